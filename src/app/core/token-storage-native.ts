@@ -1,0 +1,94 @@
+import { CapacitorException } from '@capacitor/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+
+import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
+
+type ModulPlugin = typeof import('@aparajita/capacitor-secure-storage');
+
+/**
+ * The encrypted store on a device: the Android Keystore or the iOS Keychain through
+ * `@aparajita/capacitor-secure-storage`. No biometric or passcode confirmation is asked; on
+ * iOS an item is readable while the device is unlocked and is not synchronised to iCloud.
+ * The plugin is loaded on first use, so a web build never runs any of its code.
+ */
+export class PenyimpananAmanNative implements PenyimpananAman {
+  private _plugin: Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> | null = null;
+
+  /** `platform` is what `Capacitor.getPlatform()` answered: 'android' or 'ios'. */
+  constructor(private readonly _platform: string) {}
+
+  async ambil(kunci: string): Promise<string | null> {
+    const { plugin, modul } = await this._siapkan();
+    try {
+      const nilai = await plugin.get(kunci, false, false);
+      if (nilai === null || typeof nilai === 'string') return nilai;
+    } catch (e) {
+      if (!this._takTerbaca(e, modul)) throw galatDariPlugin(e);
+    }
+    // What is stored is not a token we wrote, or can no longer be decrypted: start afresh.
+    await this.hapus(kunci);
+    return null;
+  }
+
+  async tulis(kunci: string, nilai: string): Promise<void> {
+    const { plugin, modul } = await this._siapkan();
+    try {
+      await plugin.set(kunci, nilai, false, false, modul.KeychainAccess.whenUnlocked);
+    } catch (e) {
+      throw galatDariPlugin(e);
+    }
+  }
+
+  async hapus(kunci: string): Promise<void> {
+    const { plugin } = await this._siapkan();
+    try {
+      await plugin.remove(kunci, false);
+    } catch (e) {
+      throw galatDariPlugin(e);
+    }
+  }
+
+  /**
+   * Whether a failed read means the stored data is unreadable rather than the store being
+   * unavailable. On Android a value whose Keystore key has changed or been invalidated fails
+   * to decrypt, which the plugin reports as an OS error; the Keychain has no such state, so
+   * there an OS error is a real failure and the item is kept.
+   */
+  private _takTerbaca(e: unknown, modul: ModulPlugin): boolean {
+    if (!(e instanceof modul.StorageError)) return false;
+    if (e.code === modul.StorageErrorType.invalidData) return true;
+    return this._platform === 'android' && e.code === modul.StorageErrorType.osError;
+  }
+
+  private _siapkan(): Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> {
+    this._plugin ??= this._muat().catch((e: unknown) => {
+      this._plugin = null;
+      throw e;
+    });
+    return this._plugin;
+  }
+
+  private async _muat(): Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> {
+    const modul = await import('@aparajita/capacitor-secure-storage');
+    const plugin = modul.SecureStorage;
+    try {
+      // Keys are stored exactly as given (the plugin would otherwise add its own prefix).
+      await plugin.setKeyPrefix('');
+      await plugin.setSynchronize(false);
+      await plugin.setDefaultKeychainAccess(modul.KeychainAccess.whenUnlocked);
+    } catch (e) {
+      throw galatDariPlugin(e);
+    }
+    return { plugin, modul };
+  }
+}
+
+/**
+ * The plugin rejects with its `StorageError`, or with a `CapacitorException` when the native
+ * side is missing or unavailable; both are platform failures. Anything else passes unchanged.
+ */
+function galatDariPlugin(e: unknown): unknown {
+  const dariPlatform =
+    e instanceof CapacitorException || (e instanceof Error && e.name === 'StorageError');
+  return dariPlatform ? new GalatPenyimpanan('Penyimpanan perangkat menolak.', { cause: e }) : e;
+}

@@ -1,0 +1,108 @@
+import { Capacitor } from '@capacitor/core';
+
+import { AppException } from './dio-client';
+import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
+import { PenyimpananAmanNative } from './token-storage-native';
+import { PenyimpananAmanWeb } from './token-storage-web';
+
+export { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
+
+/** The key under which the access token is kept in the encrypted store. */
+export const KUNCI_TOKEN = 'tawiru.token';
+
+/** What the user reads when the encrypted store cannot be used. */
+export const PESAN_PENYIMPANAN_GAGAL =
+  'Penyimpanan aman di perangkat ini tidak bisa dipakai. Tutup lalu buka lagi aplikasinya; bila tetap gagal, hapus data aplikasi lalu masuk ulang.';
+
+/**
+ * Runs one operation on the encrypted store. A failure the store reports becomes an
+ * `AppException` with the fixed message; an `AppException` passes as it is; anything else is
+ * a fault in the program and passes unchanged, so it is not hidden behind the store's message.
+ */
+export async function lewatPenyimpanan<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (e) {
+    if (e instanceof GalatPenyimpanan) throw new AppException(PESAN_PENYIMPANAN_GAGAL);
+    throw e;
+  }
+}
+
+/** Where the access token lives; the registry's entry for the token store. */
+export abstract class TokenStorage {
+  /** The stored token, or none. */
+  abstract baca(): Promise<string | null>;
+  abstract simpan(token: string): Promise<void>;
+  abstract hapus(): Promise<void>;
+}
+
+/**
+ * The token in the platform's encrypted store, with an in-memory copy: after the first read
+ * the store is not read again in this process.
+ */
+export class SecureTokenStorage extends TokenStorage {
+  private _token: string | null = null;
+  private _sudahDibaca = false;
+
+  /**
+   * Store operations run one after another in call order, so the store always ends in the
+   * state of the last call even when a slow write is overtaken by a later call.
+   */
+  private _antrian: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Counts `hapus` calls. `hapus` clears the copy at once, before the store has deleted
+   * anything; a read or write that was already under way when it was called must not bring
+   * the old token back into the copy afterwards.
+   */
+  private _jumlahHapus = 0;
+
+  constructor(private readonly _penyimpanan: PenyimpananAman) {
+    super();
+  }
+
+  async baca(): Promise<string | null> {
+    if (this._sudahDibaca) return this._token;
+    const hapusSebelum = this._jumlahHapus;
+    const token = await lewatPenyimpanan(() =>
+      this._antre(() => this._penyimpanan.ambil(KUNCI_TOKEN)),
+    );
+    if (this._jumlahHapus !== hapusSebelum) return this._token;
+    this._token = token;
+    this._sudahDibaca = true;
+    return token;
+  }
+
+  async simpan(token: string): Promise<void> {
+    const hapusSebelum = this._jumlahHapus;
+    await lewatPenyimpanan(() => this._antre(() => this._penyimpanan.tulis(KUNCI_TOKEN, token)));
+    if (this._jumlahHapus !== hapusSebelum) return;
+    this._token = token;
+    this._sudahDibaca = true;
+  }
+
+  async hapus(): Promise<void> {
+    this._token = null;
+    this._sudahDibaca = true;
+    this._jumlahHapus++;
+    await lewatPenyimpanan(() => this._antre(() => this._penyimpanan.hapus(KUNCI_TOKEN)));
+  }
+
+  private _antre<T>(op: () => Promise<T>): Promise<T> {
+    const hasil = this._antrian.then(op);
+    this._antrian = hasil.catch(() => undefined);
+    return hasil;
+  }
+}
+
+/**
+ * The token store for the platform the app runs on: the Keystore (Android) or the Keychain
+ * (iOS) through the secure-storage plugin on a device, our own WebCrypto + IndexedDB store in
+ * a browser. The plugin's own web fallback is plain localStorage and is never used.
+ */
+export function buatPenyimpananToken(): SecureTokenStorage {
+  const penyimpanan = Capacitor.isNativePlatform()
+    ? new PenyimpananAmanNative(Capacitor.getPlatform())
+    : new PenyimpananAmanWeb();
+  return new SecureTokenStorage(penyimpanan);
+}
