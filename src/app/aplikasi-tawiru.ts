@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 
-/** The root screen: Ionic's app shell around the stack of pages. */
+import { pasangTema } from './core/tema';
+
+/** The root screen: the app's theme and title around Ionic's stack of pages. */
 @Component({
   selector: 'tw-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AplikasiTawiru {}
+export class AplikasiTawiru {
+  constructor() {
+    pasangTema(inject(DOCUMENT).documentElement);
+    inject(Title).setTitle('TAWIRU');
+  }
+}
