@@ -5,6 +5,8 @@
  * Calendar dates are the server's YYYY-MM-DD texts; such texts sort as text in date order.
  */
 
+import { x100KeInput } from './angka-x100';
+
 const NAMA_BULAN = [
   'Jan',
   'Feb',
@@ -151,14 +153,11 @@ export function formatDesimal2(n: number): string {
 
 /**
  * Hundredths of a percent as a percentage without trailing zeros: 2500 → "25%", 1250 → "12,5%",
- * 1205 → "12,05%". A negative value gets "-" in front of the same form.
+ * 1205 → "12,05%". The digits are those of a score typed back into a field, so one rule writes
+ * both; a negative value gets "-" in front of the same form.
  */
 export function formatPersenBp(n: number): string {
-  if (n < 0) return `-${formatPersenBp(-n)}`;
-  const sisa = n % 100;
-  const utuh = Math.trunc(n / 100);
-  if (sisa === 0) return `${utuh}%`;
-  return `${utuh},${_duaDigit(sisa).replace(/0$/, '')}%`;
+  return `${x100KeInput(n)}%`;
 }
 
 /** The UTC midnight of a YYYY-MM-DD text; out-of-calendar values roll over (2024-02-30 is 1 March). */
