@@ -1,0 +1,146 @@
+import type { ToastOptions } from '@ionic/angular';
+
+import { AppSnackbar, type PembuatToast, type ToastTampil } from './app-snackbar';
+
+/** A toast that records what happened to it. */
+class ToastPalsu implements ToastTampil {
+  animated = true;
+  readonly gaya = new Map<string, string>();
+  readonly style = {
+    setProperty: (nama: string, nilai: string | null) => void this.gaya.set(nama, nilai ?? ''),
+  };
+  ditampilkan = false;
+  ditutup = false;
+  dilepas = false;
+  constructor(
+    readonly opsi: ToastOptions,
+    private readonly catatan: string[],
+  ) {}
+  present(): Promise<void> {
+    this.ditampilkan = true;
+    this.catatan.push(`tampil ${this.opsi.message}`);
+    return Promise.resolve();
+  }
+  dismiss(): Promise<boolean> {
+    this.ditutup = true;
+    this.catatan.push(`tutup ${this.opsi.message}${this.animated ? '' : ' seketika'}`);
+    return Promise.resolve(true);
+  }
+  remove(): void {
+    this.dilepas = true;
+  }
+}
+
+/** A toast controller whose `create` answers only when the test says so. */
+class PembuatPalsu implements PembuatToast {
+  readonly catatan: string[] = [];
+  readonly dibuat: ToastPalsu[] = [];
+  private readonly tunggu: (() => void)[] = [];
+  tahan = false;
+
+  create(opsi: ToastOptions): Promise<ToastPalsu> {
+    const toast = new ToastPalsu(opsi, this.catatan);
+    this.dibuat.push(toast);
+    if (!this.tahan) return Promise.resolve(toast);
+    return new Promise((resolve) => this.tunggu.push(() => resolve(toast)));
+  }
+
+  lepaskanSemua(): void {
+    this.tunggu.splice(0).forEach((f) => f());
+  }
+
+  ke(i: number): ToastPalsu {
+    const t = this.dibuat[i];
+    if (t === undefined) throw new Error(`toast ${i} was never created`);
+    return t;
+  }
+}
+
+const tuntaskan = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let pembuat: PembuatPalsu;
+beforeEach(() => {
+  pembuat = new PembuatPalsu();
+  AppSnackbar.pasang(pembuat);
+});
+afterEach(() => AppSnackbar.lepas());
+
+describe('AppSnackbar tones', () => {
+  it.each([
+    ['info', AppSnackbar.info, 3000, 'information-circle', '#525D6B', 'tw-snackbar-info'],
+    ['sukses', AppSnackbar.sukses, 3000, 'checkmark-circle', '#11592F', 'tw-snackbar-sukses'],
+    ['galat', AppSnackbar.galat, 5000, 'alert-circle', '#B42323', 'tw-snackbar-galat'],
+  ])(
+    '%s shows the text for %i ms with its icon and colour',
+    async (_, tampil, ms, ikon, latar, kelas) => {
+      tampil('Data tersimpan');
+      await tuntaskan();
+      const t = pembuat.ke(0);
+      expect(t.opsi).toMatchObject({ message: 'Data tersimpan', duration: ms, icon: ikon });
+      expect(t.opsi.cssClass).toEqual(['tw-snackbar', kelas]);
+      expect(Object.fromEntries(t.gaya)).toEqual({
+        '--background': latar,
+        '--color': '#FFFFFF',
+        '--button-color': '#FFFFFF',
+      });
+      expect(t.ditampilkan).toBe(true);
+    },
+  );
+
+  it('has a labelled close button', async () => {
+    AppSnackbar.info('Halo');
+    await tuntaskan();
+    expect(pembuat.ke(0).opsi.buttons).toEqual([
+      { icon: 'close', side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } },
+    ]);
+  });
+});
+
+describe('AppSnackbar one message at a time', () => {
+  it('a success while a red message shows removes the red one at once', async () => {
+    AppSnackbar.galat('Gagal menyimpan');
+    await tuntaskan();
+    AppSnackbar.sukses('KRS diajukan ke BAAK');
+    expect(pembuat.catatan).toEqual(['tampil Gagal menyimpan', 'tutup Gagal menyimpan seketika']);
+    await tuntaskan();
+    expect(pembuat.catatan).toEqual([
+      'tampil Gagal menyimpan',
+      'tutup Gagal menyimpan seketika',
+      'tampil KRS diajukan ke BAAK',
+    ]);
+  });
+
+  it('returns before the toast is built, and a message superseded meanwhile is never shown', async () => {
+    pembuat.tahan = true;
+    AppSnackbar.info('satu');
+    AppSnackbar.galat('dua');
+    AppSnackbar.sukses('tiga');
+    expect(pembuat.catatan).toEqual([]);
+    pembuat.lepaskanSemua();
+    await tuntaskan();
+    expect(pembuat.catatan).toEqual(['tampil tiga']);
+    expect(pembuat.dibuat.map((t) => t.dilepas)).toEqual([true, true, false]);
+  });
+});
+
+describe('AppSnackbar unbound', () => {
+  it('shows nothing and does not fail before a toast controller is bound', async () => {
+    AppSnackbar.lepas();
+    expect(() => {
+      AppSnackbar.info('a');
+      AppSnackbar.sukses('b');
+      AppSnackbar.galat('c');
+    }).not.toThrow();
+    await tuntaskan();
+    expect(pembuat.dibuat).toEqual([]);
+  });
+
+  it('a message still being built when the controller is unbound is not shown', async () => {
+    pembuat.tahan = true;
+    AppSnackbar.info('a');
+    AppSnackbar.lepas();
+    pembuat.lepaskanSemua();
+    await tuntaskan();
+    expect(pembuat.ke(0).ditampilkan).toBe(false);
+  });
+});

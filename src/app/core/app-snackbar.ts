@@ -1,0 +1,111 @@
+import type { ToastOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmarkCircle, close, informationCircle } from 'ionicons/icons';
+
+/** The part of a shown Ionic toast that the messages use. */
+export interface ToastTampil {
+  animated: boolean;
+  readonly style: Pick<CSSStyleDeclaration, 'setProperty'>;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  remove(): void;
+}
+
+/** The part of Ionic's `ToastController` that the messages use. */
+export interface PembuatToast {
+  create(opsi: ToastOptions): Promise<ToastTampil>;
+}
+
+interface Nada {
+  readonly kelas: string;
+  readonly latar: string;
+  readonly ikon: string;
+}
+
+const INFO: Nada = { kelas: 'tw-snackbar-info', latar: '#525D6B', ikon: 'information-circle' };
+const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: '#11592F', ikon: 'checkmark-circle' };
+const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: '#B42323', ikon: 'alert-circle' };
+const PUTIH = '#FFFFFF';
+
+/**
+ * The app's transient messages, one at a time over Ionic's toast. The root component binds
+ * the toast controller once with `pasang`; until then the messages show nothing. Every call
+ * returns at once; a new message removes the one showing without waiting for it to time out.
+ *
+ * The toast carries the classes `tw-snackbar` and `tw-snackbar-<tone>` for the theme, which
+ * gives it its shape, position and icon spacing; the tone colours are set here.
+ */
+export class AppSnackbar {
+  private static _pembuat: PembuatToast | null = null;
+  private static _tampil: ToastTampil | null = null;
+  /** Counts the messages asked for, so that a slower earlier one is never shown after a later one. */
+  private static _urutan = 0;
+
+  /** Binds the app's toast controller; the root component calls it once at start-up. */
+  static pasang(pembuat: PembuatToast): void {
+    addIcons({ informationCircle, checkmarkCircle, alertCircle, close });
+    AppSnackbar._pembuat = pembuat;
+  }
+
+  /** Unbinds the toast controller, when the root component is destroyed. */
+  static lepas(): void {
+    AppSnackbar._pembuat = null;
+    AppSnackbar._tampil = null;
+  }
+
+  static info(pesan: string): void {
+    AppSnackbar._tampilkan(pesan, INFO);
+  }
+
+  static sukses(pesan: string): void {
+    AppSnackbar._tampilkan(pesan, SUKSES);
+  }
+
+  static galat(pesan: string): void {
+    AppSnackbar._tampilkan(pesan, GALAT, 5);
+  }
+
+  private static _tampilkan(pesan: string, nada: Nada, detik = 3): void {
+    const pembuat = AppSnackbar._pembuat;
+    if (pembuat === null) return;
+    const urutan = ++AppSnackbar._urutan;
+    AppSnackbar._tutupYangTampil();
+    void AppSnackbar._buat(pembuat, urutan, pesan, nada, detik);
+  }
+
+  private static async _buat(
+    pembuat: PembuatToast,
+    urutan: number,
+    pesan: string,
+    nada: Nada,
+    detik: number,
+  ): Promise<void> {
+    const toast = await pembuat.create({
+      message: pesan,
+      duration: detik * 1000,
+      icon: nada.ikon,
+      cssClass: ['tw-snackbar', nada.kelas],
+      buttons: [{ icon: 'close', side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } }],
+    });
+    // A later message was asked for while this one was being built: it is never shown, and
+    // Ionic has already placed it in the page, so it is taken out again.
+    if (urutan !== AppSnackbar._urutan || pembuat !== AppSnackbar._pembuat) {
+      toast.remove();
+      return;
+    }
+    toast.style.setProperty('--background', nada.latar);
+    toast.style.setProperty('--color', PUTIH);
+    toast.style.setProperty('--button-color', PUTIH);
+    AppSnackbar._tampil = toast;
+    await toast.present();
+  }
+
+  private static _tutupYangTampil(): void {
+    const lama = AppSnackbar._tampil;
+    if (lama === null) return;
+    AppSnackbar._tampil = null;
+    // Removed at once, without the leave animation, as the next message takes its place.
+    lama.animated = false;
+    void lama.dismiss();
+  }
+}
