@@ -1,0 +1,57 @@
+import type { AppException } from './dio-client';
+
+/** Texts under a form field for the field codes of a "validation_failed" answer. */
+const TEKS_KODE_FIELD: Readonly<Record<string, string>> = {
+  required: 'Wajib diisi',
+  invalid_type: 'Jenis isian tidak sesuai',
+  invalid_format: 'Format isian tidak sesuai',
+  too_short: 'Terlalu pendek',
+  too_long: 'Terlalu panjang',
+  out_of_range: 'Di luar rentang yang diizinkan',
+  too_few_items: 'Isinya terlalu sedikit',
+  too_many_items: 'Isinya terlalu banyak',
+  unknown_reference: 'Data yang dipilih tidak ditemukan',
+  inactive_reference: 'Data yang dipilih sedang nonaktif',
+  duplicate_in_request: 'Isiannya kembar dengan baris lain',
+  already_exists: 'Sudah dipakai',
+  incorrect_password: 'Sandi tidak sesuai',
+};
+
+/**
+ * The new-password field's own texts, worded as the app's own new-password check words them.
+ * For this field the server says "invalid_format" when the new password equals the current one.
+ */
+const TEKS_SANDI_BARU: Readonly<Record<string, string>> = {
+  required: 'Sandi baru wajib diisi',
+  too_short: 'Sandi baru minimal 8 karakter',
+  too_long: 'Sandi baru terlalu panjang (maksimal 72 byte)',
+  invalid_format: 'Sandi baru tidak boleh sama dengan sandi sekarang',
+};
+
+/** The text for a field code; codes are matched exactly, and an unknown one is "Isian belum valid". */
+export function teksKodeField(kode: string): string {
+  return _cari(TEKS_KODE_FIELD, kode) ?? 'Isian belum valid';
+}
+
+/** The text for a code under the new-password field, falling back to `teksKodeField`. */
+export function teksSandiBaru(kode: string): string {
+  return _cari(TEKS_SANDI_BARU, kode) ?? teksKodeField(kode);
+}
+
+/**
+ * The error text to show under the field the server calls `field`, or null when the server did
+ * not name that field.
+ */
+export function galatIsianDari(
+  e: AppException,
+  field: string,
+  teks: (kode: string) => string = teksKodeField,
+): string | null {
+  const kode = _cari(e.fields, field);
+  return kode === undefined ? null : teks(kode);
+}
+
+/** An own entry only, so codes or fields such as "constructor" never reach Object.prototype. */
+function _cari(tabel: Readonly<Record<string, string>>, kunci: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(tabel, kunci) ? tabel[kunci] : undefined;
+}
