@@ -1,0 +1,2 @@
+/** The lecturer's classes, scores, meetings and attendance. */
+export abstract class KelasRepository {}

@@ -1,0 +1,2 @@
+/** Grade cards (KHS) and the transcript. */
+export abstract class NilaiRepository {}

@@ -1,0 +1,2 @@
+/** Bills, payment proofs and payment instructions. */
+export abstract class TagihanRepository {}
