@@ -6,7 +6,7 @@ import type { DetailKrs, KelasTersedia, Krs } from '../models/krs';
  * holds it; the server decides what is allowed.
  */
 export abstract class KrsRepository {
-  /** The first page of a semester's plans of one student; without an id the server decides whose. */
+  /** The first page of a student's plans in a semester; without a student the server decides. */
   abstract daftar(studentId: string | null, semesterId: string): Promise<Halaman<Krs>>;
   /** One plan with its classes. */
   abstract rincian(id: string): Promise<DetailKrs>;

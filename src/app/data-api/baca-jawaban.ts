@@ -1,0 +1,25 @@
+import type { ApiResult } from '../core/dio-client';
+import { asInt } from '../core/json-parse';
+import { Halaman } from '../core/pemuat';
+import { daftarDari } from '../shared/models/akademik';
+
+/** The page size every paged request asks for. */
+export const BATAS_HALAMAN = 20;
+
+/** A list answer: each element of `data` through `baca`; anything but a list gives no items. */
+export function _daftar<T>(hasil: ApiResult, baca: (v: unknown) => T): readonly T[] {
+  return daftarDari(hasil.data, baca);
+}
+
+/**
+ * A page answer: the items as `_daftar` reads them, and the paging figures from `meta` only
+ * (0 when absent), so an answer without `meta` offers no further page.
+ */
+export function _halaman<T>(hasil: ApiResult, baca: (v: unknown) => T): Halaman<T> {
+  return new Halaman({
+    isi: _daftar(hasil, baca),
+    page: asInt(hasil.meta['page']),
+    limit: asInt(hasil.meta['limit']),
+    total: asInt(hasil.meta['total']),
+  });
+}
