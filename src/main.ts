@@ -7,14 +7,17 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
 import { appRoutes } from './app/routes/app-pages';
-import { AppConfig } from './config/app-config';
+import { siapkanLayanan } from './app/shared/services/register-services';
 
-/** Checks the build-time address, then starts either the configuration error screen or the app. */
+/**
+ * Checks the build-time address; with a usable one builds the token store, the client, the API
+ * objects and the registry, then starts the app; otherwise only the configuration error screen.
+ */
 async function main(): Promise<void> {
-  const pesan = AppConfig.periksaAlamatApi();
-  if (pesan !== null) {
+  const persiapan = siapkanLayanan();
+  if (persiapan.jenis === 'galatKonfigurasi') {
     const { mulaiLayarGalatKonfigurasi } = await import('./app/layar-galat-konfigurasi');
-    await mulaiLayarGalatKonfigurasi(pesan);
+    await mulaiLayarGalatKonfigurasi(persiapan.pesan);
     return;
   }
   registerLocaleData(localeId);
@@ -25,6 +28,7 @@ async function main(): Promise<void> {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: LOCALE_ID, useValue: 'id-ID' },
       provideRouter(appRoutes),
+      ...persiapan.providers,
     ],
   });
 }

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import type { Provider, ValueProvider } from '@angular/core';
+
+import { CONTOH_ALAMAT_API } from '../../../config/app-config';
+import { DioClient } from '../../core/dio-client';
+import { Jam } from '../../core/jam';
+import { SecureTokenStorage, TokenStorage, type PenyimpananAman } from '../../core/token-storage';
+import { AuthApi } from '../../data-api/auth-api';
+import { KampusApi } from '../../data-api/kampus-api';
+import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
+import { AuthRepository } from '../repositories/auth-repository';
+import { KampusRepository } from '../repositories/kampus-repository';
+import { registerServices, Repositori, siapkanLayanan } from './register-services';
+
+const penyimpananKosong: PenyimpananAman = {
+  ambil: async () => null,
+  tulis: async () => undefined,
+  hapus: async () => undefined,
+};
+
+const entri = (providers: Provider[]) => providers as ValueProvider[];
+
+describe('Repositori.api', () => {
+  it('creates each API object over the given client', async () => {
+    const uji = new KlienUji();
+    const repositori = Repositori.api(uji.klien);
+    expect(repositori.auth).toBeInstanceOf(AuthApi);
+    expect(repositori.kampus).toBeInstanceOf(KampusApi);
+    await repositori.auth.profil();
+    await repositori.kampus.namaKampus();
+    expect(uji.tercatat.map((r) => r.url)).toEqual([
+      `${ALAMAT_UJI}/api/auth/me`,
+      `${ALAMAT_UJI}/api/institution`,
+    ]);
+  });
+});
+
+describe('registerServices', () => {
+  const store = new SecureTokenStorage(penyimpananKosong);
+  const client = new DioClient(ALAMAT_UJI, store);
+  const repositori = Repositori.api(client);
+
+  it('returns the permanent entries in the fixed order', () => {
+    const providers = entri(registerServices(client, repositori, store));
+    expect(providers.map((p) => p.provide)).toEqual([
+      Jam,
+      TokenStorage,
+      DioClient,
+      AuthRepository,
+      KampusRepository,
+    ]);
+    expect(providers.slice(1).map((p) => p.useValue as unknown)).toEqual([
+      store,
+      client,
+      repositori.auth,
+      repositori.kampus,
+    ]);
+  });
+
+  it('gives every injection the same objects', () => {
+    TestBed.configureTestingModule({ providers: registerServices(client, repositori, store) });
+    const jam = TestBed.inject(Jam);
+    expect(jam).toBeInstanceOf(Jam);
+    expect(TestBed.inject(Jam)).toBe(jam);
+    expect(TestBed.inject(TokenStorage)).toBe(store);
+    expect(TestBed.inject(DioClient)).toBe(client);
+    expect(TestBed.inject(AuthRepository)).toBe(repositori.auth);
+    expect(TestBed.inject(KampusRepository)).toBe(repositori.kampus);
+  });
+});
+
+describe('siapkanLayanan', () => {
+  it.each([
+    ['ftp://x', true, `Alamat API tidak sah: "ftp://x". Contoh: ${CONTOH_ALAMAT_API}`],
+    ['https://', true, `Alamat API tidak sah: "https://". Contoh: ${CONTOH_ALAMAT_API}`],
+    [
+      'http://api.kampus.example',
+      true,
+      'Build rilis wajib memakai alamat https. Alamat sekarang: http://api.kampus.example',
+    ],
+  ])('with the address %j creates and registers nothing', (alamat, rilis, pesan) => {
+    const buatPenyimpanan = vi.fn(() => new SecureTokenStorage(penyimpananKosong));
+    expect(siapkanLayanan({ alamat, rilis, buatPenyimpanan })).toEqual({
+      jenis: 'galatKonfigurasi',
+      pesan,
+    });
+    expect(buatPenyimpanan).not.toHaveBeenCalled();
+  });
+
+  it('with a usable address builds one store, one client over it, and the registry', () => {
+    const store = new SecureTokenStorage(penyimpananKosong);
+    const buatPenyimpanan = vi.fn(() => store);
+    const persiapan = siapkanLayanan({
+      alamat: ' https://api.kampus.example/ ',
+      rilis: true,
+      buatPenyimpanan,
+    });
+    if (persiapan.jenis !== 'siap') throw new Error(persiapan.pesan);
+    const [, penyimpanan, klien, auth, kampus] = entri(persiapan.providers).map(
+      (p) => p.useValue as unknown,
+    );
+    expect(buatPenyimpanan).toHaveBeenCalledTimes(1);
+    expect(penyimpanan).toBe(store);
+    expect(klien).toBeInstanceOf(DioClient);
+    expect((klien as DioClient).penyimpanan).toBe(store);
+    expect((klien as DioClient).alamatDasar).toBe('https://api.kampus.example');
+    expect([auth, kampus].map((a) => a?.constructor)).toEqual([AuthApi, KampusApi]);
+  });
+});

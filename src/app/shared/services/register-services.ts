@@ -1,0 +1,72 @@
+import type { Provider } from '@angular/core';
+
+import { AppConfig } from '../../../config/app-config';
+import { DioClient } from '../../core/dio-client';
+import { Jam } from '../../core/jam';
+import { buatPenyimpananToken, SecureTokenStorage, TokenStorage } from '../../core/token-storage';
+import { AuthApi } from '../../data-api/auth-api';
+import { KampusApi } from '../../data-api/kampus-api';
+import { AuthRepository } from '../repositories/auth-repository';
+import { KampusRepository } from '../repositories/kampus-repository';
+
+/**
+ * The API objects, all over the one client, in the registry's order: auth, kampus, semester,
+ * krs, nilai, tagihan, kelas.
+ */
+export class Repositori {
+  private constructor(
+    readonly auth: AuthApi,
+    readonly kampus: KampusApi,
+  ) {}
+
+  /** Creates each API object over the given client, and nothing else. */
+  static api(client: DioClient): Repositori {
+    return new Repositori(new AuthApi(client), new KampusApi(client));
+  }
+}
+
+/**
+ * The permanent entries of the root injector, in the registry's fixed order. Controllers ask
+ * for the repository classes, never for the API objects behind them.
+ */
+export function registerServices(
+  client: DioClient,
+  repositori: Repositori,
+  store: SecureTokenStorage,
+): Provider[] {
+  return [
+    { provide: Jam, useValue: new Jam() },
+    { provide: TokenStorage, useValue: store },
+    { provide: DioClient, useValue: client },
+    { provide: AuthRepository, useValue: repositori.auth },
+    { provide: KampusRepository, useValue: repositori.kampus },
+  ];
+}
+
+/** What start-up goes on with: the message about an unusable address, or the registry. */
+export type Persiapan =
+  | { readonly jenis: 'galatKonfigurasi'; readonly pesan: string }
+  | { readonly jenis: 'siap'; readonly providers: Provider[] };
+
+/**
+ * Start-up up to the bootstrap. Only a usable address creates anything: the token store (its
+ * in-memory copy not yet read), the client over it, the API objects over the client, and the
+ * registry's entries. With an unusable address nothing is created or registered, so no request
+ * can ever be sent.
+ */
+export function siapkanLayanan(
+  opsi: {
+    readonly alamat?: string;
+    readonly rilis?: boolean;
+    readonly buatPenyimpanan?: () => SecureTokenStorage;
+  } = {},
+): Persiapan {
+  const alamat = opsi.alamat ?? AppConfig.alamatApi;
+  const pesan = AppConfig.periksaAlamatApi(alamat, opsi.rilis ?? AppConfig.rilis);
+  if (pesan !== null) return { jenis: 'galatKonfigurasi', pesan };
+  const store = (opsi.buatPenyimpanan ?? buatPenyimpananToken)();
+  // The check reads the address trimmed; the client must use the same address.
+  const client = new DioClient(alamat.trim(), store);
+  const repositori = Repositori.api(client);
+  return { jenis: 'siap', providers: registerServices(client, repositori, store) };
+}
