@@ -51,6 +51,12 @@ export async function mulaiServerStatis(akar: string, port = 0): Promise<ServerS
       } catch {
         // no such file: the app's index.html answers
       }
+      try {
+        await stat(tujuan);
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
       res.writeHead(200, {
         'content-type': JENIS[extname(tujuan)] ?? 'application/octet-stream',
         'cache-control': 'no-store',

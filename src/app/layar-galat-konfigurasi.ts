@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,22 +7,72 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+
+import { pasangTema } from './core/tema';
 
 const PESAN = new InjectionToken<string>('pesan galat konfigurasi');
 
-/** The stand-alone screen shown instead of the app when the build-time address is unusable. */
+/** Title of the screen shown instead of the app when the build-time address is unusable. */
+export const JUDUL_GALAT_KONFIGURASI = 'Konfigurasi aplikasi tidak sah';
+
+/**
+ * The stand-alone screen shown instead of the app when the build-time address is unusable.
+ * It has no routes and reaches no service: nothing but the theme and the message.
+ */
 @Component({
   selector: 'tw-root',
+  imports: [IonIcon],
   template: `
     <main class="galat-konfigurasi">
-      <h1>Konfigurasi aplikasi tidak sah</h1>
+      <ion-icon name="settings" aria-hidden="true" />
+      <h1>{{ judul }}</h1>
       <p>{{ pesan }}</p>
     </main>
+  `,
+  styles: `
+    .galat-konfigurasi {
+      box-sizing: border-box;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 100vh;
+      min-height: 100dvh;
+      padding: 24px;
+      background: var(--tw-halaman);
+      color: var(--tw-tinta);
+      text-align: center;
+    }
+    ion-icon {
+      font-size: 56px;
+      color: var(--tw-merah);
+    }
+    h1 {
+      margin: 16px 0 0;
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-tebal);
+      line-height: 1.3;
+    }
+    p {
+      margin: 8px 0 0;
+      font-size: var(--tw-teks-isi);
+      line-height: 1.4;
+      overflow-wrap: anywhere;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LayarGalatKonfigurasi {
+  protected readonly judul = JUDUL_GALAT_KONFIGURASI;
   protected readonly pesan = inject(PESAN);
+
+  constructor() {
+    pasangTema(inject(DOCUMENT).documentElement);
+    addIcons({ settings });
+  }
 }
 
 /** Starts the configuration error screen as the whole application. */

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { BUILD_E2E, BUILD_E2E_GALAT } from './support/global-setup';
+import { mulaiServerStatis, type ServerStatis } from './support/server-statis';
+
+const ARTEFAK = resolve(__dirname, 'artifacts');
+
+/** The colour a computed style reports for the brand blue #1D4F91. */
+const BIRU_MEREK = 'rgb(29, 79, 145)';
+
+test.beforeAll(() => mkdirSync(ARTEFAK, { recursive: true }));
+
+test.describe('a build with an unusable address', () => {
+  let server: ServerStatis;
+  test.beforeAll(async () => {
+    server = await mulaiServerStatis(BUILD_E2E_GALAT);
+  });
+  test.afterAll(() => server.tutup());
+
+  test('shows only the configuration error screen, and sends no request', async ({ page }) => {
+    const permintaan: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(server.alamat)) permintaan.push(r.url());
+    });
+    await page.goto(server.alamat);
+
+    await expect(
+      page.getByRole('heading', { name: 'Konfigurasi aplikasi tidak sah' }),
+    ).toBeVisible();
+    await expect(
+      page.getByText('Alamat API tidak sah: "ftp://x". Contoh: https://api.universitas.example'),
+    ).toBeVisible();
+    const ikon = page.locator('ion-icon[name="settings"]');
+    await expect(ikon).toBeVisible();
+    await expect(ikon).toHaveCSS('color', 'rgb(180, 35, 35)');
+    await expect(ikon).toHaveCSS('font-size', '56px');
+    await expect(page.locator('ion-router-outlet')).toHaveCount(0);
+    await expect(page).toHaveTitle('TAWIRU');
+    expect(permintaan).toEqual([]);
+
+    await page.screenshot({ path: resolve(ARTEFAK, 'mulai-galat-konfigurasi.png') });
+  });
+});
+
+test.describe('a build with the test address', () => {
+  let server: ServerStatis;
+  test.beforeAll(async () => {
+    server = await mulaiServerStatis(BUILD_E2E);
+  });
+  test.afterAll(() => server.tutup());
+
+  test('opens on the splash: the logo on the brand colour, in the app font', async ({ page }) => {
+    await page.goto(server.alamat);
+
+    const logo = page.getByRole('img', { name: 'Logo kampus' });
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(512);
+    // 120 wide with 14 % padding on each side leaves 86.4 for the mark
+    expect((await logo.boundingBox())?.width).toBeCloseTo(86.4, 0);
+    const latar = page.locator('tw-splash ion-content');
+    await expect
+      .poll(() =>
+        latar.evaluate((el) => {
+          const lapisan = el.shadowRoot?.querySelector('#background-content');
+          return lapisan ? getComputedStyle(lapisan).backgroundColor : '';
+        }),
+      )
+      .toBe(BIRU_MEREK);
+    await expect(page).toHaveTitle('TAWIRU');
+    expect(await page.evaluate(() => document.fonts.check('16px PlusJakartaSans'))).toBe(true);
+
+    await page.screenshot({ path: resolve(ARTEFAK, 'mulai-splash.png') });
+  });
+});
