@@ -7,9 +7,13 @@ import { Jam } from '../../core/jam';
 import { SecureTokenStorage, TokenStorage, type PenyimpananAman } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
+import { KrsApi } from '../../data-api/krs-api';
+import { SemesterApi } from '../../data-api/semester-api';
 import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
+import { KrsRepository } from '../repositories/krs-repository';
+import { SemesterRepository } from '../repositories/semester-repository';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
 
 const penyimpananKosong: PenyimpananAman = {
@@ -26,6 +30,8 @@ describe('Repositori.api', () => {
     const repositori = Repositori.api(uji.klien);
     expect(repositori.auth).toBeInstanceOf(AuthApi);
     expect(repositori.kampus).toBeInstanceOf(KampusApi);
+    expect(repositori.semester).toBeInstanceOf(SemesterApi);
+    expect(repositori.krs).toBeInstanceOf(KrsApi);
     await repositori.auth.profil();
     await repositori.kampus.namaKampus();
     expect(uji.tercatat.map((r) => r.url)).toEqual([
@@ -48,12 +54,16 @@ describe('registerServices', () => {
       DioClient,
       AuthRepository,
       KampusRepository,
+      SemesterRepository,
+      KrsRepository,
     ]);
     expect(providers.slice(1).map((p) => p.useValue as unknown)).toEqual([
       store,
       client,
       repositori.auth,
       repositori.kampus,
+      repositori.semester,
+      repositori.krs,
     ]);
   });
 
@@ -66,6 +76,8 @@ describe('registerServices', () => {
     expect(TestBed.inject(DioClient)).toBe(client);
     expect(TestBed.inject(AuthRepository)).toBe(repositori.auth);
     expect(TestBed.inject(KampusRepository)).toBe(repositori.kampus);
+    expect(TestBed.inject(SemesterRepository)).toBe(repositori.semester);
+    expect(TestBed.inject(KrsRepository)).toBe(repositori.krs);
   });
 });
 

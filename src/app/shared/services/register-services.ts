@@ -6,8 +6,12 @@ import { Jam } from '../../core/jam';
 import { buatPenyimpananToken, SecureTokenStorage, TokenStorage } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
+import { KrsApi } from '../../data-api/krs-api';
+import { SemesterApi } from '../../data-api/semester-api';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
+import { KrsRepository } from '../repositories/krs-repository';
+import { SemesterRepository } from '../repositories/semester-repository';
 
 /**
  * The API objects, all over the one client, in the registry's order: auth, kampus, semester,
@@ -17,11 +21,18 @@ export class Repositori {
   private constructor(
     readonly auth: AuthApi,
     readonly kampus: KampusApi,
+    readonly semester: SemesterApi,
+    readonly krs: KrsApi,
   ) {}
 
   /** Creates each API object over the given client, and nothing else. */
   static api(client: DioClient): Repositori {
-    return new Repositori(new AuthApi(client), new KampusApi(client));
+    return new Repositori(
+      new AuthApi(client),
+      new KampusApi(client),
+      new SemesterApi(client),
+      new KrsApi(client),
+    );
   }
 }
 
@@ -40,6 +51,8 @@ export function registerServices(
     { provide: DioClient, useValue: client },
     { provide: AuthRepository, useValue: repositori.auth },
     { provide: KampusRepository, useValue: repositori.kampus },
+    { provide: SemesterRepository, useValue: repositori.semester },
+    { provide: KrsRepository, useValue: repositori.krs },
   ];
 }
 
