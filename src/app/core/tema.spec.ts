@@ -82,8 +82,8 @@ describe('temaTawiru', () => {
       const isi = readFileSync(berkas, 'utf8');
       // tokens a stylesheet sets itself (`--tw-bingkai: 0px`) are its own business
       const lokal = new Set([...isi.matchAll(/(--tw-[a-z0-9-]+)\s*:/g)].map((m) => m[1]));
-      for (const [, nama] of isi.matchAll(/var\((--tw-[a-z0-9-]+)/g)) {
-        if (!(nama! in tema) && !lokal.has(nama!)) hilang.add(`${nama} (${berkas})`);
+      for (const [, nama = ''] of isi.matchAll(/var\((--tw-[a-z0-9-]+)/g)) {
+        if (!(nama in tema) && !lokal.has(nama)) hilang.add(`${nama} (${berkas})`);
       }
     }
     expect([...hilang]).toEqual([]);
