@@ -1,0 +1,131 @@
+import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Konteks } from './konteks';
+import { GalatApi, badanGalat } from './http/galat';
+import { sajikanStatis } from './http/statis';
+import { ruteUji } from './rute/uji';
+import { daftarkanRuteApi } from './rute';
+
+/** Bodies above this are refused with 413; a proof photo of 716,800 bytes in Base64 fits. */
+export const BATAS_BADAN = 1024 * 1024;
+
+const ASAL_DEV = new Set(['http://localhost:4200', 'http://127.0.0.1:4200']);
+
+/** Builds the HTTP application: the API under /api, test controls, the built app at /. */
+export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
+  const app = fastify({
+    logger: false,
+    bodyLimit: BATAS_BADAN,
+    routerOptions: { maxParamLength: 200 },
+  });
+  pasangParserJson(app);
+  pasangPengait(app, k);
+  app.setErrorHandler(async (galat, _req, reply) => {
+    const [status, body] = jawabanGalat(galat);
+    await reply.code(status).send(body);
+  });
+  app.setNotFoundHandler(async (req, reply) => {
+    const jalur = req.url.split('?')[0] ?? '';
+    if (jalur.startsWith('/api/') || jalur === '/api' || jalur.startsWith('/__test')) {
+      await reply.code(404).send(badanGalat('not_found', 'Alamat API tidak dikenal'));
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      await sajikanStatis(webRoot, req, reply);
+    } else {
+      await reply.code(404).send(badanGalat('not_found', 'Alamat tidak dikenal'));
+    }
+  });
+  daftarkanRuteApi(app, k);
+  if (k.kendali) ruteUji(app, k, k.kendali);
+  return app;
+}
+
+function pasangParserJson(app: FastifyInstance): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, teks, done) => {
+    const isi = String(teks);
+    if (isi.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(isi, tanpaProto));
+    } catch {
+      done(new GalatApi(400, 'invalid_json', 'Isi permintaan bukan JSON yang sah'), undefined);
+    }
+  });
+}
+
+/** Drops keys that could reach an object's prototype if the body were ever merged. */
+function tanpaProto(kunci: string, nilai: unknown): unknown {
+  return kunci === '__proto__' || kunci === 'constructor' || kunci === 'prototype'
+    ? undefined
+    : nilai;
+}
+
+const putusSesudah = new WeakSet<FastifyRequest>();
+
+function pasangPengait(app: FastifyInstance, k: Konteks): void {
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const asal = req.headers.origin;
+    if (asal !== undefined && ASAL_DEV.has(asal)) {
+      reply.header('access-control-allow-origin', asal).header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+          .header('access-control-max-age', '600')
+          .send();
+      }
+    }
+    const jalur = req.url.split('?')[0] ?? '';
+    if (!k.kendali || jalur.startsWith('/__test')) return;
+    const ms = k.kendali.latensiUntuk(req.method, jalur);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+    const g = k.kendali.ambilGangguan(req.method, jalur);
+    if (!g) return;
+    if (g.putus === 'sebelum') {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (g.putus === 'sesudah') {
+      putusSesudah.add(req);
+      return;
+    }
+    return reply.code(g.status).send(badanGalat(g.kode, g.pesan));
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (putusSesudah.has(req)) {
+      // The request was handled; only its answer is lost on the way.
+      req.raw.socket.destroy();
+      return payload;
+    }
+    if (req.url.startsWith('/api/')) {
+      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+    }
+    return payload;
+  });
+}
+
+interface GalatFastify {
+  statusCode?: number;
+  code?: string;
+}
+
+/** Every failure becomes the error object; nothing about the program's inside is shown. */
+function jawabanGalat(galat: unknown): [number, ReturnType<typeof badanGalat>] {
+  if (galat instanceof GalatApi)
+    return [galat.status, badanGalat(galat.kode, galat.pesan, galat.fields)];
+  const g = (typeof galat === 'object' && galat !== null ? galat : {}) as GalatFastify;
+  if (g.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return [413, badanGalat('payload_too_large', 'Isi permintaan terlalu besar')];
+  }
+  if (g.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return [415, badanGalat('unsupported_media_type', 'Isi permintaan harus berupa JSON')];
+  }
+  const status = g.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return [status, badanGalat('bad_request', 'Permintaan tidak dapat diproses')];
+  }
+  return [500, badanGalat('internal_error', 'Server sedang bermasalah, coba lagi nanti')];
+}

@@ -1,0 +1,156 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Konteks } from '../konteks';
+import { hashToken } from '../keamanan/sandi';
+import { GalatApi, dilarang, tidakValid } from './galat';
+
+/** Who may call a route. `masuk`: any signed-in account, even one that must change its password. */
+export type Akses = 'masuk' | 'umum' | 'mahasiswa' | 'dosen' | 'baak' | 'keuangan';
+
+export interface Pengguna {
+  akunId: string;
+  sesiId: string;
+  username: string;
+  displayName: string;
+  peran: string;
+  wajibGantiSandi: boolean;
+  mahasiswaId: string | null;
+  dosenId: string | null;
+}
+
+export interface Permintaan<U> {
+  params: Readonly<Record<string, string>>;
+  query: Readonly<Record<string, string | undefined>>;
+  body: unknown;
+  pengguna: U;
+}
+
+export interface Jawaban {
+  status?: number;
+  data: unknown;
+  meta?: { page: number; limit: number; total: number };
+}
+
+type Metode = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const GALAT_SESI = new GalatApi(
+  401,
+  'unauthenticated',
+  'Sesi berakhir, silakan masuk kembali',
+);
+
+/** Registers a route that needs a signed-in account with the given access. */
+export function rute(
+  app: FastifyInstance,
+  k: Konteks,
+  metode: Metode,
+  url: string,
+  akses: Akses,
+  penangan: (p: Permintaan<Pengguna>) => Jawaban | Promise<Jawaban>,
+): void {
+  app.route({
+    method: metode,
+    url,
+    handler: async (req, reply) => {
+      const pengguna = periksaAkses(cariPengguna(k, req), akses);
+      await kirim(reply, await penangan(bacaPermintaan(req, pengguna)));
+    },
+  });
+}
+
+/** Registers a route that anyone may call. */
+export function rutePublik(
+  app: FastifyInstance,
+  metode: Metode,
+  url: string,
+  penangan: (p: Permintaan<null>) => Jawaban | Promise<Jawaban>,
+): void {
+  app.route({
+    method: metode,
+    url,
+    handler: async (req, reply) => {
+      await kirim(reply, await penangan(bacaPermintaan(req, null)));
+    },
+  });
+}
+
+async function kirim(reply: FastifyReply, j: Jawaban): Promise<void> {
+  await reply
+    .code(j.status ?? 200)
+    .send(j.meta === undefined ? { data: j.data } : { data: j.data, meta: j.meta });
+}
+
+function bacaPermintaan<U>(req: FastifyRequest, pengguna: U): Permintaan<U> {
+  const query: Record<string, string | undefined> = {};
+  const galat: Record<string, string> = {};
+  for (const [kunci, nilai] of Object.entries((req.query ?? {}) as Record<string, unknown>)) {
+    if (typeof nilai === 'string') query[kunci] = nilai;
+    else galat[kunci] = 'invalid_type';
+  }
+  if (Object.keys(galat).length > 0) throw tidakValid(galat);
+  return {
+    params: (req.params ?? {}) as Record<string, string>,
+    query,
+    body: req.body,
+    pengguna,
+  };
+}
+
+interface BarisPengguna {
+  sesi_id: string;
+  akun_id: string;
+  username: string;
+  nama_tampilan: string;
+  peran: string;
+  wajib_ganti_sandi: number;
+  mahasiswa_id: string | null;
+  dosen_id: string | null;
+}
+
+/** The account behind the request's bearer token, or a 401 refusal. */
+export function cariPengguna(k: Konteks, req: FastifyRequest): Pengguna {
+  const kepala = req.headers.authorization ?? '';
+  const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(kepala);
+  if (!m) throw GALAT_SESI;
+  const baris = k.db
+    .prepare(
+      `SELECT s.id AS sesi_id, a.id AS akun_id, a.username, a.nama_tampilan, a.peran,
+              a.wajib_ganti_sandi, m.id AS mahasiswa_id, d.id AS dosen_id
+         FROM sesi s
+         JOIN akun a ON a.id = s.akun_id
+         LEFT JOIN mahasiswa m ON m.akun_id = a.id
+         LEFT JOIN dosen d ON d.akun_id = a.id
+        WHERE s.hash_token = ? AND s.dicabut_pada IS NULL AND s.kedaluwarsa_pada > ?
+          AND a.aktif = 1`,
+    )
+    .get(hashToken(m[1]!), k.jam.waktuIso()) as BarisPengguna | undefined;
+  if (!baris) throw GALAT_SESI;
+  return {
+    akunId: baris.akun_id,
+    sesiId: baris.sesi_id,
+    username: baris.username,
+    displayName: baris.nama_tampilan,
+    peran: baris.peran,
+    wajibGantiSandi: baris.wajib_ganti_sandi === 1,
+    mahasiswaId: baris.mahasiswa_id,
+    dosenId: baris.dosen_id,
+  };
+}
+
+function periksaAkses(p: Pengguna, akses: Akses): Pengguna {
+  if (akses === 'masuk') return p;
+  if (p.wajibGantiSandi) {
+    throw new GalatApi(
+      403,
+      'password_change_required',
+      'Ganti kata sandi dulu sebelum memakai layanan lain',
+    );
+  }
+  const boleh =
+    akses === 'umum' ||
+    (akses === 'mahasiswa' && p.peran === 'mahasiswa' && p.mahasiswaId !== null) ||
+    (akses === 'dosen' && (p.peran === 'dosen' || p.peran === 'kaprodi') && p.dosenId !== null) ||
+    (akses === 'baak' && p.peran === 'baak') ||
+    (akses === 'keuangan' && p.peran === 'keuangan');
+  if (!boleh) throw dilarang('Akun ini tidak punya akses ke layanan ini');
+  return p;
+}

@@ -1,0 +1,120 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buatAplikasi } from './app';
+import { tanamBenih } from './benih';
+import { buatSkema, bukaDatabase, skemaAda, type Db } from './db/skema';
+import { KendaliUji } from './http/kendali-uji';
+import { Jam } from './jam';
+import { PembatasMasuk } from './keamanan/pembatas';
+import type { Konteks } from './konteks';
+
+export interface OpsiServer {
+  /** Fresh in-memory database with the demo seed, 127.0.0.1 only, /__test/ controls. */
+  test?: boolean;
+  /** Throw away the database file and seed it again. */
+  reset?: boolean;
+  host?: string;
+  /** 0 picks a free port; the returned address carries the real one. */
+  port?: number;
+  /** Folder of the built app; default dist/demo. */
+  webRoot?: string;
+  /** Folder of the database file and the proof photos; default server/data. */
+  dataDir?: string;
+}
+
+export interface ServerBerjalan {
+  alamat: string;
+  tutup(): Promise<void>;
+}
+
+export const HOST_BAWAAN = '127.0.0.1';
+export const PORT_BAWAAN = 8080;
+
+/** Starts the substitute campus server and resolves once it listens. */
+export async function mulaiServer(opsi: OpsiServer = {}): Promise<ServerBerjalan> {
+  const modeUji = opsi.test === true;
+  const host = opsi.host ?? HOST_BAWAAN;
+  if (modeUji && host !== HOST_BAWAAN) {
+    throw new Error(`Mode uji hanya mendengarkan di ${HOST_BAWAAN}, bukan ${host}`);
+  }
+  const jam = new Jam();
+  const folderData = path.resolve(opsi.dataDir ?? path.join('server', 'data'));
+  const folderBukti = modeUji
+    ? mkdtempSync(path.join(os.tmpdir(), 'tawiru-bukti-'))
+    : path.join(folderData, 'bukti');
+
+  let db: Db;
+  const tanamBaru = (): Db => {
+    const baru = bukaDatabase(':memory:');
+    buatSkema(baru);
+    tanamBenih(baru, jam.hariIni());
+    return baru;
+  };
+  if (modeUji) {
+    db = tanamBaru();
+  } else {
+    db = bukaBerkas(folderData, folderBukti, opsi.reset === true, jam);
+  }
+
+  const k: Konteks = {
+    db,
+    jam,
+    pembatas: new PembatasMasuk(jam),
+    folderBukti,
+    kendali: modeUji ? new KendaliUji() : null,
+    tanamUlang: () => {
+      if (!modeUji) return;
+      const lama = k.db;
+      k.db = tanamBaru();
+      lama.close();
+      rmSync(folderBukti, { recursive: true, force: true });
+      mkdirSync(folderBukti, { recursive: true });
+    },
+  };
+  mkdirSync(folderBukti, { recursive: true });
+
+  const app = buatAplikasi(k, path.resolve(opsi.webRoot ?? path.join('dist', 'demo')));
+  try {
+    await app.listen({ host, port: opsi.port ?? PORT_BAWAAN });
+  } catch (e) {
+    k.db.close();
+    if (modeUji) rmSync(folderBukti, { recursive: true, force: true });
+    throw e;
+  }
+  const info = app.server.address();
+  const port = typeof info === 'object' && info !== null ? info.port : (opsi.port ?? PORT_BAWAAN);
+  const namaHost = host.includes(':') ? `[${host}]` : host;
+  let tertutup = false;
+  return {
+    alamat: `http://${namaHost}:${port}`,
+    tutup: async () => {
+      if (tertutup) return;
+      tertutup = true;
+      await app.close();
+      k.db.close();
+      if (modeUji) rmSync(folderBukti, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the database file, creating and seeding it on first start or after --reset. */
+function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam: Jam): Db {
+  mkdirSync(folderData, { recursive: true });
+  const berkas = path.join(folderData, 'tawiru.sqlite');
+  if (reset) {
+    for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
+    rmSync(folderBukti, { recursive: true, force: true });
+  }
+  let db = bukaDatabase(berkas);
+  if (!skemaAda(db)) {
+    // A new file, or one left by an older version of this server: start it over.
+    db.close();
+    for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
+    rmSync(folderBukti, { recursive: true, force: true });
+    db = bukaDatabase(berkas);
+    buatSkema(db);
+    tanamBenih(db, jam.hariIni());
+  }
+  return db;
+}

@@ -1,0 +1,155 @@
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { serverUji } from './bantu';
+import { mulaiServer } from '../src/server';
+
+const web = mkdtempSync(path.join(os.tmpdir(), 'tawiru-web-'));
+mkdirSync(path.join(web, 'browser', 'assets'), { recursive: true });
+writeFileSync(path.join(web, 'browser', 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(path.join(web, 'browser', 'main-ABCDEFGH.js'), 'console.log(1)');
+writeFileSync(path.join(web, 'browser', 'assets', 'logo.png'), 'png');
+writeFileSync(path.join(web, 'browser', '.env'), 'rahasia');
+writeFileSync(path.join(web, 'rahasia.txt'), 'di luar akar');
+symlinkSync(path.join(web, 'rahasia.txt'), path.join(web, 'browser', 'tautan.txt'));
+afterAll(() => rmSync(web, { recursive: true, force: true }));
+
+const s = serverUji({ webRoot: web });
+
+describe('answers and refusals', () => {
+  it('an unknown API route is 404 with the error object', async () => {
+    const j = await s.minta('GET', '/api/tidak-ada');
+    expect(j.status).toBe(404);
+    expect(j.error).toEqual({ code: 'not_found', message: 'Alamat API tidak dikenal', fields: {} });
+  });
+
+  it('malformed JSON is 400 with the error object', async () => {
+    const j = await s.minta('POST', '/__test/clock', { mentah: '{"date": ' });
+    expect(j.status).toBe(400);
+    expect(j.error?.code).toBe('invalid_json');
+    expect(j.error?.message).toBe('Isi permintaan bukan JSON yang sah');
+  });
+
+  it('a body far above the limit is 413, a body that is not JSON is 415', async () => {
+    const besar = await s.minta('POST', '/__test/clock', {
+      mentah: JSON.stringify({ date: 'x'.repeat(1_200_000) }),
+    });
+    expect(besar.status).toBe(413);
+    expect(besar.error?.code).toBe('payload_too_large');
+    const teks = await s.minta('POST', '/__test/clock', {
+      mentah: 'date=2030-01-01',
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(teks.status).toBe(415);
+    expect(teks.error?.code).toBe('unsupported_media_type');
+  });
+
+  it('CORS headers go only to the app dev server origin', async () => {
+    const dev = await s.minta('OPTIONS', '/api/auth/login', {
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'POST' },
+    });
+    expect(dev.status).toBe(204);
+    expect(dev.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
+    expect(dev.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const lain = await s.minta('GET', '/api/tidak-ada', {
+      headers: { origin: 'http://jahat.example' },
+    });
+    expect(lain.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/beranda', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/kelas/rincian', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/main-ABCDEFGH.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/assets/logo.png', 'image/png', 'png'],
+  ])('GET %s serves %s', async (jalur, jenis, isi) => {
+    const j = await s.minta('GET', jalur);
+    expect(j.status).toBe(200);
+    expect(j.headers.get('content-type')).toBe(jenis);
+    expect(j.body).toBe(isi);
+  });
+
+  it.each([
+    '/../rahasia.txt',
+    '/%2e%2e/rahasia.txt',
+    '/assets/%2e%2e%2f%2e%2e%2frahasia.txt',
+    '/.env',
+    '/tautan.txt',
+    '/tidak-ada.js',
+    '/%E0%A4%A',
+  ])('GET %s is not served', async (jalur) => {
+    const j = await s.minta('GET', jalur);
+    expect([400, 404]).toContain(j.status);
+    expect(String(j.body)).not.toContain('rahasia');
+  });
+
+  it('without a built app the root explains how to build it', async () => {
+    const tanpa = await mulaiServer({ test: true, port: 0, webRoot: path.join(web, 'tidak-ada') });
+    try {
+      const res = await fetch(tanpa.alamat + '/');
+      expect(await res.text()).toContain('npm start');
+    } finally {
+      await tanpa.tutup();
+    }
+  });
+});
+
+describe('test mode controls', () => {
+  it('sets and resets the clock', async () => {
+    const setel = await s.minta('POST', '/__test/clock', { body: { date: '2030-02-03' } });
+    expect(setel.data.today).toBe('2030-02-03');
+    const baca = await s.minta('GET', '/__test/clock');
+    expect(baca.data.today).toBe('2030-02-03');
+    const kembali = await s.minta('DELETE', '/__test/clock');
+    expect(kembali.data.today).not.toBe('2030-02-03');
+    const salah = await s.minta('POST', '/__test/clock', { body: { date: '2030-02-30' } });
+    expect(salah.status).toBe(422);
+  });
+
+  it('fails the next N matching requests with the given status, then lets them through', async () => {
+    await s.minta('POST', '/__test/faults', {
+      body: { method: 'GET', path: '/api/x/*', count: 2, status: 409, message: 'Bentrok buatan' },
+    });
+    const a = await s.minta('GET', '/api/x/1');
+    const b = await s.minta('GET', '/api/x/2?q=1');
+    const c = await s.minta('GET', '/api/x/3');
+    expect([a.status, b.status, c.status]).toEqual([409, 409, 404]);
+    expect(a.error).toEqual({ code: 'injected_fault', message: 'Bentrok buatan', fields: {} });
+  });
+
+  it('drops the connection without an answer', async () => {
+    await s.minta('POST', '/__test/faults', { body: { path: '/api/**', drop: 'before' } });
+    await expect(s.minta('GET', '/api/apa/saja')).rejects.toThrow();
+    expect((await s.minta('GET', '/api/apa/saja')).status).toBe(404);
+  });
+
+  it('adds latency to matching requests until cleared', async () => {
+    await s.minta('POST', '/__test/latency', { body: { ms: 300, path: '/api/lambat' } });
+    const mulai = Date.now();
+    await s.minta('GET', '/api/lambat');
+    expect(Date.now() - mulai).toBeGreaterThanOrEqual(290);
+    await s.minta('DELETE', '/__test/latency');
+  });
+
+  it('does not exist outside test mode', async () => {
+    const data = mkdtempSync(path.join(os.tmpdir(), 'tawiru-data-'));
+    const biasa = await mulaiServer({ port: 0, dataDir: data, webRoot: web });
+    try {
+      const res = await fetch(biasa.alamat + '/__test/reset', { method: 'POST' });
+      expect(res.status).toBe(404);
+    } finally {
+      await biasa.tutup();
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to bind test mode to another host', async () => {
+    await expect(mulaiServer({ test: true, host: '0.0.0.0', port: 0 })).rejects.toThrow(
+      '127.0.0.1',
+    );
+  });
+});
