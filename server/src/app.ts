@@ -21,6 +21,7 @@ export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
   pasangPengait(app, k);
   app.setErrorHandler(async (galat, _req, reply) => {
     const [status, body] = jawabanGalat(galat);
+    if (galat instanceof GalatApi) reply.headers(galat.kepala);
     await reply.code(status).send(body);
   });
   app.setNotFoundHandler(async (req, reply) => {

@@ -33,6 +33,14 @@ export const PORT_BAWAAN = 8080;
 
 /** Starts the substitute campus server and resolves once it listens. */
 export async function mulaiServer(opsi: OpsiServer = {}): Promise<ServerBerjalan> {
+  const { alamat, tutup } = await mulaiServerDenganKonteks(opsi);
+  return { alamat, tutup };
+}
+
+/** As `mulaiServer`, also handing out the server's context (its own tests read the database). */
+export async function mulaiServerDenganKonteks(
+  opsi: OpsiServer = {},
+): Promise<ServerBerjalan & { konteks: Konteks }> {
   const modeUji = opsi.test === true;
   const host = opsi.host ?? HOST_BAWAAN;
   if (modeUji && host !== HOST_BAWAAN) {
@@ -88,6 +96,7 @@ export async function mulaiServer(opsi: OpsiServer = {}): Promise<ServerBerjalan
   let tertutup = false;
   return {
     alamat: `http://${namaHost}:${port}`,
+    konteks: k,
     tutup: async () => {
       if (tertutup) return;
       tertutup = true;

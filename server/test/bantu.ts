@@ -1,5 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
-import { mulaiServer, type OpsiServer, type ServerBerjalan } from '../src/server';
+import type { Db } from '../src/db/skema';
+import type { Konteks } from '../src/konteks';
+import { mulaiServerDenganKonteks, type OpsiServer, type ServerBerjalan } from '../src/server';
 
 export interface Jawab {
   status: number;
@@ -21,14 +23,21 @@ export interface OpsiMinta {
 /** A test-mode server on a free port for one test file, with small request helpers. */
 export function serverUji(opsi: OpsiServer = {}): {
   readonly alamat: string;
+  /** The server's live database (replaced by a reset). */
+  readonly db: Db;
   minta(metode: string, jalur: string, o?: OpsiMinta): Promise<Jawab>;
   masuk(username: string, sandi: string): Promise<string>;
   reset(): Promise<void>;
   setelTanggal(tanggal: string): Promise<void>;
 } {
-  let server: ServerBerjalan | undefined;
+  let server: (ServerBerjalan & { konteks: Konteks }) | undefined;
   beforeAll(async () => {
-    server = await mulaiServer({ test: true, port: 0, webRoot: '/nonexistent-web-root', ...opsi });
+    server = await mulaiServerDenganKonteks({
+      test: true,
+      port: 0,
+      webRoot: '/nonexistent-web-root',
+      ...opsi,
+    });
   });
   afterAll(async () => {
     await server?.tutup();
@@ -64,6 +73,10 @@ export function serverUji(opsi: OpsiServer = {}): {
   return {
     get alamat() {
       return alamat();
+    },
+    get db() {
+      if (!server) throw new Error('server belum berjalan');
+      return server.konteks.db;
     },
     minta,
     async masuk(username, sandi) {

@@ -9,6 +9,8 @@ export class GalatApi extends Error {
     readonly kode: string,
     readonly pesan: string,
     readonly fields: Readonly<Record<string, string>> = {},
+    /** Extra answer headers, such as Retry-After. */
+    readonly kepala: Readonly<Record<string, string>> = {},
   ) {
     super(pesan);
   }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Konteks } from '../konteks';
+import { ruteAuth } from './auth';
+import { ruteKampus } from './kampus';
 
 /** Registers every endpoint under /api. */
 export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
-  void app;
-  void k;
+  ruteKampus(app, k);
+  ruteAuth(app, k);
 }
