@@ -200,6 +200,13 @@ export const KRS: readonly DefKrs[] = [
   ),
 ];
 
+/** Attendance the seed sets apart from its usual draw: "nim:course+class:meeting" → status. */
+export const PRESENSI_KHUSUS: Readonly<Record<string, 'H' | 'I' | 'S' | 'A'>> = {
+  '2201001:IF212A:3': 'S',
+  '2201001:IF214A:5': 'I',
+  '2201001:IF214A:8': 'A',
+};
+
 export const TOPIK = [
   'Pengantar dan kontrak kuliah',
   'Konsep dasar dan istilah',

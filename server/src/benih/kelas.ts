@@ -3,7 +3,7 @@ import { hariIso, tambahHari, waktuWibIso } from '../jam';
 import { mutuDari, nilaiAkhir } from '../domain/nilai';
 import { acak, sisip, tambahMenit } from './alat';
 import { DASAR_KHUSUS, MAHASISWA, MATA_KULIAH } from './data-kampus';
-import { KELAS, KRS, TOPIK, type DefKelas } from './def-kelas';
+import { KELAS, KRS, PRESENSI_KHUSUS, TOPIK, type DefKelas } from './def-kelas';
 import type { DefSemester } from './semester';
 
 interface KelasTertanam {
@@ -153,7 +153,9 @@ function tanamPertemuan(db: Db, k: KelasTertanam, hariIni: string): void {
       sisip(db, 'presensi', {
         pertemuan_id: id,
         krs_item_id: a.itemId,
-        status: statusHadir(`${a.nim}|${id}`),
+        status:
+          PRESENSI_KHUSUS[`${a.nim}:${k.def.mk}${k.def.nama}:${nomor}`] ??
+          statusHadir(`${a.nim}|${id}`),
       });
     }
   }

@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Konteks } from '../konteks';
 import { ruteAuth } from './auth';
 import { ruteKampus } from './kampus';
+import { ruteKrs } from './krs';
 
 /** Registers every endpoint under /api. */
 export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
   ruteKampus(app, k);
   ruteAuth(app, k);
+  ruteKrs(app, k);
 }

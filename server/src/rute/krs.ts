@@ -1,0 +1,255 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/skema';
+import type { Konteks } from '../konteks';
+import {
+  PESAN_ALASAN,
+  adaTunggakan,
+  alasanTerblokir,
+  batasSksMahasiswa,
+  jendelaKrsBuka,
+  kelasCalonKrs,
+  kelasCalonSemester,
+  mataKuliahLulus,
+  type KeadaanKrs,
+} from '../domain/krs';
+import { dilarang, konflik, tidakDitemukan, tidakValid } from '../http/galat';
+import { Isian, bacaHalaman } from '../http/isian';
+import { rute, type Pengguna } from '../http/rute';
+import {
+  cariKelas,
+  cariSemester,
+  kelasRingkasDariBaris,
+  type BarisSemester,
+} from '../json/akademik';
+import { cariKrs, detailKrsJson, krsJson, type BarisKrs } from '../json/krs';
+
+const STATUS_BISA_DIUBAH = new Set(['DRAFT', 'REJECTED']);
+
+/** The student's study plans: list, read, create, add and remove classes, submit, withdraw. */
+export function ruteKrs(app: FastifyInstance, k: Konteks): void {
+  rute(app, k, 'GET', '/api/study-plans', 'mahasiswa', ({ query, pengguna }) => {
+    const mahasiswaId = mahasiswaSendiri(pengguna, query['studentId']);
+    const { page, limit } = bacaHalaman(query);
+    const semesterId = query['semesterId'] || null;
+    const syarat = 'r.mahasiswa_id = ? AND (? IS NULL OR r.semester_id = ?)';
+    const { total } = k.db
+      .prepare(`SELECT COUNT(*) AS total FROM krs r WHERE ${syarat}`)
+      .get(mahasiswaId, semesterId, semesterId) as { total: number };
+    const baris = k.db
+      .prepare(
+        `SELECT r.* FROM krs r JOIN semester s ON s.id = r.semester_id WHERE ${syarat}
+          ORDER BY s.kode DESC LIMIT ? OFFSET ?`,
+      )
+      .all(mahasiswaId, semesterId, semesterId, limit, (page - 1) * limit) as BarisKrs[];
+    return { data: baris.map((r) => krsJson(k.db, r)), meta: { page, limit, total } };
+  });
+
+  rute(app, k, 'GET', '/api/study-plans/:id', 'mahasiswa', ({ params, pengguna }) => ({
+    data: detailKrsJson(k.db, krsMilik(k.db, pengguna, params['id']!)),
+  }));
+
+  rute(app, k, 'POST', '/api/study-plans', 'mahasiswa', ({ body, pengguna }) => {
+    const isian = new Isian(body);
+    const semesterId = isian.teks('semesterId', { maks: 100 });
+    isian.selesai();
+    const semester = cariSemester(k.db, semesterId);
+    if (!semester)
+      throw tidakValid({ semesterId: 'unknown_reference' }, 'Semester tidak ditemukan');
+    const mahasiswaId = pengguna.mahasiswaId!;
+    const id = randomUUID();
+    k.db
+      .transaction(() => {
+        tolakBilaTidakAktif(k.db, mahasiswaId);
+        if (!jendelaKrsBuka(semester, k.jam.hariIni())) {
+          throw konflik('krs_window_closed', PESAN_ALASAN['krs_window_closed']!);
+        }
+        const ada = k.db
+          .prepare('SELECT 1 FROM krs WHERE mahasiswa_id = ? AND semester_id = ?')
+          .get(mahasiswaId, semester.id);
+        if (ada) throw konflik('krs_exists', 'KRS semester ini sudah ada');
+        k.db
+          .prepare(
+            `INSERT INTO krs (id, mahasiswa_id, semester_id, status, dibuat_pada)
+             VALUES (?, ?, ?, 'DRAFT', ?)`,
+          )
+          .run(id, mahasiswaId, semester.id, k.jam.waktuIso());
+      })
+      .immediate();
+    return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, id)!) };
+  });
+
+  rute(
+    app,
+    k,
+    'GET',
+    '/api/study-plans/:id/available-classes',
+    'mahasiswa',
+    ({ params, pengguna }) => {
+      const r = krsMilik(k.db, pengguna, params['id']!);
+      const keadaan = keadaanKrs(k, r);
+      const diKrs = new Set(keadaan.diKrs.map((c) => c.id));
+      const data = kelasCalonSemester(k.db, r.semester_id)
+        .filter((c) => !diKrs.has(c.id))
+        .map((c) => {
+          const kelas = cariKelas(k.db, c.id)!;
+          return {
+            class: kelasRingkasDariBaris(kelas),
+            seatsLeft: Math.max(kelas.kapasitas - kelas.kursi_terpakai, 0),
+            blockedReason: alasanTerblokir(c, keadaan),
+          };
+        });
+      return { data };
+    },
+  );
+
+  rute(app, k, 'POST', '/api/study-plans/:id/items', 'mahasiswa', ({ params, body, pengguna }) => {
+    const r = krsMilik(k.db, pengguna, params['id']!);
+    const isian = new Isian(body);
+    const kelasId = isian.teks('classId', { maks: 100 });
+    isian.selesai();
+    const kelas = cariKelas(k.db, kelasId);
+    if (!kelas || kelas.semester_id !== r.semester_id) {
+      throw tidakValid({ classId: 'unknown_reference' }, 'Kelas tidak ditemukan di semester ini');
+    }
+    // One transaction from the checks to the insert: of two students racing for the last
+    // seat, the second one sees the first one's item.
+    k.db
+      .transaction(() => {
+        const kini = cariKrs(k.db, r.id)!;
+        const keadaan = keadaanKrs(k, kini);
+        if (keadaan.diKrs.some((c) => c.id === kelasId)) {
+          throw konflik('already_in_plan', 'Kelas ini sudah ada di KRS');
+        }
+        const calon = kelasCalonSemester(k.db, r.semester_id).find((c) => c.id === kelasId)!;
+        const alasan = alasanTerblokir(calon, keadaan);
+        if (alasan !== null) throw konflik(alasan, PESAN_ALASAN[alasan]!);
+        const { terpakai } = k.db
+          .prepare('SELECT COUNT(*) AS terpakai FROM krs_item WHERE kelas_id = ?')
+          .get(kelasId) as { terpakai: number };
+        if (terpakai >= kelas.kapasitas) throw konflik('class_full', 'Kursi kelas ini sudah penuh');
+        k.db
+          .prepare(
+            'INSERT INTO krs_item (id, krs_id, kelas_id, sks, dibuat_pada) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(randomUUID(), r.id, kelasId, calon.sks, k.jam.waktuIso());
+      })
+      .immediate();
+    return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
+  });
+
+  rute(
+    app,
+    k,
+    'DELETE',
+    '/api/study-plans/:id/items/:itemId',
+    'mahasiswa',
+    ({ params, pengguna }) => {
+      const r = krsMilik(k.db, pengguna, params['id']!);
+      k.db
+        .transaction(() => {
+          tolakBilaTakBisaDiubah(k, cariKrs(k.db, r.id)!);
+          const hasil = k.db
+            .prepare('DELETE FROM krs_item WHERE id = ? AND krs_id = ?')
+            .run(params['itemId'], r.id);
+          if (hasil.changes === 0) throw tidakDitemukan('Kelas ini tidak ada di KRS');
+        })
+        .immediate();
+      return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
+    },
+  );
+
+  rute(app, k, 'POST', '/api/study-plans/:id/submit', 'mahasiswa', ({ params, pengguna }) => {
+    const r = krsMilik(k.db, pengguna, params['id']!);
+    k.db
+      .transaction(() => {
+        const kini = cariKrs(k.db, r.id)!;
+        tolakBilaTakBisaDiubah(k, kini);
+        const { n } = k.db
+          .prepare('SELECT COUNT(*) AS n FROM krs_item WHERE krs_id = ?')
+          .get(r.id) as { n: number };
+        if (n === 0)
+          throw konflik('krs_empty', 'Tambahkan minimal satu kelas sebelum mengajukan KRS');
+        k.db
+          .prepare(
+            `UPDATE krs SET status = 'SUBMITTED', diajukan_pada = ?, catatan_keputusan = NULL,
+                    diputuskan_pada = NULL WHERE id = ?`,
+          )
+          .run(k.jam.waktuIso(), r.id);
+      })
+      .immediate();
+    return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
+  });
+
+  rute(app, k, 'POST', '/api/study-plans/:id/reopen', 'mahasiswa', ({ params, pengguna }) => {
+    const r = krsMilik(k.db, pengguna, params['id']!);
+    k.db
+      .transaction(() => {
+        const kini = cariKrs(k.db, r.id)!;
+        if (kini.status !== 'SUBMITTED') {
+          throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa ditarik');
+        }
+        tolakBilaJendelaTutup(k, kini);
+        k.db
+          .prepare(`UPDATE krs SET status = 'DRAFT', diajukan_pada = NULL WHERE id = ?`)
+          .run(r.id);
+      })
+      .immediate();
+    return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
+  });
+}
+
+/** The signed-in student's id; naming another student is refused. */
+export function mahasiswaSendiri(pengguna: Pengguna, diminta: string | undefined): string {
+  const sendiri = pengguna.mahasiswaId!;
+  if (diminta !== undefined && diminta !== '' && diminta !== sendiri) {
+    throw dilarang('Kamu hanya bisa melihat datamu sendiri');
+  }
+  return sendiri;
+}
+
+/** A plan of the signed-in student; anyone else's plan is "not found". */
+function krsMilik(db: Db, pengguna: Pengguna, id: string): BarisKrs {
+  const r = cariKrs(db, id);
+  if (!r || r.mahasiswa_id !== pengguna.mahasiswaId) throw tidakDitemukan('KRS tidak ditemukan');
+  return r;
+}
+
+function tolakBilaTidakAktif(db: Db, mahasiswaId: string): void {
+  const { status } = db.prepare('SELECT status FROM mahasiswa WHERE id = ?').get(mahasiswaId) as {
+    status: string;
+  };
+  if (status !== 'ACTIVE') throw konflik('student_not_active', PESAN_ALASAN['student_not_active']!);
+}
+
+function tolakBilaJendelaTutup(k: Konteks, r: BarisKrs): void {
+  if (!jendelaKrsBuka(cariSemester(k.db, r.semester_id)!, k.jam.hariIni())) {
+    throw konflik('krs_window_closed', PESAN_ALASAN['krs_window_closed']!);
+  }
+}
+
+function tolakBilaTakBisaDiubah(k: Konteks, r: BarisKrs): void {
+  tolakBilaTidakAktif(k.db, r.mahasiswa_id);
+  tolakBilaJendelaTutup(k, r);
+  if (!STATUS_BISA_DIUBAH.has(r.status)) {
+    throw konflik('krs_not_editable', PESAN_ALASAN['krs_not_editable']!);
+  }
+}
+
+function keadaanKrs(k: Konteks, r: BarisKrs): KeadaanKrs {
+  const semester = cariSemester(k.db, r.semester_id) as BarisSemester;
+  const mhs = k.db
+    .prepare('SELECT status, program_studi_id FROM mahasiswa WHERE id = ?')
+    .get(r.mahasiswa_id) as { status: string; program_studi_id: string };
+  const hariIni = k.jam.hariIni();
+  return {
+    mahasiswaAktif: mhs.status === 'ACTIVE',
+    jendelaBuka: jendelaKrsBuka(semester, hariIni),
+    bisaDiubah: STATUS_BISA_DIUBAH.has(r.status),
+    adaTunggakan: adaTunggakan(k.db, r.mahasiswa_id, hariIni),
+    prodiId: mhs.program_studi_id,
+    lulus: mataKuliahLulus(k.db, r.mahasiswa_id, r.semester_id),
+    diKrs: kelasCalonKrs(k.db, r.id),
+    batasSks: batasSksMahasiswa(k.db, r.mahasiswa_id, semester.kode),
+  };
+}
