@@ -3,10 +3,12 @@ import type { Konteks } from '../konteks';
 import { ruteAuth } from './auth';
 import { ruteKampus } from './kampus';
 import { ruteKrs } from './krs';
+import { ruteNilai } from './nilai';
 
 /** Registers every endpoint under /api. */
 export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
   ruteKampus(app, k);
   ruteAuth(app, k);
   ruteKrs(app, k);
+  ruteNilai(app, k);
 }
