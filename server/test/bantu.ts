@@ -25,6 +25,8 @@ export function serverUji(opsi: OpsiServer = {}): {
   readonly alamat: string;
   /** The server's live database (replaced by a reset). */
   readonly db: Db;
+  /** Where the server keeps proof photos. */
+  readonly folderBukti: string;
   minta(metode: string, jalur: string, o?: OpsiMinta): Promise<Jawab>;
   masuk(username: string, sandi: string): Promise<string>;
   reset(): Promise<void>;
@@ -77,6 +79,10 @@ export function serverUji(opsi: OpsiServer = {}): {
     get db() {
       if (!server) throw new Error('server belum berjalan');
       return server.konteks.db;
+    },
+    get folderBukti() {
+      if (!server) throw new Error('server belum berjalan');
+      return server.konteks.folderBukti;
     },
     minta,
     async masuk(username, sandi) {

@@ -4,6 +4,7 @@ import { ruteAuth } from './auth';
 import { ruteKampus } from './kampus';
 import { ruteKrs } from './krs';
 import { ruteNilai } from './nilai';
+import { ruteTagihan } from './tagihan';
 
 /** Registers every endpoint under /api. */
 export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
@@ -11,4 +12,5 @@ export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
   ruteAuth(app, k);
   ruteKrs(app, k);
   ruteNilai(app, k);
+  ruteTagihan(app, k);
 }

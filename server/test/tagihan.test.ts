@@ -1,0 +1,263 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverUji } from './bantu';
+
+const s = serverUji();
+beforeEach(() => s.reset());
+
+/** A byte string that starts like a JPEG file, `n` bytes long. */
+function jpeg(n: number): string {
+  const b = Buffer.alloc(n, 0x41);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(b);
+  b[n - 2] = 0xff;
+  b[n - 1] = 0xd9;
+  return b.toString('base64');
+}
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString(
+  'base64',
+);
+
+interface Tagihan {
+  id: string;
+  title: string;
+  status: string;
+  outstanding: number;
+}
+
+async function tagihanDari(nim: string): Promise<{ token: string; daftar: Tagihan[] }> {
+  const token = await s.masuk(nim, 'mahasiswa123');
+  const j = await s.minta('GET', '/api/invoices?page=1&limit=20', { token });
+  return { token, daftar: j.data };
+}
+
+const hariIni = async (): Promise<string> => (await s.minta('GET', '/__test/clock')).data.today;
+
+const bukti = (lain: Record<string, unknown> = {}) => ({
+  amount: 500_000,
+  method: 'TRANSFER',
+  paidOn: '2024-01-02',
+  reference: 'TRF-1',
+  note: 'cicilan',
+  fileType: 'image/jpeg',
+  fileData: jpeg(2000),
+  ...lain,
+});
+
+const kirim = (token: string, id: string, body: unknown) =>
+  s.minta('POST', `/api/invoices/${encodeURIComponent(id)}/proofs`, { token, body });
+
+const jumlahBukti = (): number =>
+  (s.db.prepare('SELECT COUNT(*) AS n FROM bukti_bayar').get() as { n: number }).n;
+
+describe('bills', () => {
+  it('lists the open bills first, with amounts and status derived from the payments', async () => {
+    const token = await s.masuk('2201001', 'mahasiswa123');
+    const j = await s.minta('GET', '/api/invoices?studentId=mhs-2201001&page=1&limit=20', {
+      token,
+    });
+    expect(j.status).toBe(200);
+    expect(j.body).toMatchObject({ meta: { page: 1, limit: 20, total: 3 } });
+    const [lewat, ukt, lunas] = j.data;
+    expect(lewat).toMatchObject({
+      status: 'UNPAID',
+      total: 350_000,
+      paid: 0,
+      outstanding: 350_000,
+      isOverdue: true,
+    });
+    expect(ukt).toMatchObject({
+      status: 'PARTIAL',
+      total: 4_500_000,
+      paid: 1_500_000,
+      outstanding: 3_000_000,
+      isOverdue: false,
+    });
+    expect(lunas).toMatchObject({
+      status: 'PAID',
+      outstanding: 0,
+      isOverdue: false,
+      cancelReason: null,
+    });
+    expect(ukt.number).toMatch(/^INV\//);
+    expect(ukt.semester).toMatchObject({ status: 'ACTIVE' });
+    expect(ukt.dueDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(ukt.dueDate > (await hariIni())).toBe(true);
+  });
+
+  it('reads one bill with its items and payments', async () => {
+    const { token, daftar } = await tagihanDari('2201001');
+    const ukt = daftar.find((t) => t.status === 'PARTIAL')!;
+    const j = await s.minta('GET', `/api/invoices/${ukt.id}`, { token });
+    expect(j.data.items).toEqual([
+      { id: expect.any(String), description: 'Uang Kuliah Tunggal', amount: 4_000_000 },
+      { id: expect.any(String), description: 'Biaya praktikum laboratorium', amount: 500_000 },
+    ]);
+    expect(j.data.payments).toEqual([
+      {
+        id: expect.any(String),
+        amount: 1_500_000,
+        method: 'TRANSFER',
+        reference: 'TRF20250101',
+        note: '',
+        paidAt: expect.stringMatching(/Z$/),
+        voidedAt: null,
+      },
+    ]);
+  });
+
+  it("never shows another student's bill or proofs", async () => {
+    const lain = await tagihanDari('2301002');
+    const { token } = await tagihanDari('2201001');
+    const id = lain.daftar[0]!.id;
+    expect((await s.minta('GET', `/api/invoices/${id}`, { token })).status).toBe(404);
+    expect((await kirim(token, id, bukti({ amount: 1 }))).status).toBe(404);
+    expect((await s.minta('GET', '/api/invoices?studentId=mhs-2301002', { token })).status).toBe(
+      403,
+    );
+    const punyaLain = await s.minta('GET', `/api/payment-proofs?invoiceId=${id}&limit=100`, {
+      token,
+    });
+    expect(punyaLain.data).toEqual([]);
+    expect(jumlahBukti()).toBe(5);
+  });
+
+  it.each([
+    ['0412038801', 'dosen123'],
+    ['keuangan', 'keuangan123'],
+  ])('is closed to %s', async (username, sandi) => {
+    const token = await s.masuk(username, sandi);
+    for (const jalur of ['/api/invoices', '/api/payment-proofs', '/api/payment-instructions']) {
+      expect((await s.minta('GET', jalur, { token })).status).toBe(403);
+    }
+  });
+
+  it('gives the payment instructions as a small HTML text', async () => {
+    const token = await s.masuk('2201001', 'mahasiswa123');
+    const j = await s.minta('GET', '/api/payment-instructions', { token });
+    expect(j.data.instructions).toContain('<h3>Transfer bank</h3>');
+  });
+});
+
+describe('payment proofs', () => {
+  it('lists the own proofs, by bill or by status', async () => {
+    const { token, daftar } = await tagihanDari('2201001');
+    const menunggu = await s.minta('GET', '/api/payment-proofs?status=PENDING&limit=100', {
+      token,
+    });
+    expect(menunggu.data).toHaveLength(1);
+    expect(menunggu.data[0]).toMatchObject({
+      amount: 1_000_000,
+      method: 'TRANSFER',
+      status: 'PENDING',
+      rejectReason: null,
+      fileType: 'image/jpeg',
+      invoice: { id: daftar.find((t) => t.status === 'PARTIAL')!.id },
+    });
+    expect(menunggu.data[0].createdAt).toMatch(/Z$/);
+    const lewat = daftar.find((t) => t.status === 'UNPAID')!;
+    const perTagihan = await s.minta('GET', `/api/payment-proofs?invoiceId=${lewat.id}&limit=100`, {
+      token,
+    });
+    expect(perTagihan.data).toMatchObject([
+      { status: 'REJECTED', rejectReason: expect.stringContaining('buram') },
+    ]);
+    expect((await s.minta('GET', '/api/payment-proofs?status=pending', { token })).status).toBe(
+      422,
+    );
+  });
+
+  it('accepts a proof, keeps the photo on disk and shows it as pending', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const [t] = daftar;
+    const foto = jpeg(716_800);
+    const j = await kirim(
+      token,
+      t!.id,
+      bukti({ amount: t!.outstanding, fileData: foto, reference: '  ', note: ' ' }),
+    );
+    expect(j.status).toBe(201);
+    expect(j.data).toMatchObject({
+      invoice: { id: t!.id },
+      amount: 4_000_000,
+      method: 'TRANSFER',
+      paidOn: '2024-01-02',
+      reference: null,
+      note: '',
+      status: 'PENDING',
+    });
+    const { nama_berkas } = s.db
+      .prepare('SELECT nama_berkas FROM bukti_bayar WHERE id = ?')
+      .get(j.data.id) as {
+      nama_berkas: string;
+    };
+    const berkas = path.join(s.folderBukti, nama_berkas);
+    expect(readFileSync(berkas).equals(Buffer.from(foto, 'base64'))).toBe(true);
+    // The bill itself changes only when the finance office accepts the proof.
+    const tagihan = await s.minta('GET', `/api/invoices/${t!.id}`, { token });
+    expect(tagihan.data).toMatchObject({ status: 'UNPAID', outstanding: 4_000_000 });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['an amount of 0', { amount: 0 }, { amount: 'out_of_range' }],
+    ['an amount above the outstanding one', { amount: 4_000_001 }, { amount: 'out_of_range' }],
+    ['an amount as text', { amount: '1000' }, { amount: 'invalid_type' }],
+    ['a fractional amount', { amount: 1.5 }, { amount: 'invalid_type' }],
+    ['an unknown method', { method: 'GOPAY' }, { method: 'invalid_format' }],
+    ['no date', { paidOn: null }, { paidOn: 'required' }],
+    ['an impossible date', { paidOn: '2024-02-30' }, { paidOn: 'invalid_format' }],
+    ['a date in the future', { paidOn: '2999-01-01' }, { paidOn: 'out_of_range' }],
+    ['a long reference', { reference: 'R'.repeat(101) }, { reference: 'too_long' }],
+    ['a long note', { note: 'n'.repeat(256) }, { note: 'too_long' }],
+    ['a PNG type', { fileType: 'image/png' }, { fileType: 'invalid_format' }],
+    ['PNG bytes', { fileData: PNG }, { fileData: 'invalid_format' }],
+    ['no photo', { fileData: '' }, { fileData: 'required' }],
+    ['text that is no Base64', { fileData: 'bukan base64!' }, { fileData: 'invalid_format' }],
+    [
+      'Base64 with line breaks',
+      { fileData: jpeg(120).replace(/(.{76})/g, '$1\n') },
+      { fileData: 'invalid_format' },
+    ],
+    ['a photo one byte too large', { fileData: jpeg(716_801) }, { fileData: 'too_long' }],
+  ])('refuses %s and stores nothing', async (_, lain, fields) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const j = await kirim(token, daftar[0]!.id, bukti(lain));
+    expect(j.status).toBe(422);
+    expect(j.error?.code).toBe('validation_failed');
+    expect(j.error?.fields).toEqual(fields);
+    expect(jumlahBukti()).toBe(5);
+  });
+
+  it('accepts a payment made today', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    expect((await kirim(token, daftar[0]!.id, bukti({ paidOn: await hariIni() }))).status).toBe(
+      201,
+    );
+  });
+
+  it('keeps at most three proofs of one bill waiting', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    for (let i = 0; i < 3; i++)
+      expect((await kirim(token, id, bukti({ amount: 100_000 }))).status).toBe(201);
+    const j = await kirim(token, id, bukti({ amount: 100_000 }));
+    expect(j.status).toBe(409);
+    expect(j.error?.code).toBe('too_many_pending_proofs');
+    expect(jumlahBukti()).toBe(8);
+  });
+
+  it('refuses a proof for a paid bill', async () => {
+    const { token, daftar } = await tagihanDari('2201001');
+    const lunas = daftar.find((t) => t.status === 'PAID')!;
+    const j = await kirim(token, lunas.id, bukti({ amount: 1 }));
+    expect(j.status).toBe(409);
+    expect(j.error?.code).toBe('invoice_not_payable');
+  });
+
+  it('refuses a body far above the size limit with 413', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const j = await kirim(token, daftar[0]!.id, bukti({ fileData: jpeg(1_500_000) }));
+    expect(j.status).toBe(413);
+    expect(j.error?.code).toBe('payload_too_large');
+  });
+});
