@@ -8,10 +8,13 @@ import { GalatApi, tidakValid } from './galat';
  * duplicate_in_request. `selesai()` throws the collected errors as one 422 answer.
  */
 export class Isian {
-  private readonly galat: Record<string, string> = {};
+  private readonly galat: Record<string, string>;
   private readonly isi: Record<string, unknown>;
+  private readonly awalan: string;
 
-  constructor(sumber: unknown) {
+  constructor(sumber: unknown, induk?: { isian: Isian; awalan: string }) {
+    this.galat = induk ? induk.isian.galat : {};
+    this.awalan = induk ? induk.awalan : '';
     if (sumber === undefined || sumber === null) {
       this.isi = {};
     } else if (typeof sumber === 'object' && !Array.isArray(sumber)) {
@@ -21,13 +24,30 @@ export class Isian {
     }
   }
 
+  /**
+   * The elements of a list of objects, each read by its own `Isian` whose errors land in this
+   * one under keys such as `scores[2].itemId`; an element that is no object is refused.
+   */
+  unsur(kunci: string, daftar: readonly unknown[]): (Isian | null)[] {
+    return daftar.map((v, i) => {
+      const awalan = `${this.awalan}${kunci}[${i}]`;
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+        this.galat[awalan] ??= 'invalid_type';
+        return null;
+      }
+      return new Isian(v, { isian: this, awalan: `${awalan}.` });
+    });
+  }
+
   /** Records an error for a field unless it already has one. */
   tandai(kunci: string, kode: string): void {
-    this.galat[kunci] ??= kode;
+    this.galat[this.awalan + kunci] ??= kode;
   }
 
   adaGalat(kunci?: string): boolean {
-    return kunci === undefined ? Object.keys(this.galat).length > 0 : kunci in this.galat;
+    return kunci === undefined
+      ? Object.keys(this.galat).length > 0
+      : this.awalan + kunci in this.galat;
   }
 
   mentah(kunci: string): unknown {

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Konteks } from '../konteks';
 import { ruteAuth } from './auth';
 import { ruteKampus } from './kampus';
+import { ruteKelas } from './kelas';
 import { ruteKrs } from './krs';
 import { ruteNilai } from './nilai';
+import { rutePertemuan } from './pertemuan';
 import { ruteTagihan } from './tagihan';
 
 /** Registers every endpoint under /api. */
@@ -13,4 +15,6 @@ export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
   ruteKrs(app, k);
   ruteNilai(app, k);
   ruteTagihan(app, k);
+  ruteKelas(app, k);
+  rutePertemuan(app, k);
 }

@@ -1,0 +1,99 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Konteks } from '../konteks';
+import { konflik, tidakDitemukan } from '../http/galat';
+import { Isian } from '../http/isian';
+import { rute } from '../http/rute';
+import { anggotaKelas, pertemuanJson, pertemuanKelas, presensiJson } from '../json/kelas';
+import { kelasDiajar } from './kelas';
+
+const STATUS_HADIR = ['H', 'I', 'S', 'A'] as const;
+
+/** Meetings of a class and the attendance of each meeting. */
+export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
+  rute(app, k, 'GET', '/api/classes/:id/meetings', 'dosen', ({ params, pengguna }) => {
+    const kelas = kelasDiajar(k.db, pengguna, params['id']!);
+    return { data: pertemuanKelas(k.db, kelas.id).map(pertemuanJson) };
+  });
+
+  rute(app, k, 'POST', '/api/classes/:id/meetings', 'dosen', ({ params, body, pengguna }) => {
+    const kelas = kelasDiajar(k.db, pengguna, params['id']!);
+    const isian = new Isian(body);
+    const nomor = isian.bulat('meetingNo', 1, 20);
+    const tanggal = isian.tanggal('heldOn');
+    if (!isian.adaGalat('heldOn') && (tanggal < '2000-01-01' || tanggal > '2100-12-31')) {
+      isian.tandai('heldOn', 'out_of_range');
+    }
+    const topik = isian.teksOpsional('topic', { maks: 200, rapikan: true }) ?? '';
+    isian.selesai('Pertemuan belum bisa dibuat. Periksa isian yang ditandai.');
+    k.db
+      .transaction(() => {
+        if (pertemuanKelas(k.db, kelas.id, nomor).length > 0) {
+          throw konflik('meeting_exists', `Pertemuan ke-${nomor} sudah ada di kelas ini`);
+        }
+        k.db
+          .prepare(
+            'INSERT INTO pertemuan (id, kelas_id, nomor, tanggal, topik, dibuat_pada) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(randomUUID(), kelas.id, nomor, tanggal, topik, k.jam.waktuIso());
+      })
+      .immediate();
+    return { status: 201, data: pertemuanJson(pertemuanKelas(k.db, kelas.id, nomor)[0]!) };
+  });
+
+  const pertemuan = (kelasId: string, teks: string) => {
+    const p = /^\d{1,2}$/.test(teks) ? pertemuanKelas(k.db, kelasId, Number(teks))[0] : undefined;
+    if (!p) throw tidakDitemukan('Pertemuan tidak ditemukan');
+    return p;
+  };
+
+  rute(
+    app,
+    k,
+    'GET',
+    '/api/classes/:id/meetings/:meetingNo/attendance',
+    'dosen',
+    ({ params, pengguna }) => {
+      const kelas = kelasDiajar(k.db, pengguna, params['id']!);
+      const p = pertemuan(kelas.id, params['meetingNo']!);
+      return { data: presensiJson(k.db, kelas.id, p.id) };
+    },
+  );
+
+  // The list sent replaces the meeting's attendance: members left out have nothing recorded.
+  rute(
+    app,
+    k,
+    'PUT',
+    '/api/classes/:id/meetings/:meetingNo/attendance',
+    'dosen',
+    ({ params, body, pengguna }) => {
+      const kelas = kelasDiajar(k.db, pengguna, params['id']!);
+      const p = pertemuan(kelas.id, params['meetingNo']!);
+      const anggota = new Set(anggotaKelas(k.db, kelas.id).map((a) => a.item_id));
+      const isian = new Isian(body);
+      const catatan: { itemId: string; status: string }[] = [];
+      const sudah = new Set<string>();
+      isian.unsur('records', isian.daftar('records', 1000)).forEach((el) => {
+        if (!el) return;
+        const itemId = el.teks('itemId', { maks: 100 });
+        const status = el.pilihan('status', STATUS_HADIR);
+        if (itemId !== '' && !anggota.has(itemId)) el.tandai('itemId', 'unknown_reference');
+        if (sudah.has(itemId)) el.tandai('itemId', 'duplicate_in_request');
+        sudah.add(itemId);
+        catatan.push({ itemId, status });
+      });
+      isian.selesai('Presensi belum bisa disimpan. Periksa isian yang ditandai.');
+      k.db
+        .transaction(() => {
+          k.db.prepare('DELETE FROM presensi WHERE pertemuan_id = ?').run(p.id);
+          const simpan = k.db.prepare(
+            'INSERT INTO presensi (pertemuan_id, krs_item_id, status) VALUES (?, ?, ?)',
+          );
+          for (const c of catatan) simpan.run(p.id, c.itemId, c.status);
+        })
+        .immediate();
+      return { data: presensiJson(k.db, kelas.id, p.id) };
+    },
+  );
+}
