@@ -13,6 +13,8 @@ const BIRU_MEREK = 'rgb(29, 79, 145)';
 test.beforeAll(() => mkdirSync(ARTEFAK, { recursive: true }));
 
 test.describe('a build with an unusable address', () => {
+  // one light theme only: a phone in dark mode sees the same screen
+  test.use({ colorScheme: 'dark' });
   let server: ServerStatis;
   test.beforeAll(async () => {
     server = await mulaiServerStatis(BUILD_E2E_GALAT);
@@ -36,6 +38,9 @@ test.describe('a build with an unusable address', () => {
     await expect(ikon).toBeVisible();
     await expect(ikon).toHaveCSS('color', 'rgb(180, 35, 35)');
     await expect(ikon).toHaveCSS('font-size', '56px');
+    await expect(page.locator('html')).toHaveCSS('color-scheme', 'light');
+    await expect(page.locator('main')).toHaveCSS('background-color', 'rgb(243, 245, 248)');
+    await expect(page.getByRole('heading')).toHaveCSS('color', 'rgb(24, 32, 43)');
     await expect(page.locator('ion-router-outlet')).toHaveCount(0);
     await expect(page).toHaveTitle('TAWIRU');
     expect(permintaan).toEqual([]);
