@@ -16,6 +16,12 @@ export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
     logger: false,
     bodyLimit: BATAS_BADAN,
     routerOptions: { maxParamLength: 200 },
+    // A path that cannot be decoded never reaches a route; answer it like any other refusal.
+    frameworkErrors: (_galat, _req, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send(badanGalat('bad_request', 'Alamat permintaan tidak sah'));
+    },
   });
   pasangParserJson(app);
   pasangPengait(app, k);

@@ -45,6 +45,16 @@ describe('answers and refusals', () => {
     expect(teks.error?.code).toBe('unsupported_media_type');
   });
 
+  it('a path that cannot be decoded is 400 with the error object', async () => {
+    const j = await s.minta('GET', '/api/%E0%A4%A');
+    expect(j.status).toBe(400);
+    expect(j.error).toEqual({
+      code: 'bad_request',
+      message: 'Alamat permintaan tidak sah',
+      fields: {},
+    });
+  });
+
   it('CORS headers go only to the app dev server origin', async () => {
     const dev = await s.minta('OPTIONS', '/api/auth/login', {
       headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'POST' },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Konteks } from '../konteks';
 import { ruteAuth } from './auth';
+import { ruteBackOffice } from './back-office';
 import { ruteKampus } from './kampus';
 import { ruteKelas } from './kelas';
 import { ruteKrs } from './krs';
@@ -17,4 +18,5 @@ export function daftarkanRuteApi(app: FastifyInstance, k: Konteks): void {
   ruteTagihan(app, k);
   ruteKelas(app, k);
   rutePertemuan(app, k);
+  ruteBackOffice(app, k);
 }
