@@ -1,0 +1,174 @@
+import { signal, type Signal } from '@angular/core';
+
+import { AppSnackbar } from '../../core/app-snackbar';
+import { AppException } from '../../core/dio-client';
+import { formatTanggal, hariIniWib } from '../../core/formatters';
+import type { Jam } from '../../core/jam';
+import { PemuatController, Termuat } from '../../core/pemuat';
+import type { Semester } from '../../shared/models/akademik';
+import { StatusKrs, type DetailKrs, type ItemKrs } from '../../shared/models/krs';
+import type { KrsRepository } from '../../shared/repositories/krs-repository';
+import type { SemesterRepository } from '../../shared/repositories/semester-repository';
+import type { SessionService } from '../../shared/services/session-service';
+import { Rute, bukaLaluTunggu } from '../../routes/app-routes';
+import { pesanGagalAksi } from './pesan-aksi';
+
+/** Opens class picking for a plan and completes when that screen has been closed. */
+export type BukaPilihKelas = (idKrs: string) => Promise<unknown>;
+
+/** What the study-plan screen shows: the active semester, the student's plan in it, and today. */
+export class DataKrs {
+  constructor(
+    /** Absent when the campus has no active semester. */
+    readonly semester: Semester | null,
+    /** Absent while the student has not created a plan for the semester. */
+    readonly rincian: DetailKrs | null,
+    /** Today in WIB, YYYY-MM-DD. */
+    readonly hariIni: string,
+  ) {}
+
+  /** The same semester and day with the plan as the server returned it. */
+  denganRincian(rincian: DetailKrs): DataKrs {
+    return new DataKrs(this.semester, rincian, this.hariIni);
+  }
+
+  /** Whether today lies inside the semester's study-plan window. */
+  get krsDibuka(): boolean {
+    return this.semester !== null && this.semester.krsDibuka(this.hariIni);
+  }
+
+  /** "Masa pengisian KRS: 1 Agu 2024 – 14 Agu 2024"; "-" for a missing end. */
+  get teksMasaPengisian(): string {
+    const s = this.semester;
+    return `Masa pengisian KRS: ${formatTanggal(s?.krsOpenDate)} – ${formatTanggal(s?.krsCloseDate)}`;
+  }
+
+  /** The plan's status; absent without a plan. */
+  get status(): StatusKrs | null {
+    return this.rincian?.krs.status ?? null;
+  }
+
+  /** Classes can be added and removed while the plan is a draft or was sent back. */
+  get bisaDiubah(): boolean {
+    return this.status === StatusKrs.draf || this.status === StatusKrs.ditolak;
+  }
+
+  /** An editable plan can be submitted once it holds at least one class. */
+  get bisaDiajukan(): boolean {
+    return this.bisaDiubah && (this.rincian?.items.length ?? 0) > 0;
+  }
+
+  /** Only a submitted plan can be withdrawn. */
+  get bisaDitarik(): boolean {
+    return this.rincian?.bisaDitarik ?? false;
+  }
+
+  /** The academic office's note on a rejected plan; absent otherwise or when it left none. */
+  get catatanBaak(): string | null {
+    return this.status === StatusKrs.ditolak ? (this.rincian?.krs.decisionNote ?? null) : null;
+  }
+}
+
+/**
+ * The student's study plan for the active semester: loads it, and creates, edits, submits and
+ * withdraws it on the server. Each change shows the plan exactly as the server answered; the
+ * four changes run one at a time behind `sibuk`.
+ */
+export class KrsController extends PemuatController<DataKrs> {
+  private readonly _sibuk = signal(false);
+  /** An action on the plan is running; further actions are ignored meanwhile. */
+  readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
+  /** Class picking is open; a second tap on "Tambah kelas" must not open it twice. */
+  private _memilihKelas = false;
+
+  constructor(
+    private readonly _semester: SemesterRepository,
+    private readonly _krs: KrsRepository,
+    private readonly _session: Pick<SessionService, 'saya'>,
+    private readonly _jam: Jam,
+    private readonly _bukaPilihKelas: BukaPilihKelas = (id) => bukaLaluTunggu(Rute.pilihKelas, id),
+  ) {
+    super();
+  }
+
+  protected async ambil(): Promise<DataKrs> {
+    const hariIni = hariIniWib(this._jam.sekarang());
+    const semester = (await this._semester.daftar()).find((s) => s.aktif) ?? null;
+    if (semester === null) return new DataKrs(null, null, hariIni);
+    const studentId = this._session.saya()?.student?.id ?? null;
+    const [pertama] = (await this._krs.daftar(studentId, semester.id)).isi;
+    const rincian = pertama === undefined ? null : await this._krs.rincian(pertama.id);
+    return new DataKrs(semester, rincian, hariIni);
+  }
+
+  /** Creates the plan for the active semester. */
+  async mulaiSusun(): Promise<void> {
+    await this._jalankan('KRS dibuat. Pilih kelas yang akan diambil.', (d) =>
+      d.semester !== null && d.rincian === null ? this._krs.buat(d.semester.id) : null,
+    );
+  }
+
+  /** Removes one class from the plan. */
+  async hapusKelas(item: ItemKrs): Promise<void> {
+    await this._jalankan('Kelas dihapus dari KRS', (d) =>
+      d.rincian === null ? null : this._krs.hapusKelas(d.rincian.krs.id, item.id),
+    );
+  }
+
+  /** Submits the plan to the academic office. */
+  async ajukan(): Promise<void> {
+    await this._jalankan('KRS diajukan ke BAAK', (d) =>
+      d.rincian === null ? null : this._krs.ajukan(d.rincian.krs.id),
+    );
+  }
+
+  /** Withdraws the submission; the plan becomes a draft again. */
+  async tarikPengajuan(): Promise<void> {
+    await this._jalankan('Pengajuan ditarik. KRS kembali menjadi draf.', (d) =>
+      d.rincian === null ? null : this._krs.tarikPengajuan(d.rincian.krs.id),
+    );
+  }
+
+  /** Opens class picking for the plan and reloads the plan once that screen is closed. */
+  async tambahKelas(): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat' || k.data.rincian === null || this._memilihKelas) return;
+    this._memilihKelas = true;
+    try {
+      await this._bukaPilihKelas(k.data.rincian.krs.id);
+    } finally {
+      this._memilihKelas = false;
+    }
+    await this.segarkan();
+  }
+
+  /**
+   * Runs one change of the plan. `minta` starts the request from the loaded data, or gives null
+   * when the change does not apply to it. A failure leaves the plan as shown, except that a lost
+   * answer, 404 and 409 reload it: then the server's state is unknown or differs from the screen.
+   */
+  private async _jalankan(
+    pesanSukses: string,
+    minta: (data: DataKrs) => Promise<DetailKrs> | null,
+  ): Promise<void> {
+    const k = this._keadaan();
+    if (this._sibuk() || k.jenis !== 'termuat') return;
+    const permintaan = minta(k.data);
+    if (permintaan === null) return;
+    this._sibuk.set(true);
+    try {
+      const rincian = await permintaan;
+      // The answer is the plan after the change; a refresh started before it arrived may carry
+      // the plan from before the change, so its answer is dropped.
+      this._generasi++;
+      this._keadaan.set(new Termuat(k.data.denganRincian(rincian)));
+      AppSnackbar.sukses(pesanSukses);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      AppSnackbar.galat(pesanGagalAksi(e));
+      if (e.status === null || e.status === 404 || e.status === 409) await this.segarkan();
+    } finally {
+      this._sibuk.set(false);
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { AppException } from '../../core/dio-client';
+import { Gagal, type KeadaanMuat } from '../../core/pemuat';
+import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
+import { KrsPalsu, Tunda, kelasTersedia, rencana, sadapPesan, tuntaskan } from './krs-uji.testing';
+import { TEKS_KONEKSI_TERPUTUS } from './pesan-aksi';
+import { PilihKelasController } from './pilih-kelas-controller';
+
+function daftarDari(k: KeadaanMuat<readonly KelasTersedia[]>): readonly KelasTersedia[] {
+  if (k.jenis !== 'termuat') throw new Error(`expected a loaded list, state is ${k.jenis}`);
+  return k.data;
+}
+
+async function termuat(idKrs = 'krs-1') {
+  const krsApi = new KrsPalsu();
+  const awal = [kelasTersedia('k1'), kelasTersedia('k2', { seatsLeft: 0 })];
+  krsApi.kelasTersedia.mockResolvedValue(awal);
+  const c = new PilihKelasController(krsApi, idKrs);
+  c.onInit();
+  await tuntaskan();
+  return { c, krsApi, awal };
+}
+
+let pesan: ReturnType<typeof sadapPesan>;
+beforeEach(() => (pesan = sadapPesan()));
+afterEach(() => vi.restoreAllMocks());
+
+describe('PilihKelasController loading', () => {
+  it("lists the plan's offered classes in the server's order", async () => {
+    const { c, krsApi, awal } = await termuat();
+    expect(krsApi.kelasTersedia).toHaveBeenCalledExactlyOnceWith('krs-1');
+    expect(daftarDari(c.keadaan())).toBe(awal);
+  });
+
+  it('opened without a plan asks with an empty id and shows what the server says', async () => {
+    const krsApi = new KrsPalsu();
+    krsApi.kelasTersedia.mockRejectedValue(new AppException('KRS tidak ditemukan', 'x', 404));
+    const c = new PilihKelasController(krsApi, '');
+    await c.muat();
+    expect(krsApi.kelasTersedia).toHaveBeenCalledExactlyOnceWith('');
+    expect(c.keadaan()).toEqual(new Gagal('KRS tidak ditemukan'));
+  });
+});
+
+describe('PilihKelasController.tambah', () => {
+  it('adds the class, names its course and reloads the list before the buttons come back', async () => {
+    const { c, krsApi, awal } = await termuat();
+    const tambah = new Tunda<DetailKrs>();
+    krsApi.tambahKelas.mockReturnValue(tambah.janji);
+    const muatUlang = new Tunda<readonly KelasTersedia[]>();
+    krsApi.kelasTersedia.mockReturnValue(muatUlang.janji);
+
+    const selesai = c.tambah(awal[0]!);
+    expect(c.sedangDitambah()).toBe('k1');
+    expect(krsApi.tambahKelas).toHaveBeenCalledExactlyOnceWith('krs-1', 'k1');
+    tambah.selesai(rencana());
+    await tuntaskan();
+    expect(pesan.sukses).toHaveBeenCalledExactlyOnceWith('Kuliah k1 ditambahkan ke KRS');
+    expect(c.sedangDitambah()).toBe('k1');
+
+    const baru = [kelasTersedia('k1', { blockedReason: 'already_in_plan' })];
+    muatUlang.selesai(baru);
+    await selesai;
+    expect(daftarDari(c.keadaan())).toBe(baru);
+    expect(c.sedangDitambah()).toBeNull();
+  });
+
+  it('ignores a second addition while one runs', async () => {
+    const { c, krsApi, awal } = await termuat();
+    const tambah = new Tunda<DetailKrs>();
+    krsApi.tambahKelas.mockReturnValue(tambah.janji);
+    const pertama = c.tambah(awal[0]!);
+    await c.tambah(awal[1]!);
+    expect(krsApi.tambahKelas).toHaveBeenCalledTimes(1);
+    expect(c.sedangDitambah()).toBe('k1');
+    tambah.selesai(rencana());
+    await pertama;
+    await c.tambah(awal[1]!);
+    expect(krsApi.tambahKelas).toHaveBeenLastCalledWith('krs-1', 'k2');
+  });
+
+  it('a class with no free seats and no reason is still sent to the server', async () => {
+    const { c, krsApi, awal } = await termuat();
+    await c.tambah(awal[1]!);
+    expect(krsApi.tambahKelas).toHaveBeenCalledExactlyOnceWith('krs-1', 'k2');
+  });
+
+  it.each([
+    ['no answer', null, TEKS_KONEKSI_TERPUTUS, true],
+    ['409', 409, 'Kelas sudah penuh', true],
+    ['404', 404, 'Kelas sudah penuh', false],
+    ['422', 422, 'Kelas sudah penuh', false],
+  ])('after %s shows the right text, reloading: %s', async (_, status, teks, memuatUlang) => {
+    const { c, krsApi, awal } = await termuat();
+    krsApi.tambahKelas.mockRejectedValue(new AppException('Kelas sudah penuh', 'x', status));
+    const baru = [kelasTersedia('k9')];
+    krsApi.kelasTersedia.mockResolvedValue(baru);
+    await c.tambah(awal[0]!);
+    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith(teks);
+    expect(pesan.sukses).not.toHaveBeenCalled();
+    expect(daftarDari(c.keadaan())).toBe(memuatUlang ? baru : awal);
+    expect(krsApi.kelasTersedia).toHaveBeenCalledTimes(memuatUlang ? 2 : 1);
+    expect(c.sedangDitambah()).toBeNull();
+  });
+
+  it('lets a programming fault pass and clears the running addition', async () => {
+    const { c, krsApi, awal } = await termuat();
+    const salah = new TypeError('bug');
+    krsApi.tambahKelas.mockRejectedValue(salah);
+    await expect(c.tambah(awal[0]!)).rejects.toBe(salah);
+    expect(c.sedangDitambah()).toBeNull();
+  });
+});
