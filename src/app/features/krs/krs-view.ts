@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { AlertController, IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { add, calendarClearOutline, libraryOutline, trashOutline } from 'ionicons/icons';
+
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { KotakGalat } from '../../shared/components/kotak-galat';
+import { BarisNilai } from '../../shared/components/label-nilai';
+import { JudulLencana, Lencana } from '../../shared/components/lencana';
+import {
+  PembangunData,
+  TampilanKosong,
+  TampilanMuat,
+} from '../../shared/components/tampilan-keadaan';
+import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
+import { TombolProses } from '../../shared/components/tombol-proses';
+import { warnaStatusKrs, type ItemKrs } from '../../shared/models/krs';
+import { KONFIRMASI_AJUKAN, konfirmasiHapus, tanyaKonfirmasi } from './konfirmasi';
+import { KrsController } from './krs-controller';
+import {
+  teksKehadiran,
+  teksKodeItem,
+  teksKonfirmasiHapus,
+  teksNilai,
+  teksSksJadwal,
+  teksTotalSks,
+} from './teks-krs';
+import { GAYA_KARTU } from './gaya-kartu';
+
+/**
+ * One class of the plan; the delete button shows only while the plan can be edited. Private to
+ * `KrsView` (exported only because the template compiler needs to reach it).
+ */
+@Component({
+  selector: 'tw-kartu-item-krs',
+  imports: [IonButton, IonCard, IonIcon],
+  template: `
+    @let i = item();
+    <ion-card class="kartu">
+      <div class="baris-atas">
+        <div class="isi">
+          <p class="kecil">{{ kode(i) }}</p>
+          <h3 class="nama">{{ i.class.course.name }}</h3>
+        </div>
+        @if (bisaDiubah()) {
+          <ion-button
+            class="hapus"
+            fill="clear"
+            title="Hapus kelas"
+            aria-label="Hapus kelas"
+            (click)="hapus.emit()"
+          >
+            <ion-icon slot="icon-only" [icon]="ikonHapus" aria-hidden="true" />
+          </ion-button>
+        }
+      </div>
+      <p class="baris">{{ sksJadwal(i) }}</p>
+      @if (i.class.lecturer; as dosen) {
+        <p class="baris">{{ dosen.displayName }}</p>
+      }
+      @if (kehadiran(i); as teks) {
+        <p class="baris">{{ teks }}</p>
+      }
+      @if (nilai(i); as teks) {
+        <p class="baris nilai">{{ teks }}</p>
+      }
+    </ion-card>
+  `,
+  styles: [
+    GAYA_KARTU,
+    `
+      .baris-atas {
+        display: flex;
+        align-items: flex-start;
+        gap: 8px;
+      }
+      .isi {
+        flex: 1 1 auto;
+        min-width: 0;
+      }
+      .hapus {
+        flex: none;
+        width: 44px;
+        height: 44px;
+        margin: -8px -8px 0 0;
+        --padding-start: 0;
+        --padding-end: 0;
+        --color: var(--tw-merah);
+      }
+      .nilai {
+        color: var(--tw-biru-tua);
+        font-weight: var(--tw-tebal-tebal);
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _KartuItem {
+  readonly item = input.required<ItemKrs>();
+  readonly bisaDiubah = input.required<boolean>();
+  readonly hapus = output();
+  protected readonly ikonHapus = trashOutline;
+  protected readonly kode = teksKodeItem;
+  protected readonly sksJadwal = teksSksJadwal;
+  protected readonly kehadiran = teksKehadiran;
+  protected readonly nilai = teksNilai;
+}
+
+/**
+ * The study plan of the active semester, the KRS entry of the student's home: the plan's
+ * status, its classes and the actions its status allows.
+ */
+@Component({
+  selector: 'tw-krs',
+  imports: [
+    _KartuItem,
+    BarisAksi,
+    BarisNilai,
+    GrilKartu,
+    GulirHalaman,
+    HalamanTawiru,
+    IonButton,
+    IonCard,
+    IonIcon,
+    JudulBagian,
+    JudulLencana,
+    KotakGalat,
+    Lencana,
+    PembangunData,
+    TampilanKosong,
+    TampilanMuat,
+    TombolProses,
+  ],
+  templateUrl: './krs-view.html',
+  styleUrl: './krs-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KrsView {
+  protected readonly c = inject(KrsController);
+  private readonly alert = inject(AlertController);
+
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly warnaStatus = warnaStatusKrs;
+  protected readonly totalSks = teksTotalSks;
+  protected readonly ikon = {
+    tanpaSemester: calendarClearOutline,
+    tanpaKelas: libraryOutline,
+    tambah: add,
+  };
+
+  protected async ajukan(): Promise<void> {
+    if (await tanyaKonfirmasi(this.alert, KONFIRMASI_AJUKAN)) await this.c.ajukan();
+  }
+
+  protected async hapus(item: ItemKrs): Promise<void> {
+    if (await tanyaKonfirmasi(this.alert, konfirmasiHapus(teksKonfirmasiHapus(item)))) {
+      await this.c.hapusKelas(item);
+    }
+  }
+}

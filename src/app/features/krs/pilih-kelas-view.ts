@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton, IonCard, IonIcon, IonSpinner } from '@ionic/angular';
+import { banOutline, schoolOutline } from 'ionicons/icons';
+
+import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { PembangunData, TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { teksAlasanKrs, type KelasTersedia } from '../../shared/models/krs';
+import { GAYA_KARTU } from './gaya-kartu';
+import { PilihKelasBinding } from './pilih-kelas-binding';
+import { PilihKelasController } from './pilih-kelas-controller';
+import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
+
+/**
+ * One offered class: what it is, when and where, the free seats, and either the add button or
+ * the reason the server gives for refusing it. Private to `PilihKelasView` (exported only because
+ * the template compiler needs to reach it).
+ */
+@Component({
+  selector: 'tw-kartu-kelas',
+  imports: [IonButton, IonCard, IonIcon, IonSpinner],
+  template: `
+    @let k = kelas();
+    <ion-card class="kartu">
+      <p class="kecil">{{ kode(k) }}</p>
+      <h3 class="nama">{{ k.class.course.name }}</h3>
+      <p class="baris abu">{{ jadwal(k.class) }}</p>
+      @if (k.class.lecturer; as dosen) {
+        <p class="baris">{{ dosen.displayName }}</p>
+      }
+      <p class="baris kursi" [class.penuh]="k.seatsLeft === 0">{{ kursi(k) }}</p>
+      <div class="bawah">
+        @if (k.blockedReason; as alasan) {
+          <p class="alasan">
+            <ion-icon [icon]="ikonBlokir" aria-hidden="true" />
+            <span>{{ teksAlasan(alasan) }}</span>
+          </p>
+        } @else {
+          <!-- Like the process button, but every card's button waits while any addition runs
+               and only the one being added spins. -->
+          <ion-button
+            expand="block"
+            [disabled]="sedangDitambah() !== null"
+            [attr.aria-busy]="sedangIni()"
+            (click)="tambah.emit()"
+          >
+            @if (sedangIni()) {
+              <ion-spinner name="circular" aria-hidden="true" />
+              <span class="tersembunyi">{{ labelTambah }}</span>
+            } @else {
+              {{ labelTambah }}
+            }
+          </ion-button>
+        }
+      </div>
+    </ion-card>
+  `,
+  styles: [
+    GAYA_KARTU,
+    `
+      .abu {
+        color: var(--tw-abu);
+      }
+      .kursi {
+        font-weight: var(--tw-tebal-semi);
+      }
+      .kursi.penuh {
+        color: var(--tw-cokelat);
+      }
+      .bawah {
+        margin-top: auto;
+        padding-top: 12px;
+      }
+      .alasan {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        color: var(--tw-merah);
+        font-size: var(--tw-teks-pesan);
+        font-weight: var(--tw-tebal-semi);
+        line-height: 1.4;
+      }
+      ion-button {
+        width: 100%;
+      }
+      ion-spinner {
+        width: 22px;
+        height: 22px;
+        color: var(--tw-putih);
+      }
+      .tersembunyi {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
+      .alasan ion-icon {
+        flex: none;
+        font-size: 18px;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _KartuKelas {
+  readonly kelas = input.required<KelasTersedia>();
+  /** The class whose addition is running, if any: every button waits meanwhile. */
+  readonly sedangDitambah = input.required<string | null>();
+  readonly tambah = output();
+
+  protected readonly sedangIni = computed(() => this.sedangDitambah() === this.kelas().class.id);
+  protected readonly ikonBlokir = banOutline;
+  protected readonly labelTambah = 'Tambah ke KRS';
+  protected readonly kode = teksKodeKelas;
+  protected readonly jadwal = teksJadwalRuang;
+  protected readonly kursi = teksKursi;
+  protected readonly teksAlasan = teksAlasanKrs;
+}
+
+/** "/krs/pilih-kelas": the classes offered for a study plan, added one tap at a time. */
+@Component({
+  selector: 'tw-pilih-kelas',
+  imports: [_KartuKelas, DAFTAR_SEGARKAN, HalamanTawiru, PembangunData, TampilanMuat],
+  template: `
+    <tw-halaman-tawiru judul="Pilih kelas" [tinggiLatar]="24" [lebarMaks]="1040">
+      <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
+        <ng-template [twPembangunData]="c.keadaan()" let-daftar>
+          <tw-daftar-segarkan
+            [item]="daftar"
+            [padaSegarkan]="segarkan"
+            [samaTinggi]="true"
+            pesanKosong="Tidak ada kelas lain yang bisa dipilih untuk semester ini."
+            [ikonKosong]="ikonKosong"
+          >
+            <ng-template [twPembangunKartu]="daftar" let-kelas>
+              <tw-kartu-kelas
+                [kelas]="kelas"
+                [sedangDitambah]="c.sedangDitambah()"
+                (tambah)="c.tambah(kelas)"
+              />
+            </ng-template>
+          </tw-daftar-segarkan>
+        </ng-template>
+      </tw-tampilan-muat>
+    </tw-halaman-tawiru>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+  `,
+  providers: [PilihKelasBinding],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PilihKelasView {
+  protected readonly c = inject(PilihKelasController);
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly ikonKosong = schoolOutline;
+}
