@@ -1,11 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, ToastController } from '@ionic/angular';
 
+import { AppSnackbar } from './core/app-snackbar';
 import { pasangTema } from './core/tema';
 
-/** The root screen: the app's theme and title around Ionic's stack of pages. */
+/**
+ * The root screen: the app's theme, its title "TAWIRU" and the one message area around
+ * Ionic's stack of pages.
+ */
 @Component({
   selector: 'tw-root',
   imports: [IonApp, IonRouterOutlet],
@@ -16,5 +20,7 @@ export class AplikasiTawiru {
   constructor() {
     pasangTema(inject(DOCUMENT).documentElement);
     inject(Title).setTitle('TAWIRU');
+    AppSnackbar.pasang(inject(ToastController));
+    inject(DestroyRef).onDestroy(() => AppSnackbar.lepas());
   }
 }

@@ -80,6 +80,7 @@ export const UKURAN = {
   'teks-navigasi': 12,
   'teks-bantu': 13,
   'teks-tab': 14,
+  'teks-pesan': 14,
   'teks-isi': 15,
   'teks-fab': 15,
   'teks-tombol': 16,
