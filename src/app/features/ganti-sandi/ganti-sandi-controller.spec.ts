@@ -1,0 +1,282 @@
+import type { ToastOptions } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
+import { AppException } from '../../core/dio-client';
+import type { HasilMasuk, Saya } from '../../shared/models/akun';
+import { AuthRepository } from '../../shared/repositories/auth-repository';
+import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';
+
+class AuthPalsu extends AuthRepository {
+  readonly gantiSandi = vi.fn((_sekarang: string, _baru: string) => Promise.resolve());
+  masuk(): Promise<HasilMasuk> {
+    throw new Error('tidak dipakai');
+  }
+  keluar(): Promise<void> {
+    throw new Error('tidak dipakai');
+  }
+  profil(): Promise<Saya> {
+    throw new Error('tidak dipakai');
+  }
+}
+
+/** Records the messages shown, through the toast controller the app binds at start-up. */
+function catatPesan(): ToastOptions[] {
+  const dibuat: ToastOptions[] = [];
+  AppSnackbar.pasang({
+    create: (opsi) => {
+      dibuat.push(opsi);
+      const toast: ToastTampil = {
+        animated: true,
+        style: { setProperty: () => undefined },
+        present: () => Promise.resolve(),
+        dismiss: () => Promise.resolve(true),
+        remove: () => undefined,
+      };
+      return Promise.resolve(toast);
+    },
+  });
+  return dibuat;
+}
+
+afterEach(() => AppSnackbar.lepas());
+
+function siapkan(wajib: boolean) {
+  const auth = new AuthPalsu();
+  const catatan: string[] = [];
+  const session = {
+    selesaiGantiSandi: vi.fn(() => void catatan.push('selesaiGantiSandi')),
+    keluar: vi.fn((_lupakanSemua?: boolean) => Promise.resolve()),
+  };
+  const tutup = vi.fn(() => void catatan.push('tutup'));
+  const buka = vi.fn((rute: string, _argumen?: unknown) => void catatan.push(`buka ${rute}`));
+  const c = new GantiSandiController(auth, session, wajib, { bukaSebagaiAwal: buka, tutup });
+  return { c, auth, session, tutup, buka, catatan };
+}
+
+function isi(c: GantiSandiController, sekarang: string, baru: string, ulangi = baru): void {
+  c.ubahSekarang(sekarang);
+  c.ubahBaru(baru);
+  c.ubahUlangi(ulangi);
+}
+
+describe('validasiSandiBaru', () => {
+  it.each([
+    ['', 'lama', 'Sandi baru wajib diisi'],
+    ['a'.repeat(7), 'lama', 'Sandi baru minimal 8 karakter'],
+    ['a'.repeat(8), 'lama', null],
+    ['a'.repeat(72), 'lama', null],
+    ['a'.repeat(73), 'lama', 'Sandi baru terlalu panjang (maksimal 72 byte)'],
+    // four two-byte letters are 8 bytes: the lower bound counts bytes, not letters
+    ['éééé', 'lama', null],
+    ['ééé', 'lama', 'Sandi baru minimal 8 karakter'],
+    // 36 letters of a three-byte script are 108 bytes
+    ['あ'.repeat(36), 'lama', 'Sandi baru terlalu panjang (maksimal 72 byte)'],
+    ['あ'.repeat(24), 'lama', null],
+    ['あ'.repeat(25), 'lama', 'Sandi baru terlalu panjang (maksimal 72 byte)'],
+    // a character outside the basic plane is 4 bytes, not the 6 of its two UTF-16 halves
+    ['😀😀', 'lama', null],
+    ['😀'.repeat(18), 'lama', null],
+    ['😀'.repeat(18) + 'a', 'lama', 'Sandi baru terlalu panjang (maksimal 72 byte)'],
+    ['sandiLama1', 'sandiLama1', 'Sandi baru tidak boleh sama dengan sandi sekarang'],
+    ['sandiLama1 ', 'sandiLama1', null],
+    // the length rules come first
+    ['pendek', 'pendek', 'Sandi baru minimal 8 karakter'],
+  ])('validasiSandiBaru(%j, %j) is %j', (baru, sekarang, hasil) => {
+    expect(validasiSandiBaru(baru, sekarang)).toBe(hasil);
+  });
+});
+
+describe('validasiUlangi', () => {
+  it.each([
+    ['sandiBaru1', 'sandiBaru1', null],
+    ['', '', null],
+    ['sandiBaru2', 'sandiBaru1', 'Ulangi sandi baru dengan teks yang sama'],
+    ['SandiBaru1', 'sandiBaru1', 'Ulangi sandi baru dengan teks yang sama'],
+    ['sandiBaru1 ', 'sandiBaru1', 'Ulangi sandi baru dengan teks yang sama'],
+  ])('validasiUlangi(%j, %j) is %j', (ulangi, baru, hasil) => {
+    expect(validasiUlangi(ulangi, baru)).toBe(hasil);
+  });
+});
+
+describe('GantiSandiController: checking the fields', () => {
+  it('shows the errors of all three fields at once; two empty texts are equal', async () => {
+    const { c, auth } = siapkan(false);
+    await c.simpan();
+    expect(c.galatSekarang()).toBe('Sandi sekarang wajib diisi');
+    expect(c.galatBaru()).toBe('Sandi baru wajib diisi');
+    expect(c.galatUlangi()).toBeNull();
+    expect(auth.gantiSandi).not.toHaveBeenCalled();
+  });
+
+  it('shows a new-password error and a repeat error together', async () => {
+    const { c, auth } = siapkan(false);
+    isi(c, 'sementara123', 'pendek', 'pendekk');
+    await c.simpan();
+    expect(c.galatSekarang()).toBeNull();
+    expect(c.galatBaru()).toBe('Sandi baru minimal 8 karakter');
+    expect(c.galatUlangi()).toBe('Ulangi sandi baru dengan teks yang sama');
+    expect(auth.gantiSandi).not.toHaveBeenCalled();
+  });
+
+  it('counts a current password of blanks as given and sends every text as typed', async () => {
+    const { c, auth } = siapkan(false);
+    isi(c, '   ', ' sandi baru ');
+    await c.simpan();
+    expect(c.galatSekarang()).toBeNull();
+    expect(auth.gantiSandi).toHaveBeenCalledExactlyOnceWith('   ', ' sandi baru ');
+  });
+
+  it('clears a field error when that field changes, and only that one', async () => {
+    const { c } = siapkan(false);
+    isi(c, '', '', 'x');
+    await c.simpan();
+    expect([c.galatSekarang(), c.galatBaru(), c.galatUlangi()]).toEqual([
+      'Sandi sekarang wajib diisi',
+      'Sandi baru wajib diisi',
+      'Ulangi sandi baru dengan teks yang sama',
+    ]);
+    c.ubahSekarang('a');
+    expect([c.galatSekarang(), c.galatBaru(), c.galatUlangi()]).toEqual([
+      null,
+      'Sandi baru wajib diisi',
+      'Ulangi sandi baru dengan teks yang sama',
+    ]);
+    c.ubahBaru('b');
+    expect(c.galatBaru()).toBeNull();
+    expect(c.galatUlangi()).not.toBeNull();
+    c.ubahUlangi('c');
+    expect(c.galatUlangi()).toBeNull();
+  });
+
+  it("hides and shows the three fields together, with the eye button's tooltip", () => {
+    const { c } = siapkan(true);
+    expect([c.sembunyikanSandi(), c.labelAlihSandi()]).toEqual([true, 'Tampilkan sandi']);
+    c.alihSandi();
+    expect([c.sembunyikanSandi(), c.labelAlihSandi()]).toEqual([false, 'Sembunyikan sandi']);
+  });
+});
+
+describe('GantiSandiController: saving', () => {
+  it('in the forced mode: ends the forced state, says so and opens the home as the only route', async () => {
+    const pesan = catatPesan();
+    const { c, auth, catatan, tutup } = siapkan(true);
+    isi(c, 'sementara123', 'sandiBaru123');
+    await c.simpan();
+    expect(auth.gantiSandi).toHaveBeenCalledExactlyOnceWith('sementara123', 'sandiBaru123');
+    expect(catatan).toEqual(['selesaiGantiSandi', 'buka /beranda']);
+    expect(tutup).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pesan.map((p) => p.message)).toEqual(['Sandi berhasil diganti']));
+    expect(c.memproses()).toBe(false);
+  });
+
+  it('in the normal mode: says so and returns to the previous screen', async () => {
+    const pesan = catatPesan();
+    const { c, catatan, buka } = siapkan(false);
+    isi(c, 'mahasiswa123', 'sandiBaru123');
+    await c.simpan();
+    expect(catatan).toEqual(['selesaiGantiSandi', 'tutup']);
+    expect(buka).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pesan.map((p) => p.message)).toEqual(['Sandi berhasil diganti']));
+  });
+
+  it('is busy while saving, a second tap sends nothing, and the error box is cleared', async () => {
+    const { c, auth } = siapkan(false);
+    let selesai!: () => void;
+    auth.gantiSandi.mockImplementationOnce(() => Promise.reject(new AppException('Gagal')));
+    isi(c, 'mahasiswa123', 'sandiBaru123');
+    await c.simpan();
+    expect(c.galat()).toBe('Gagal');
+    auth.gantiSandi.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (selesai = resolve)),
+    );
+    const jalan = c.simpan();
+    expect(c.memproses()).toBe(true);
+    expect(c.galat()).toBe('');
+    await c.simpan();
+    expect(auth.gantiSandi).toHaveBeenCalledTimes(2);
+    selesai();
+    await jalan;
+    expect(c.memproses()).toBe(false);
+  });
+});
+
+describe('GantiSandiController: a refused change', () => {
+  it.each([
+    [
+      'the new password equals the current one',
+      { newPassword: 'invalid_format' },
+      [null, 'Sandi baru tidak boleh sama dengan sandi sekarang', ''],
+    ],
+    [
+      'a wrong current password',
+      { currentPassword: 'incorrect_password' },
+      ['Sandi tidak sesuai', null, ''],
+    ],
+    [
+      'both fields named',
+      { currentPassword: 'required', newPassword: 'required' },
+      ['Wajib diisi', 'Sandi baru wajib diisi', ''],
+    ],
+    [
+      'a wrong password code under the new password',
+      { newPassword: 'incorrect_password' },
+      [null, 'Sandi tidak sesuai', ''],
+    ],
+    ['no field the form knows', { lain: 'required' }, [null, null, 'Data belum valid']],
+  ])('a validation answer for %s', async (_kasus, fields, [sekarang, baru, kotak]) => {
+    const { c, auth, session } = siapkan(true);
+    auth.gantiSandi.mockRejectedValueOnce(
+      new AppException('Data belum valid', 'validation_failed', 422, fields),
+    );
+    isi(c, 'sementara123', 'sandiBaru123');
+    await c.simpan();
+    expect(c.galatSekarang()).toBe(sekarang);
+    expect(c.galatBaru()).toBe(baru);
+    expect(c.galat()).toBe(kotak);
+    expect(session.selesaiGantiSandi).not.toHaveBeenCalled();
+  });
+
+  it('shows any other refusal in the box, keeps the texts and stays on the screen', async () => {
+    const { c, auth, buka, tutup } = siapkan(true);
+    const pesan = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
+    auth.gantiSandi.mockRejectedValueOnce(
+      new AppException(pesan, '', null, { currentPassword: 'required' }),
+    );
+    isi(c, 'sementara123', 'sandiBaru123');
+    await c.simpan();
+    expect(c.galat()).toBe(pesan);
+    expect(c.galatSekarang()).toBeNull();
+    expect([c.sekarang(), c.baru(), c.ulangi()]).toEqual([
+      'sementara123',
+      'sandiBaru123',
+      'sandiBaru123',
+    ]);
+    expect(buka).not.toHaveBeenCalled();
+    expect(tutup).not.toHaveBeenCalled();
+    expect(c.memproses()).toBe(false);
+  });
+
+  it('lets a fault in the program through, and is no longer busy', async () => {
+    const { c, auth } = siapkan(false);
+    auth.gantiSandi.mockRejectedValueOnce(new TypeError('rusak'));
+    isi(c, 'mahasiswa123', 'sandiBaru123');
+    await expect(c.simpan()).rejects.toThrow(TypeError);
+    expect(c.memproses()).toBe(false);
+  });
+});
+
+describe('GantiSandiController: leaving', () => {
+  it('"Keluar" signs out with the server logout', async () => {
+    const { c, session } = siapkan(true);
+    await c.keluar();
+    expect(session.keluar).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('forgets the three inputs when the screen closes', () => {
+    const { c } = siapkan(false);
+    isi(c, 'a', 'b', 'c');
+    c.onClose();
+    expect([c.sekarang(), c.baru(), c.ulangi()]).toEqual(['', '', '']);
+  });
+});

@@ -1,0 +1,154 @@
+import { computed, signal } from '@angular/core';
+
+import { AppSnackbar } from '../../core/app-snackbar';
+import { AppException } from '../../core/dio-client';
+import { galatIsianDari, teksKodeField, teksSandiBaru } from '../../core/galat-isian';
+import { bukaSebagaiAwal, Rute, tutup } from '../../routes/app-routes';
+import type { AuthRepository } from '../../shared/repositories/auth-repository';
+import type { SessionService } from '../../shared/services/session-service';
+
+/** A new password is at least this many bytes of UTF-8… */
+const SANDI_MIN_BYTE = 8;
+/** …and at most this many, the limit of the server's password hashing. */
+const SANDI_MAKS_BYTE = 72;
+
+/** The length of `teks` in bytes of its UTF-8 encoding. */
+function _byteUtf8(teks: string): number {
+  let jumlah = 0;
+  for (const huruf of teks) {
+    const titik = huruf.codePointAt(0) ?? 0;
+    if (titik <= 0x7f) jumlah += 1;
+    else if (titik <= 0x7ff) jumlah += 2;
+    else if (titik <= 0xffff) jumlah += 3;
+    else jumlah += 4;
+  }
+  return jumlah;
+}
+
+/**
+ * The error under the new-password field, or null. Both bounds count bytes, although the lower
+ * bound's message speaks of characters: the server measures the same way.
+ */
+export function validasiSandiBaru(baru: string, sekarang: string): string | null {
+  if (baru === '') return 'Sandi baru wajib diisi';
+  const panjang = _byteUtf8(baru);
+  if (panjang < SANDI_MIN_BYTE) return 'Sandi baru minimal 8 karakter';
+  if (panjang > SANDI_MAKS_BYTE) return 'Sandi baru terlalu panjang (maksimal 72 byte)';
+  if (baru === sekarang) return 'Sandi baru tidak boleh sama dengan sandi sekarang';
+  return null;
+}
+
+/** The error under the repeat field, or null when it matches the new password exactly. */
+export function validasiUlangi(ulangi: string, baru: string): string | null {
+  return ulangi === baru ? null : 'Ulangi sandi baru dengan teks yang sama';
+}
+
+/** The navigation the change-password screen uses; the app's own functions by default. */
+export interface NavigasiGantiSandi {
+  bukaSebagaiAwal(rute: string, argumen?: unknown): void;
+  /** Closes this screen and returns to the one below it. */
+  tutup(): void;
+}
+
+const _navigasiAplikasi: NavigasiGantiSandi = { bukaSebagaiAwal, tutup };
+
+/**
+ * The change-password screen. In the forced mode (`wajib`) it is the only route, and only a
+ * saved password or signing out leaves it; otherwise it sits on top of the account screen and
+ * returns there when done.
+ */
+export class GantiSandiController {
+  readonly sekarang = signal('');
+  readonly baru = signal('');
+  readonly ulangi = signal('');
+  readonly galatSekarang = signal<string | null>(null);
+  readonly galatBaru = signal<string | null>(null);
+  readonly galatUlangi = signal<string | null>(null);
+  /** The general error shown in the error box; "" when there is none. */
+  readonly galat = signal('');
+  readonly memproses = signal(false);
+  /** Hides or shows all three fields together. */
+  readonly sembunyikanSandi = signal(true);
+  /** Tooltip and accessible name of the eye buttons behind the fields. */
+  readonly labelAlihSandi = computed(() =>
+    this.sembunyikanSandi() ? 'Tampilkan sandi' : 'Sembunyikan sandi',
+  );
+
+  constructor(
+    private readonly _auth: AuthRepository,
+    private readonly _session: Pick<SessionService, 'selesaiGantiSandi' | 'keluar'>,
+    readonly wajib: boolean,
+    private readonly _navigasi: NavigasiGantiSandi = _navigasiAplikasi,
+  ) {}
+
+  onClose(): void {
+    this.sekarang.set('');
+    this.baru.set('');
+    this.ulangi.set('');
+  }
+
+  ubahSekarang(teks: string): void {
+    this.sekarang.set(teks);
+    this.galatSekarang.set(null);
+  }
+
+  ubahBaru(teks: string): void {
+    this.baru.set(teks);
+    this.galatBaru.set(null);
+  }
+
+  ubahUlangi(teks: string): void {
+    this.ulangi.set(teks);
+    this.galatUlangi.set(null);
+  }
+
+  alihSandi(): void {
+    this.sembunyikanSandi.update((v) => !v);
+  }
+
+  /** Checks all three fields at once, then sends the change. */
+  async simpan(): Promise<void> {
+    if (this.memproses()) return;
+    const sekarang = this.sekarang();
+    const baru = this.baru();
+    // Blanks count as content in every field, and the texts are sent as typed.
+    this.galatSekarang.set(sekarang === '' ? 'Sandi sekarang wajib diisi' : null);
+    this.galatBaru.set(validasiSandiBaru(baru, sekarang));
+    this.galatUlangi.set(validasiUlangi(this.ulangi(), baru));
+    if (this.galatSekarang() !== null || this.galatBaru() !== null || this.galatUlangi() !== null) {
+      return;
+    }
+
+    this.memproses.set(true);
+    this.galat.set('');
+    try {
+      await this._auth.gantiSandi(sekarang, baru);
+      this._session.selesaiGantiSandi();
+      AppSnackbar.sukses('Sandi berhasil diganti');
+      if (this.wajib) this._navigasi.bukaSebagaiAwal(Rute.beranda);
+      else this._navigasi.tutup();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      this._tampilkanGalat(e);
+    } finally {
+      this.memproses.set(false);
+    }
+  }
+
+  /** Signs out, with the server's logout. */
+  async keluar(): Promise<void> {
+    await this._session.keluar();
+  }
+
+  private _tampilkanGalat(e: AppException): void {
+    if (e.kode === 'validation_failed') {
+      const sekarang = galatIsianDari(e, 'currentPassword', teksKodeField);
+      const baru = galatIsianDari(e, 'newPassword', teksSandiBaru);
+      this.galatSekarang.set(sekarang);
+      this.galatBaru.set(baru);
+      if (sekarang === null && baru === null) this.galat.set(e.pesan);
+      return;
+    }
+    this.galat.set(e.pesan);
+  }
+}

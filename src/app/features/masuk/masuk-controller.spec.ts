@@ -1,0 +1,244 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { AppException } from '../../core/dio-client';
+import type { NamaRute } from '../../routes/app-routes';
+import { KampusRepository } from '../../shared/repositories/kampus-repository';
+import { MasukController } from './masuk-controller';
+
+/** A promise the test settles by hand. */
+function tertunda<T>(): {
+  janji: Promise<T>;
+  penuhi: (v: T) => void;
+  tolak: (e: unknown) => void;
+} {
+  let penuhi!: (v: T) => void;
+  let tolak!: (e: unknown) => void;
+  const janji = new Promise<T>((resolve, reject) => {
+    penuhi = resolve;
+    tolak = reject;
+  });
+  return { janji, penuhi, tolak };
+}
+
+class KampusPalsu extends KampusRepository {
+  jawaban: () => Promise<string | null> = () => Promise.resolve(null);
+  namaKampus(): Promise<string | null> {
+    return this.jawaban();
+  }
+}
+
+function siapkan(
+  masuk: (u: string, p: string) => Promise<NamaRute> = () => Promise.resolve('/beranda'),
+) {
+  const session = { masuk: vi.fn(masuk) };
+  const kampus = new KampusPalsu();
+  const buka = vi.fn((_rute: string, _argumen?: unknown) => undefined);
+  const c = new MasukController(session, kampus, buka);
+  return { c, session, kampus, buka };
+}
+
+function isi(c: MasukController, pengguna: string, sandi: string): void {
+  c.ubahPengguna(pengguna);
+  c.ubahSandi(sandi);
+}
+
+describe('MasukController: checking the fields', () => {
+  it('shows both field errors at once for two empty fields and sends nothing', async () => {
+    const { c, session } = siapkan();
+    await c.masuk();
+    expect(c.galatPengguna()).toBe('NIM, NIDN, atau NIP wajib diisi');
+    expect(c.galatSandi()).toBe('Kata sandi wajib diisi');
+    expect(session.masuk).not.toHaveBeenCalled();
+    expect(c.memproses()).toBe(false);
+  });
+
+  it.each([
+    ['', 'NIM, NIDN, atau NIP wajib diisi'],
+    ['   ', 'NIM, NIDN, atau NIP wajib diisi'],
+    ['\t\n', 'NIM, NIDN, atau NIP wajib diisi'],
+    [' 2201001 ', null],
+  ])('validasiUsername(%j) is %j', (teks, hasil) => {
+    expect(siapkan().c.validasiUsername(teks)).toBe(hasil);
+  });
+
+  it('sends the user name trimmed and a password of blanks as typed', async () => {
+    const { c, session } = siapkan();
+    isi(c, '  2201001 ', '   ');
+    await c.masuk();
+    expect(c.galatPengguna()).toBeNull();
+    expect(c.galatSandi()).toBeNull();
+    expect(session.masuk).toHaveBeenCalledExactlyOnceWith('2201001', '   ');
+  });
+
+  it('stops at a user name of blanks even when the password is given', async () => {
+    const { c, session } = siapkan();
+    isi(c, '   ', 'mahasiswa123');
+    await c.masuk();
+    expect(c.galatPengguna()).toBe('NIM, NIDN, atau NIP wajib diisi');
+    expect(c.galatSandi()).toBeNull();
+    expect(session.masuk).not.toHaveBeenCalled();
+  });
+
+  it('clears a field error when that field changes, and only that one', async () => {
+    const { c } = siapkan();
+    await c.masuk();
+    c.ubahPengguna('2');
+    expect(c.galatPengguna()).toBeNull();
+    expect(c.galatSandi()).toBe('Kata sandi wajib diisi');
+    c.ubahSandi('x');
+    expect(c.galatSandi()).toBeNull();
+  });
+});
+
+describe('MasukController: signing in', () => {
+  it.each<[NamaRute, true | undefined]>([
+    ['/beranda', undefined],
+    ['/ganti-sandi', true],
+  ])('opens %s as the only route with the argument %j', async (rute, argumen) => {
+    const { c, buka } = siapkan(() => Promise.resolve(rute));
+    isi(c, '2201001', 'mahasiswa123');
+    await c.masuk();
+    expect(buka).toHaveBeenCalledExactlyOnceWith(rute, argumen);
+    expect(c.galat()).toBe('');
+    expect(c.memproses()).toBe(false);
+  });
+
+  it('is busy while the sign-in runs, and a second tap sends no second request', async () => {
+    const jawaban = tertunda<NamaRute>();
+    const { c, session, buka } = siapkan(() => jawaban.janji);
+    isi(c, '2201001', 'mahasiswa123');
+    const pertama = c.masuk();
+    expect(c.memproses()).toBe(true);
+    await c.masuk();
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+    jawaban.penuhi('/beranda');
+    await pertama;
+    expect(c.memproses()).toBe(false);
+    expect(buka).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the previous error box when a new sign-in starts', async () => {
+    const jawaban = tertunda<NamaRute>();
+    const { c, session } = siapkan(() =>
+      Promise.reject(new AppException('Salah', 'invalid_credentials', 401)),
+    );
+    isi(c, '2201001', 'salah');
+    await c.masuk();
+    expect(c.galat()).toBe('Salah');
+    session.masuk.mockImplementation(() => jawaban.janji);
+    c.ubahSandi('mahasiswa123');
+    const kedua = c.masuk();
+    expect(c.galat()).toBe('');
+    jawaban.penuhi('/beranda');
+    await kedua;
+  });
+});
+
+describe('MasukController: a refused sign-in', () => {
+  it('shows the server message, empties the password and keeps the user name', async () => {
+    const pesan = 'NIM/NIDN atau kata sandi salah';
+    const { c, buka } = siapkan(() =>
+      Promise.reject(new AppException(pesan, 'invalid_credentials', 401)),
+    );
+    isi(c, '2201001', 'salah-sekali');
+    await c.masuk();
+    expect(c.galat()).toBe(pesan);
+    expect(c.sandi()).toBe('');
+    expect(c.pengguna()).toBe('2201001');
+    expect(c.galatPengguna()).toBeNull();
+    expect(c.galatSandi()).toBeNull();
+    expect(c.memproses()).toBe(false);
+    expect(buka).not.toHaveBeenCalled();
+  });
+
+  it('puts the field errors of a validation answer under their fields, and the message in the box', async () => {
+    const e = new AppException('Data belum valid', 'validation_failed', 422, {
+      username: 'too_long',
+      password: 'required',
+    });
+    const { c } = siapkan(() => Promise.reject(e));
+    isi(c, '2201001', 'x');
+    await c.masuk();
+    expect(c.galatPengguna()).toBe('Terlalu panjang');
+    expect(c.galatSandi()).toBe('Wajib diisi');
+    expect(c.galat()).toBe('Data belum valid');
+    expect(c.sandi()).toBe('');
+  });
+
+  it('leaves a field the validation answer did not name without an error', async () => {
+    const e = new AppException('Data belum valid', 'validation_failed', 422, {
+      username: 'invalid_format',
+    });
+    const { c } = siapkan(() => Promise.reject(e));
+    isi(c, '2201001', 'x');
+    await c.masuk();
+    expect(c.galatPengguna()).toBe('Format isian tidak sesuai');
+    expect(c.galatSandi()).toBeNull();
+  });
+
+  it('ignores the fields of an answer that is not a validation answer', async () => {
+    const e = new AppException('Akun dinonaktifkan', 'forbidden', 403, { username: 'required' });
+    const { c } = siapkan(() => Promise.reject(e));
+    isi(c, '2201001', 'x');
+    await c.masuk();
+    expect(c.galatPengguna()).toBeNull();
+    expect(c.galat()).toBe('Akun dinonaktifkan');
+  });
+
+  it('lets a fault in the program through, and is no longer busy', async () => {
+    const { c } = siapkan(() => Promise.reject(new TypeError('rusak')));
+    isi(c, '2201001', 'x');
+    await expect(c.masuk()).rejects.toThrow(TypeError);
+    expect(c.memproses()).toBe(false);
+    expect(c.galat()).toBe('');
+  });
+});
+
+describe('MasukController: the institution name', () => {
+  it('starts as "TAWIRU" and takes the name the server knows once the screen is shown', async () => {
+    const { c, kampus } = siapkan();
+    kampus.jawaban = () => Promise.resolve('Universitas Contoh');
+    expect(c.namaKampus()).toBe('TAWIRU');
+    c.onReady();
+    await vi.waitFor(() => expect(c.namaKampus()).toBe('Universitas Contoh'));
+  });
+
+  it.each([
+    ['no institution record', () => Promise.resolve(null)],
+    [
+      'an unreachable server',
+      () =>
+        Promise.reject(
+          new AppException('Tidak dapat terhubung ke server. Periksa koneksi internet.'),
+        ),
+    ],
+  ])('keeps "TAWIRU" and shows no error for %s', async (_kasus, jawaban) => {
+    const { c, kampus } = siapkan();
+    const dipanggil = vi.fn(jawaban);
+    kampus.jawaban = dipanggil;
+    c.onReady();
+    await vi.waitFor(() => expect(dipanggil).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.namaKampus()).toBe('TAWIRU');
+    expect(c.galat()).toBe('');
+  });
+});
+
+describe('MasukController: the password field', () => {
+  it('starts hidden, and the eye button toggles it with its tooltip', () => {
+    const { c } = siapkan();
+    expect([c.sembunyikanSandi(), c.labelAlihSandi()]).toEqual([true, 'Tampilkan kata sandi']);
+    c.alihSandi();
+    expect([c.sembunyikanSandi(), c.labelAlihSandi()]).toEqual([false, 'Sembunyikan kata sandi']);
+    c.alihSandi();
+    expect([c.sembunyikanSandi(), c.labelAlihSandi()]).toEqual([true, 'Tampilkan kata sandi']);
+  });
+
+  it('forgets both inputs when the screen closes', () => {
+    const { c } = siapkan();
+    isi(c, '2201001', 'mahasiswa123');
+    c.onClose();
+    expect(c.pengguna()).toBe('');
+    expect(c.sandi()).toBe('');
+  });
+});

@@ -1,0 +1,56 @@
+import { signal } from '@angular/core';
+
+import { AppConfig } from '../../../config/app-config';
+import { AppException } from '../../core/dio-client';
+import { bukaSebagaiAwal, Rute } from '../../routes/app-routes';
+import type { SessionService } from '../../shared/services/session-service';
+
+/**
+ * The splash: restores the stored session and replaces itself with the route the restore
+ * chose. When the restore fails, `galat` holds the failure's message and the screen offers a
+ * retry and a local sign-out.
+ */
+export class SplashController {
+  /** Empty while the restore runs; otherwise the message of the last failure. */
+  readonly galat = signal('');
+  private _berjalan = false;
+
+  constructor(
+    private readonly _session: Pick<SessionService, 'pulihkan' | 'keluar'>,
+    galatAwal = '',
+    /** The server's address, shown under a failure so that support can tell which one it was. */
+    readonly alamatServer: string = AppConfig.alamatApi.trim(),
+    private readonly _bukaSebagaiAwal: typeof bukaSebagaiAwal = bukaSebagaiAwal,
+  ) {
+    this.galat.set(galatAwal);
+  }
+
+  onReady(): void {
+    void this.mulai();
+  }
+
+  /** Runs the restore; also the retry. */
+  async mulai(): Promise<void> {
+    // A second tap on the retry before the spinner has replaced it starts no second restore.
+    if (this._berjalan) return;
+    this._berjalan = true;
+    this.galat.set('');
+    let rute: string;
+    try {
+      rute = await this._session.pulihkan();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      this.galat.set(e.pesan);
+      return;
+    } finally {
+      this._berjalan = false;
+    }
+    // The route argument true opens the change-password screen in its forced mode.
+    this._bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
+  }
+
+  /** Forgets the session on this device only: no request, the login screen as the only route. */
+  async keluar(): Promise<void> {
+    await this._session.keluar(true);
+  }
+}

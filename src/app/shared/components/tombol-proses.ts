@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonSpinner } from '@ionic/angular';
+
+/**
+ * The main button of a form. While `memproses` it is disabled and shows a white spinner in
+ * place of `label`; the label stays readable to screen readers.
+ */
+@Component({
+  selector: 'tw-tombol-proses',
+  imports: [IonButton, IonSpinner],
+  template: `
+    <ion-button
+      expand="block"
+      [disabled]="memproses()"
+      [attr.aria-busy]="memproses()"
+      (click)="tekan()"
+    >
+      @if (memproses()) {
+        <ion-spinner name="circular" aria-hidden="true" />
+        <span class="tersembunyi">{{ label() }}</span>
+      } @else {
+        {{ label() }}
+      }
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-button {
+      width: 100%;
+    }
+    ion-button.button-disabled {
+      opacity: 0.7;
+    }
+    ion-spinner {
+      width: 22px;
+      height: 22px;
+      color: var(--tw-putih);
+    }
+    .tersembunyi {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TombolProses {
+  readonly label = input.required<string>();
+  readonly memproses = input(false);
+  readonly padaTekan = output();
+
+  protected tekan(): void {
+    if (!this.memproses()) this.padaTekan.emit();
+  }
+}
