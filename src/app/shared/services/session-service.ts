@@ -1,0 +1,171 @@
+import { signal, type Signal } from '@angular/core';
+
+import { AppSnackbar } from '../../core/app-snackbar';
+import { AppException, type DioClient } from '../../core/dio-client';
+import { lewatPenyimpanan, type TokenStorage } from '../../core/token-storage';
+import { bukaSebagaiAwal, Rute, ruteSekarang, type NamaRute } from '../../routes/app-routes';
+import type { Peran, Saya } from '../models/akun';
+import type { AuthRepository } from '../repositories/auth-repository';
+
+/** What the user reads when the server refused the token of the signed-in user. */
+export const PESAN_SESI_BERAKHIR = 'Sesi berakhir, silakan masuk kembali';
+
+/** Why an account of another role is refused: `peran` is null when the role is not known. */
+export function pesanPeranDitolak(peran: Peran | null): string {
+  return `Akun ${peran?.label ?? 'ini'} dipakai lewat web. Aplikasi ini untuk mahasiswa dan dosen.`;
+}
+
+/** The part of the navigation the session uses; the app's own functions by default. */
+export interface NavigasiSesi {
+  bukaSebagaiAwal(rute: string, argumen?: unknown): void;
+  ruteSekarang(): string;
+}
+
+const _navigasiAplikasi: NavigasiSesi = { bukaSebagaiAwal, ruteSekarang };
+
+/** The two session events the client reports; the session service sets them. */
+export type PanggilanKlien = Pick<DioClient, 'padaSesiBerakhir' | 'padaPerluGantiSandi'>;
+
+/**
+ * Who is signed in. Restores a stored session at start-up, signs in and out, ends the session
+ * when the server refuses the token and forces a password change when the server asks for one.
+ * The only writer of the signed-in user and, besides the client's 401 handling, of the stored
+ * token. A permanent registry entry.
+ */
+export class SessionService {
+  private readonly _saya = signal<Saya | null>(null);
+  /** The signed-in user; null when nobody is signed in. */
+  readonly saya: Signal<Saya | null> = this._saya.asReadonly();
+
+  constructor(
+    client: PanggilanKlien,
+    private readonly _auth: AuthRepository,
+    private readonly _token: TokenStorage,
+    private readonly _navigasi: NavigasiSesi = _navigasiAplikasi,
+  ) {
+    client.padaSesiBerakhir = () => this.sesiBerakhir();
+    client.padaPerluGantiSandi = () => this.perluGantiSandi();
+  }
+
+  /** The signed-in user's role; null when nobody is signed in or the role is not known. */
+  get peran(): Peran | null {
+    return this._saya()?.account.role ?? null;
+  }
+
+  /**
+   * Restores the stored session; the splash opens the route it returns. A failure other than
+   * a refused token is raised and the token stays stored, so a retry can succeed.
+   */
+  async pulihkan(): Promise<string> {
+    const token = (await lewatPenyimpanan(() => this._token.baca())) ?? '';
+    if (token === '') return Rute.masuk;
+    let saya: Saya;
+    try {
+      saya = await this._auth.profil();
+    } catch (e) {
+      if (!(e instanceof AppException) || e.status !== 401) throw e;
+      await lewatPenyimpanan(() => this._token.hapus());
+      return Rute.masuk;
+    }
+    if (saya.account.role?.bolehMemakaiAplikasi === true) {
+      this._saya.set(saya);
+      return _ruteSesudahMasuk(saya);
+    }
+    await this.keluar(true);
+    return Rute.masuk;
+  }
+
+  /**
+   * Signs in; the login screen opens the route it returns. Accounts of the roles that use the
+   * web site are refused after their new server session was closed again.
+   */
+  async masuk(pengguna: string, sandi: string): Promise<string> {
+    const hasil = await this._auth.masuk(pengguna, sandi);
+    const peran = hasil.account.role;
+    if (peran?.bolehMemakaiAplikasi !== true) {
+      await this._tutupSesiTakDipakai(hasil.token);
+      throw new AppException(pesanPeranDitolak(peran));
+    }
+    await lewatPenyimpanan(() => this._token.simpan(hasil.token));
+    let saya: Saya;
+    try {
+      saya = await this._auth.profil();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+      throw e;
+    }
+    this._saya.set(saya);
+    return _ruteSesudahMasuk(saya);
+  }
+
+  /**
+   * Signs out and opens the login screen as the only route. Never fails for the server or the
+   * store. `lupakanSemua` forgets the session on this device only, without telling the server.
+   */
+  async keluar(lupakanSemua = false): Promise<void> {
+    const adaSesi = this._saya() !== null;
+    this._saya.set(null);
+    try {
+      if (adaSesi && !lupakanSemua) await _abaikanAppException(() => this._auth.keluar());
+      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+    } finally {
+      this._navigasi.bukaSebagaiAwal(Rute.masuk);
+    }
+  }
+
+  /**
+   * The client deleted the token because the server refused it. Only a signed-in session ends
+   * here: during a restore or a sign-in the caller handles the error, and a second refusal
+   * after the session ended does nothing.
+   */
+  sesiBerakhir(): void {
+    if (this._saya() === null) return;
+    this._saya.set(null);
+    AppSnackbar.info(PESAN_SESI_BERAKHIR);
+    this._navigasi.bukaSebagaiAwal(Rute.masuk);
+  }
+
+  /** The server wants the password changed first: opens the change in its forced mode. */
+  perluGantiSandi(): void {
+    const saya = this._saya();
+    if (saya === null) return;
+    if (this._navigasi.ruteSekarang() === Rute.gantiSandi) return;
+    this._saya.set(saya.denganWajibGantiSandi());
+    this._navigasi.bukaSebagaiAwal(Rute.gantiSandi, true);
+  }
+
+  /** The server accepted the new password. */
+  selesaiGantiSandi(): void {
+    const saya = this._saya();
+    if (saya !== null) this._saya.set(saya.denganSandiBaru());
+  }
+
+  /**
+   * Revokes the server session that a refused sign-in has just created: its token is stored
+   * only for the logout request, and deleted again whatever happens.
+   */
+  private async _tutupSesiTakDipakai(token: string): Promise<void> {
+    try {
+      await _abaikanAppException(async () => {
+        await lewatPenyimpanan(() => this._token.simpan(token));
+        await this._auth.keluar();
+      });
+    } finally {
+      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+    }
+  }
+}
+
+function _ruteSesudahMasuk(saya: Saya): NamaRute {
+  return saya.account.mustChangePassword ? Rute.gantiSandi : Rute.beranda;
+}
+
+/** Runs `op`; an `AppException` is dropped, a fault in the program passes. */
+async function _abaikanAppException(op: () => Promise<unknown>): Promise<void> {
+  try {
+    await op();
+  } catch (e) {
+    if (!(e instanceof AppException)) throw e;
+  }
+}
