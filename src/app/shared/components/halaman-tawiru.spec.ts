@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonButton, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+
+import { BilahJudul, HalamanTawiru } from './halaman-tawiru';
+import { BarisNilai } from './label-nilai';
+import { PengamatLebarPalsu } from './pengamat-lebar-palsu';
+import { PengamatLebar } from './ukur-lebar';
+
+@Component({
+  imports: [BilahJudul],
+  template: `<tw-bilah-judul judul="Tagihan" [tampilkanKembali]="kembali()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TuanBilah {
+  readonly kembali = signal<boolean | undefined>(undefined);
+}
+
+@Component({
+  imports: [BarisNilai, HalamanTawiru, IonButton],
+  template: `
+    <tw-halaman-tawiru judul="Rincian tagihan" [tinggiLatar]="64" [lebarMaks]="640">
+      <ion-button twAksi fill="clear">Bantuan</ion-button>
+      <tw-baris-nilai label="Total" nilai="Rp 2.000.000" />
+    </tw-halaman-tawiru>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TuanHalaman {}
+
+function siapkan(lebar: number, bisaKembali: boolean | null) {
+  const pengamat = new PengamatLebarPalsu(lebar);
+  const outlet =
+    bisaKembali === null
+      ? []
+      : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => bisaKembali } }];
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({}), { provide: PengamatLebar, useValue: pengamat }, ...outlet],
+  });
+}
+
+async function pasangBilah(
+  lebar: number,
+  kembali: boolean | undefined,
+  bisaKembali: boolean | null,
+) {
+  siapkan(lebar, bisaKembali);
+  const fixture = TestBed.createComponent(TuanBilah);
+  fixture.componentInstance.kembali.set(kembali);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    depan: el.querySelector<HTMLElement>('ion-buttons.depan'),
+    judul: el.querySelector<HTMLElement>('ion-title'),
+  };
+}
+
+describe('BilahJudul', () => {
+  it.each<[number, number, number, number]>([
+    [390, 56, 0, 16],
+    [1440, 272, 216, 16],
+  ])(
+    'at %d with a back arrow has a leading area %d wide, moved in %d',
+    async (lebar, area, geser, jarak) => {
+      const { depan, judul } = await pasangBilah(lebar, true, null);
+      expect(depan?.style.width).toBe(`${area}px`);
+      expect(depan?.style.paddingLeft).toBe(`${geser}px`);
+      // Ionic moves the label to the native button inside the back button
+      const tombol = depan?.querySelector('ion-back-button')?.shadowRoot?.querySelector('button');
+      expect(tombol?.getAttribute('aria-label')).toBe('Kembali');
+      expect(judul?.style.paddingLeft).toBe(`${jarak}px`);
+    },
+  );
+
+  it.each<[number, number]>([
+    [390, 16],
+    [1440, 232],
+  ])('at %d without a back arrow starts the title at the content inset %d', async (lebar, tepi) => {
+    const { depan, judul } = await pasangBilah(lebar, false, true);
+    expect(depan).toBeNull();
+    expect(judul?.style.paddingLeft).toBe(`${tepi}px`);
+    expect(judul?.textContent?.trim()).toBe('Tagihan');
+  });
+
+  it.each<[boolean | null, boolean]>([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])(
+    'by default shows the back arrow when the page can be closed (%s): %s',
+    async (bisa, tampil) => {
+      const { depan } = await pasangBilah(390, undefined, bisa);
+      expect(depan !== null).toBe(tampil);
+    },
+  );
+});
+
+describe('HalamanTawiru', () => {
+  it('puts the action in the bar and gives its body the content size of the page', async () => {
+    siapkan(1000, false);
+    const fixture = TestBed.createComponent(TuanHalaman);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+
+    const aksi = el.querySelector<HTMLElement>('tw-bilah-judul ion-buttons.aksi');
+    expect(aksi?.textContent?.trim()).toBe('Bantuan');
+    // a 640 column on a 1000 page: 180 + 24
+    expect(aksi?.style.paddingRight).toBe('204px');
+    expect(el.querySelector<HTMLElement>('.pita')?.style.height).toBe('64px');
+    // net width 1000 - 2 × 204 = 592: rows keep the full width
+    expect(el.querySelector<HTMLElement>('ion-content tw-baris-nilai')?.style.maxWidth).toBe('');
+  });
+});

@@ -1,0 +1,150 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+
+import type { KeadaanMuat } from '../../core/pemuat';
+import { GAYA_KOLOM_PENUH } from './area-isi';
+import { Pembangun } from './pembangun';
+
+/** Label of the retry button of a failed load. */
+export const LABEL_COBA_LAGI = 'Coba lagi';
+
+// The state views fill the column they are placed in, so that they sit in the middle of the
+// space a page gives its body.
+const GAYA_PENUH = GAYA_KOLOM_PENUH;
+
+/** The loading view: a circular progress indicator in the centre. */
+@Component({
+  selector: 'tw-tampilan-memuat',
+  imports: [IonSpinner],
+  template: `<ion-spinner name="circular" color="primary" aria-label="Memuat" />`,
+  styles: [
+    GAYA_PENUH,
+    `
+      :host {
+        align-items: center;
+        justify-content: center;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TampilanMemuat {}
+
+/**
+ * The empty view: a light-blue circle with `ikon`, `pesan` under it and, when given, a button
+ * (projected with the attribute `twTombol`). Centred, and scrollable when the space is short.
+ * `ikon` is an icon of `ionicons/icons`.
+ */
+@Component({
+  selector: 'tw-tampilan-kosong',
+  imports: [IonIcon],
+  template: `
+    <div class="isi">
+      <div class="lingkaran"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+      <p class="pesan">{{ pesan() }}</p>
+      <div class="tombol"><ng-content select="[twTombol]" /></div>
+    </div>
+  `,
+  styles: [
+    GAYA_PENUH,
+    `
+      :host {
+        overflow-y: auto;
+      }
+      .isi {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 16px;
+        margin: auto;
+        padding: 24px;
+      }
+      .lingkaran {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 96px;
+        height: 96px;
+        border-radius: 50%;
+        background: var(--tw-biru-muda);
+      }
+      ion-icon {
+        font-size: 44px;
+        color: var(--tw-biru);
+      }
+      .pesan {
+        margin: 0;
+        color: var(--tw-abu);
+        font-size: var(--tw-teks-isi);
+        line-height: 1.4;
+        text-align: center;
+      }
+      .tombol:empty {
+        display: none;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TampilanKosong {
+  readonly pesan = input.required<string>();
+  readonly ikon = input.required<string>();
+}
+
+/** The error view: the empty view with a crossed-out cloud and an outlined "Coba lagi" button. */
+@Component({
+  selector: 'tw-tampilan-galat',
+  imports: [IonButton, IonIcon, TampilanKosong],
+  template: `
+    <tw-tampilan-kosong [pesan]="pesan()" [ikon]="ikonGalat">
+      <ion-button twTombol fill="outline" (click)="padaCobaLagi.emit()">
+        <ion-icon slot="start" [icon]="ikonUlang" aria-hidden="true" />
+        {{ labelCobaLagi }}
+      </ion-button>
+    </tw-tampilan-kosong>
+  `,
+  styles: GAYA_PENUH,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TampilanGalat {
+  readonly pesan = input.required<string>();
+  readonly padaCobaLagi = output();
+  protected readonly ikonGalat = cloudOfflineOutline;
+  protected readonly ikonUlang = refresh;
+  protected readonly labelCobaLagi = LABEL_COBA_LAGI;
+}
+
+/**
+ * The view of a load state: the loading view while loading, the error view with the state's
+ * message and a retry (screens retry with their controller's `muat`), and the content built by
+ * the `twPembangun` template once loaded.
+ */
+@Component({
+  selector: 'tw-tampilan-muat',
+  imports: [NgTemplateOutlet, TampilanGalat, TampilanMemuat],
+  template: `
+    @let k = keadaan();
+    @switch (k.jenis) {
+      @case ('memuat') {
+        <tw-tampilan-memuat />
+      }
+      @case ('gagal') {
+        <tw-tampilan-galat [pesan]="k.pesan" (padaCobaLagi)="padaCobaLagi.emit()" />
+      }
+      @case ('termuat') {
+        @if (pembangun(); as p) {
+          <ng-container *ngTemplateOutlet="p.template; context: { $implicit: k.data }" />
+        }
+      }
+    }
+  `,
+  styles: GAYA_PENUH,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TampilanMuat<T> {
+  readonly keadaan = input.required<KeadaanMuat<T>>();
+  readonly padaCobaLagi = output();
+  protected readonly pembangun = contentChild(Pembangun);
+}
