@@ -1,15 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { refresh } from 'ionicons/icons';
 
-/** The first screen: the logo on the brand colour while the session is restored. */
+import { LogoTawiru } from '../../shared/components/logo-tawiru';
+import { SplashBinding } from './splash-binding';
+import { SplashController } from './splash-controller';
+
+/**
+ * The first screen: the logo on brand blue with a spinner while the session is restored; when
+ * the restore fails, its message with a retry, a local sign-out and the server's address.
+ */
 @Component({
   selector: 'tw-splash',
-  imports: [IonContent],
+  imports: [IonButton, IonContent, IonIcon, IonSpinner, LogoTawiru],
+  providers: SplashBinding,
   template: `
     <ion-content class="splash">
       <div class="tengah">
-        <div class="logo">
-          <img src="assets/ikon/logo.png" alt="Logo kampus" width="86" height="86" />
+        <div class="kolom">
+          <tw-logo-tawiru [ukuran]="120" />
+          @if (c.galat() === '') {
+            <ion-spinner name="circular" aria-label="Memulihkan sesi" />
+          } @else {
+            <p class="pesan" role="alert">{{ c.galat() }}</p>
+            <ion-button class="coba-lagi" (click)="c.mulai()">
+              <ion-icon slot="start" [icon]="ikonUlang" aria-hidden="true" />
+              Coba lagi
+            </ion-button>
+            <ion-button class="keluar" fill="clear" (click)="c.keluar()">
+              Keluar dari akun di perangkat ini
+            </ion-button>
+            <p class="alamat">Server: {{ c.alamatServer }}</p>
+          }
         </div>
       </div>
     </ion-content>
@@ -22,25 +44,55 @@ import { IonContent } from '@ionic/angular';
       display: flex;
       align-items: center;
       justify-content: center;
+      box-sizing: border-box;
       min-height: 100%;
-      padding: 32px;
-      box-sizing: border-box;
+      padding: calc(32px + var(--ion-safe-area-top, 0px))
+        calc(32px + var(--ion-safe-area-right, 0px)) calc(32px + var(--ion-safe-area-bottom, 0px))
+        calc(32px + var(--ion-safe-area-left, 0px));
     }
-    .logo {
-      --ukuran: 120px;
-      width: var(--ukuran);
-      height: var(--ukuran);
-      padding: calc(var(--ukuran) * 0.14);
-      box-sizing: border-box;
-      border-radius: 50%;
-      background: var(--tw-biru);
-    }
-    img {
-      display: block;
+    .kolom {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
       width: 100%;
-      height: 100%;
+      max-width: 420px;
+      color: var(--tw-putih);
+      text-align: center;
+    }
+    tw-logo-tawiru {
+      margin-bottom: 32px;
+    }
+    ion-spinner {
+      width: 28px;
+      height: 28px;
+      color: var(--tw-putih);
+    }
+    .pesan {
+      margin: 0 0 20px;
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-semi);
+      line-height: 1.4;
+    }
+    ion-button.coba-lagi {
+      --background: var(--tw-putih);
+      --background-activated: var(--tw-biru-muda);
+      --background-hover: var(--tw-biru-muda);
+      --color: var(--tw-biru-tua);
+    }
+    ion-button.keluar {
+      --color: var(--tw-putih);
+      margin-top: 8px;
+    }
+    .alamat {
+      margin: 16px 0 0;
+      color: rgba(var(--tw-putih-rgb), 0.7);
+      font-size: 12px;
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SplashView {}
+export class SplashView {
+  protected readonly c = inject(SplashController);
+  protected readonly ikonUlang = refresh;
+}

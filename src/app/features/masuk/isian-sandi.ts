@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+
+/**
+ * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
+ * and an eye button behind it (`labelAlih` is its tooltip) that asks to toggle. No
+ * autocorrection and no suggestions; `isiOtomatis` is the autofill hint.
+ */
+@Component({
+  selector: 'tw-isian-sandi',
+  imports: [IonButton, IonIcon, IonInput],
+  template: `
+    <ion-input
+      fill="solid"
+      labelPlacement="floating"
+      [label]="label()"
+      [type]="tersembunyi() ? 'password' : 'text'"
+      [name]="nama()"
+      [autocomplete]="isiOtomatis()"
+      [enterkeyhint]="tombolEnter()"
+      autocapitalize="off"
+      [autocorrect]="false"
+      [spellcheck]="false"
+      [value]="nilai()"
+      [errorText]="galat() ?? ''"
+      [class.ion-invalid]="galat() !== null"
+      [class.ion-touched]="galat() !== null"
+      (ionInput)="ubah.emit($event.detail.value ?? '')"
+      (keydown.enter)="$event.preventDefault(); enter.emit()"
+    >
+      <ion-icon slot="start" [icon]="ikon.gembok" aria-hidden="true" />
+      <ion-button
+        slot="end"
+        fill="clear"
+        class="mata"
+        [title]="labelAlih()"
+        [attr.aria-label]="labelAlih()"
+        (click)="alih.emit()"
+      >
+        <ion-icon
+          slot="icon-only"
+          [icon]="tersembunyi() ? ikon.mata : ikon.mataTertutup"
+          aria-hidden="true"
+        />
+      </ion-button>
+    </ion-input>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-icon[slot='start'] {
+      margin-inline-end: 12px;
+      color: var(--tw-abu);
+      font-size: 20px;
+    }
+    ion-button.mata {
+      --color: var(--tw-abu);
+      --padding-start: 8px;
+      --padding-end: 8px;
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IsianSandi {
+  readonly label = input.required<string>();
+  readonly nama = input.required<string>();
+  /** The autofill hint: "current-password" or "new-password". */
+  readonly isiOtomatis = input.required<'current-password' | 'new-password'>();
+  readonly tombolEnter = input<'next' | 'done'>('next');
+  readonly nilai = input.required<string>();
+  readonly galat = input<string | null>(null);
+  readonly tersembunyi = input(true);
+  readonly labelAlih = input.required<string>();
+  readonly ubah = output<string>();
+  readonly enter = output();
+  readonly alih = output();
+
+  protected readonly ikon = {
+    gembok: lockClosedOutline,
+    mata: eyeOutline,
+    mataTertutup: eyeOffOutline,
+  };
+  private readonly isian = viewChild.required(IonInput);
+
+  setFocus(): void {
+    void this.isian().setFocus();
+  }
+
+  /** What the field holds, also when the browser filled it without reporting an input. */
+  async nilaiAsli(): Promise<string> {
+    return (await this.isian().getInputElement()).value;
+  }
+}
