@@ -3,7 +3,15 @@ import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
 import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
 
-type ModulPlugin = typeof import('@aparajita/capacitor-secure-storage');
+/** The parts of the plugin's module this adapter uses. */
+export interface ModulSecureStorage {
+  readonly SecureStorage: Pick<
+    SecureStoragePlugin,
+    'setKeyPrefix' | 'setSynchronize' | 'setDefaultKeychainAccess' | 'get' | 'set' | 'remove'
+  >;
+  readonly KeychainAccess: typeof import('@aparajita/capacitor-secure-storage').KeychainAccess;
+  readonly StorageErrorType: typeof import('@aparajita/capacitor-secure-storage').StorageErrorType;
+}
 
 /**
  * The encrypted store on a device: the Android Keystore or the iOS Keychain through
@@ -12,15 +20,22 @@ type ModulPlugin = typeof import('@aparajita/capacitor-secure-storage');
  * The plugin is loaded on first use, so a web build never runs any of its code.
  */
 export class PenyimpananAmanNative implements PenyimpananAman {
-  private _plugin: Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> | null = null;
+  private _siap: Promise<ModulSecureStorage> | null = null;
 
-  /** `platform` is what `Capacitor.getPlatform()` answered: 'android' or 'ios'. */
-  constructor(private readonly _platform: string) {}
+  /**
+   * `platform` is what `Capacitor.getPlatform()` answered ('android' or 'ios'); `muat` loads
+   * the plugin (tests give a stand-in).
+   */
+  constructor(
+    private readonly _platform: string,
+    private readonly _muat: () => Promise<ModulSecureStorage> = () =>
+      import('@aparajita/capacitor-secure-storage'),
+  ) {}
 
   async ambil(kunci: string): Promise<string | null> {
-    const { plugin, modul } = await this._siapkan();
+    const modul = await this._siapkan();
     try {
-      const nilai = await plugin.get(kunci, false, false);
+      const nilai = await modul.SecureStorage.get(kunci, false, false);
       if (nilai === null || typeof nilai === 'string') return nilai;
     } catch (e) {
       if (!this._takTerbaca(e, modul)) throw galatDariPlugin(e);
@@ -31,18 +46,18 @@ export class PenyimpananAmanNative implements PenyimpananAman {
   }
 
   async tulis(kunci: string, nilai: string): Promise<void> {
-    const { plugin, modul } = await this._siapkan();
+    const modul = await this._siapkan();
     try {
-      await plugin.set(kunci, nilai, false, false, modul.KeychainAccess.whenUnlocked);
+      await modul.SecureStorage.set(kunci, nilai, false, false, modul.KeychainAccess.whenUnlocked);
     } catch (e) {
       throw galatDariPlugin(e);
     }
   }
 
   async hapus(kunci: string): Promise<void> {
-    const { plugin } = await this._siapkan();
+    const modul = await this._siapkan();
     try {
-      await plugin.remove(kunci, false);
+      await modul.SecureStorage.remove(kunci, false);
     } catch (e) {
       throw galatDariPlugin(e);
     }
@@ -54,22 +69,23 @@ export class PenyimpananAmanNative implements PenyimpananAman {
    * to decrypt, which the plugin reports as an OS error; the Keychain has no such state, so
    * there an OS error is a real failure and the item is kept.
    */
-  private _takTerbaca(e: unknown, modul: ModulPlugin): boolean {
-    if (!(e instanceof modul.StorageError)) return false;
+  private _takTerbaca(e: unknown, modul: ModulSecureStorage): boolean {
+    if (!adalahStorageError(e)) return false;
     if (e.code === modul.StorageErrorType.invalidData) return true;
     return this._platform === 'android' && e.code === modul.StorageErrorType.osError;
   }
 
-  private _siapkan(): Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> {
-    this._plugin ??= this._muat().catch((e: unknown) => {
-      this._plugin = null;
+  /** Loads and configures the plugin once; a failed attempt is tried again on next use. */
+  private _siapkan(): Promise<ModulSecureStorage> {
+    this._siap ??= this._muatDanAtur().catch((e: unknown) => {
+      this._siap = null;
       throw e;
     });
-    return this._plugin;
+    return this._siap;
   }
 
-  private async _muat(): Promise<{ plugin: SecureStoragePlugin; modul: ModulPlugin }> {
-    const modul = await import('@aparajita/capacitor-secure-storage');
+  private async _muatDanAtur(): Promise<ModulSecureStorage> {
+    const modul = await this._muat();
     const plugin = modul.SecureStorage;
     try {
       // Keys are stored exactly as given (the plugin would otherwise add its own prefix).
@@ -79,8 +95,12 @@ export class PenyimpananAmanNative implements PenyimpananAman {
     } catch (e) {
       throw galatDariPlugin(e);
     }
-    return { plugin, modul };
+    return modul;
   }
+}
+
+function adalahStorageError(e: unknown): e is Error & { code: string } {
+  return e instanceof Error && e.name === 'StorageError';
 }
 
 /**
@@ -88,7 +108,7 @@ export class PenyimpananAmanNative implements PenyimpananAman {
  * side is missing or unavailable; both are platform failures. Anything else passes unchanged.
  */
 function galatDariPlugin(e: unknown): unknown {
-  const dariPlatform =
-    e instanceof CapacitorException || (e instanceof Error && e.name === 'StorageError');
-  return dariPlatform ? new GalatPenyimpanan('Penyimpanan perangkat menolak.', { cause: e }) : e;
+  return e instanceof CapacitorException || adalahStorageError(e)
+    ? new GalatPenyimpanan('Penyimpanan perangkat menolak.', { cause: e })
+    : e;
 }
