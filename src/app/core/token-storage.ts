@@ -15,9 +15,10 @@ export const PESAN_PENYIMPANAN_GAGAL =
   'Penyimpanan aman di perangkat ini tidak bisa dipakai. Tutup lalu buka lagi aplikasinya; bila tetap gagal, hapus data aplikasi lalu masuk ulang.';
 
 /**
- * Runs one operation on the encrypted store. A failure the store reports becomes an
- * `AppException` with the fixed message; an `AppException` passes as it is; anything else is
- * a fault in the program and passes unchanged, so it is not hidden behind the store's message.
+ * Runs one operation on the encrypted store. A failure the store reports (the adapters raise
+ * those as `GalatPenyimpanan`) becomes an `AppException` with the fixed message; an
+ * `AppException` passes as it is; anything else is a fault in the program and passes
+ * unchanged, so it is not hidden behind the store's message.
  */
 export async function lewatPenyimpanan<T>(op: () => Promise<T>): Promise<T> {
   try {
@@ -45,8 +46,8 @@ export class SecureTokenStorage extends TokenStorage {
   private _sudahDibaca = false;
 
   /**
-   * Store operations run one after another in call order, so the store always ends in the
-   * state of the last call even when a slow write is overtaken by a later call.
+   * Store operations run one after another in call order: a later call never takes effect in
+   * the store before an earlier one, so the store ends in the state of the last call.
    */
   private _antrian: Promise<unknown> = Promise.resolve();
 
