@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import {
   DestroyRef,
   Injectable,
+  InjectionToken,
   inject,
   provideEnvironmentInitializer,
   type EnvironmentProviders,
@@ -59,6 +60,12 @@ interface AplikasiAsli {
   exitApp(): Promise<void>;
 }
 
+/** Leaves the app; what the system back action does at the root of the stack. */
+export const KELUAR_APLIKASI = new InjectionToken<() => Promise<void>>('KELUAR_APLIKASI', {
+  providedIn: 'root',
+  factory: () => _keluarAplikasi,
+});
+
 /**
  * Stack navigation over Ionic's `NavController` and the Angular router. The functions below are
  * the app's way to use it; start-up binds the one instance with `provideNavigasi`.
@@ -74,6 +81,7 @@ export class Navigasi {
   private readonly _nav = inject(NavController);
   private readonly _router = inject(Router);
   private readonly _location = inject(Location);
+  private readonly _keluarAplikasi = inject(KELUAR_APLIKASI);
   private readonly _penantian = new Map<number, Penantian>();
   private _nomor = 0;
 
@@ -159,7 +167,7 @@ export class Navigasi {
    */
   async kembaliAtauKeluar(): Promise<void> {
     if (await this._nav.pop()) return;
-    await _keluarAplikasi();
+    await this._keluarAplikasi();
   }
 
   private _selesaikan(id: number): void {

@@ -1,0 +1,373 @@
+import { BrowserPlatformLocation, Location, PlatformLocation } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy, Router, type Routes } from '@angular/router';
+import {
+  IonicRouteStrategy,
+  IonRouterOutlet,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
+
+import {
+  argumenRute,
+  argumenTeks,
+  buka,
+  bukaLaluTunggu,
+  bukaSebagaiAwal,
+  KELUAR_APLIKASI,
+  provideNavigasi,
+  ruteSekarang,
+  tutup,
+} from './app-routes';
+import { sediakanController } from './sediakan-controller';
+
+/** What happened to the test pages, in order. */
+let catatan: string[] = [];
+/** The latest controller created for each route. */
+const dibuat = new Map<string, ControllerUji>();
+
+/** A page's controller that remembers the argument it was created with. */
+class ControllerUji {
+  readonly teks = argumenTeks();
+  readonly argumen = argumenRute();
+  constructor(readonly rute: string) {
+    dibuat.set(rute, this);
+  }
+  onClose(): void {
+    catatan.push(`tutup ${this.rute}`);
+  }
+}
+
+const BindingUji: Provider[] = [
+  sediakanController(ControllerUji, () => new ControllerUji(ruteSekarangDibuka())),
+];
+
+/** The route whose page is being created: the URL the router is heading to. */
+function ruteSekarangDibuka(): string {
+  const router = inject(Router);
+  return router.serializeUrl(router.currentNavigation()?.finalUrl ?? router.parseUrl('/'));
+}
+
+@Component({
+  selector: 'tw-halaman-uji',
+  template: `<p>{{ c.rute }}</p>`,
+  providers: BindingUji,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HalamanUji {
+  readonly c = inject(ControllerUji);
+}
+
+/** A page without a binding. */
+@Component({
+  selector: 'tw-halaman-polos',
+  template: `<p>polos</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HalamanPolos {}
+
+@Component({
+  selector: 'tw-akar-uji',
+  imports: [IonRouterOutlet],
+  template: `<ion-router-outlet />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class AkarUji {}
+
+const RUTE: Routes = [
+  { path: '', component: HalamanUji },
+  { path: 'a', component: HalamanUji },
+  { path: 'b', component: HalamanUji },
+  { path: 'c', component: HalamanUji },
+  { path: 'polos', component: HalamanPolos },
+  { path: 'ditolak', component: HalamanUji, canActivate: [() => false] },
+  { path: 'dialihkan', component: HalamanUji, canActivate: [() => inject(Router).parseUrl('/c')] },
+];
+
+/** Lets the router, Ionic's stack and its page transitions finish. */
+const tuntaskan = async (): Promise<void> => {
+  for (let i = 0; i < 8; i++) await new Promise<void>((resolve) => setTimeout(resolve, 10));
+};
+
+let keluar: ReturnType<typeof vi.fn<() => Promise<void>>>;
+let akar: HTMLElement;
+
+async function mulai(): Promise<void> {
+  catatan = [];
+  dibuat.clear();
+  keluar = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(RUTE),
+      provideNavigasi(),
+      { provide: KELUAR_APLIKASI, useValue: keluar },
+      // The browser's own history, so that back and forward behave as in the app.
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+    ],
+  });
+  const fixture = TestBed.createComponent(AkarUji);
+  akar = fixture.nativeElement as HTMLElement;
+  // As at start-up: the router starts at the address and listens to the browser's back.
+  history.replaceState(null, '', '/');
+  TestBed.inject(Router).initialNavigation();
+  await tuntaskan();
+}
+
+/** The routes of the pages that exist, bottom to top, and the one shown. */
+function tumpukan(): { halaman: string[]; tampil: string } {
+  const semua = [...akar.querySelectorAll('ion-router-outlet > *')];
+  const tampil = semua.filter((el) => !el.classList.contains('ion-page-hidden'));
+  return {
+    halaman: semua.map((el) => el.textContent?.trim() ?? ''),
+    tampil: tampil.map((el) => el.textContent?.trim() ?? '').join(','),
+  };
+}
+
+/** A wait that can be asked whether it has completed. */
+function amati(janji: Promise<void>): { readonly selesai: boolean } {
+  const keadaan = { selesai: false };
+  void janji.then(() => (keadaan.selesai = true));
+  return keadaan;
+}
+
+/** Sends the system back action the way Ionic does on Android: the highest handler runs first. */
+async function tekanKembali(): Promise<void> {
+  const daftar: { prioritas: number; jalankan: (lanjut: () => void) => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (prioritas: number, jalankan: (lanjut: () => void) => unknown) =>
+          daftar.push({ prioritas, jalankan }),
+      },
+    }),
+  );
+  const lanjut = async (): Promise<void> => {
+    daftar.sort((x, y) => y.prioritas - x.prioritas);
+    const berikut = daftar.shift();
+    if (berikut !== undefined) await berikut.jalankan(() => void lanjut());
+  };
+  await lanjut();
+  await tuntaskan();
+}
+
+describe('buka', () => {
+  beforeEach(mulai);
+
+  it('pushes the route on top and keeps the page below alive', async () => {
+    buka('/a');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(catatan).toEqual([]);
+    expect(ruteSekarang()).toBe('/a');
+  });
+});
+
+describe('route arguments', () => {
+  beforeEach(mulai);
+
+  it.each<{ nama: string; argumen: unknown; teks: string }>([
+    { nama: 'a text', argumen: 'tg-17', teks: 'tg-17' },
+    { nama: 'an empty text', argumen: '', teks: '' },
+    { nama: 'a number', argumen: 17, teks: '' },
+    { nama: 'a boolean', argumen: true, teks: '' },
+    { nama: 'a record', argumen: { id: 'x' }, teks: '' },
+    { nama: 'no argument', argumen: undefined, teks: '' },
+  ])('argumenTeks with $nama gives "$teks"', async ({ argumen, teks }) => {
+    buka('/a', argumen);
+    await tuntaskan();
+    expect(bacaController('/a').teks).toBe(teks);
+    expect(bacaController('/a').argumen).toEqual(argumen);
+  });
+
+  it('hands the page exactly the value given while it is being created', async () => {
+    const rekaman = { id: 'tg-1', jumlah: 3 };
+    buka('/a', rekaman);
+    await tuntaskan();
+    expect(bacaController('/a').argumen).toBe(rekaman);
+  });
+
+  it('keeps each page the argument it was opened with', async () => {
+    buka('/a', 'pertama');
+    await tuntaskan();
+    buka('/b', 'kedua');
+    await tuntaskan();
+    expect(bacaController('/a').teks).toBe('pertama');
+    expect(bacaController('/b').teks).toBe('kedua');
+    // Outside a navigation the current history entry answers.
+    expect(argumenTeks()).toBe('kedua');
+  });
+});
+
+describe('bukaLaluTunggu', () => {
+  beforeEach(mulai);
+
+  async function bukaB(): Promise<{ readonly selesai: boolean }> {
+    buka('/a');
+    await tuntaskan();
+    const tunggu = amati(bukaLaluTunggu('/b', 'B'));
+    await tuntaskan();
+    expect(tumpukan().tampil).toBe('/b');
+    expect(tunggu.selesai).toBe(false);
+    return tunggu;
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the code closes it', () => tutup()],
+    [
+      'the back button or the swipe closes it (both pop the stack)',
+      () => TestBed.inject(NavController).pop(),
+    ],
+    ['the browser goes back', () => TestBed.inject(Location).back()],
+    ['the system back action is pressed', () => tekanKembali()],
+  ])('completes when %s', async (_nama, tutupHalaman) => {
+    const tunggu = await bukaB();
+    await tutupHalaman();
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(catatan).toEqual(['tutup /b']);
+    expect(tunggu.selesai).toBe(true);
+  });
+
+  it('waits while another page covers the opened one', async () => {
+    const tunggu = await bukaB();
+    buka('/c');
+    await tuntaskan();
+    expect(tunggu.selesai).toBe(false);
+    tutup();
+    await tuntaskan();
+    expect(tunggu.selesai).toBe(false);
+    tutup();
+    await tuntaskan();
+    expect(tunggu.selesai).toBe(true);
+  });
+
+  it.each([
+    ['a guard refuses the route', '/ditolak', '/'],
+    ['the page opened has no binding', '/polos', 'polos'],
+  ])('completes at once when %s', async (_nama, rute, tampil) => {
+    const tunggu = amati(bukaLaluTunggu(rute));
+    await tuntaskan();
+    expect(tumpukan().tampil).toBe(tampil);
+    expect(tunggu.selesai).toBe(true);
+  });
+
+  it("waits for the guard's replacement page when a guard redirects", async () => {
+    const tunggu = amati(bukaLaluTunggu('/dialihkan'));
+    await tuntaskan();
+    expect(tumpukan().tampil).toBe('/c');
+    expect(tunggu.selesai).toBe(false);
+    tutup();
+    await tuntaskan();
+    expect(tunggu.selesai).toBe(true);
+  });
+
+  it('never completes when the whole stack is replaced, because the opener is gone too', async () => {
+    const tunggu = await bukaB();
+    bukaSebagaiAwal('/c');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
+    expect(catatan.sort()).toEqual(['tutup /', 'tutup /a', 'tutup /b']);
+    expect(tunggu.selesai).toBe(false);
+  });
+
+  it('still completes when a replacement of the stack was refused', async () => {
+    const tunggu = await bukaB();
+    bukaSebagaiAwal('/ditolak');
+    await tuntaskan();
+    expect(tumpukan().tampil).toBe('/b');
+    tutup();
+    await tuntaskan();
+    expect(tunggu.selesai).toBe(true);
+  });
+});
+
+describe('bukaSebagaiAwal', () => {
+  beforeEach(mulai);
+
+  it('destroys every page and leaves nothing to go back to', async () => {
+    buka('/a');
+    await tuntaskan();
+    buka('/b');
+    await tuntaskan();
+    bukaSebagaiAwal('/c', 'awal');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
+    expect(catatan.sort()).toEqual(['tutup /', 'tutup /a', 'tutup /b']);
+    expect(bacaController('/c').teks).toBe('awal');
+    expect(await TestBed.inject(NavController).pop()).toBe(false);
+  });
+
+  it('replaces the browser history entry instead of adding one', async () => {
+    const panjang = history.length;
+    bukaSebagaiAwal('/c');
+    await tuntaskan();
+    expect(history.length).toBe(panjang);
+    buka('/a');
+    await tuntaskan();
+    expect(history.length).toBe(panjang + 1);
+  });
+});
+
+describe('the system back action', () => {
+  beforeEach(mulai);
+
+  it('closes the top page, one per press, without leaving the app', async () => {
+    buka('/a');
+    await tuntaskan();
+    buka('/b');
+    await tuntaskan();
+    await tekanKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    await tekanKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/'], tampil: '/' });
+    expect(keluar).not.toHaveBeenCalled();
+  });
+
+  it('leaves the app at the root of the stack', async () => {
+    buka('/a');
+    await tuntaskan();
+    bukaSebagaiAwal('/b');
+    await tuntaskan();
+    await tekanKembali();
+    expect(tumpukan().tampil).toBe('/b');
+    expect(keluar).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left to a screen that holds it with a higher priority', async () => {
+    buka('/a');
+    await tuntaskan();
+    const tahan = (ev: Event): void =>
+      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
+        101,
+        () => undefined,
+      );
+    document.addEventListener('ionBackButton', tahan);
+    try {
+      await tekanKembali();
+    } finally {
+      document.removeEventListener('ionBackButton', tahan);
+    }
+    expect(tumpukan().tampil).toBe('/a');
+    expect(keluar).not.toHaveBeenCalled();
+  });
+});
+
+describe('ruteSekarang', () => {
+  beforeEach(mulai);
+
+  it('gives the path without query or fragment', async () => {
+    await TestBed.inject(Router).navigateByUrl('/b?x=1#atas');
+    await tuntaskan();
+    expect(ruteSekarang()).toBe('/b');
+  });
+});
+
+/** The latest controller created for `rute`. */
+function bacaController(rute: string): ControllerUji {
+  const c = dibuat.get(rute);
+  if (c === undefined) throw new Error(`no page was created for ${rute}`);
+  return c;
+}
