@@ -1,0 +1,156 @@
+import { signal } from '@angular/core';
+
+import { Saya } from '../../shared/models/akun';
+import { AkunController, profilAkun } from './akun-controller';
+
+const mahasiswa = (status = 'ACTIVE') =>
+  Saya.dariJson({
+    account: { id: 'a1', username: '2201001', displayName: 'Rina Wulandari', role: 'mahasiswa' },
+    student: { id: 's1', nim: '2201001', displayName: 'Rina Wulandari', entryYear: 2022, status },
+  });
+
+const dosen = (lecturer: Record<string, unknown>, role = 'dosen') =>
+  Saya.dariJson({
+    account: { id: 'a2', username: '0412038801', displayName: 'Budi Santoso', role },
+    lecturer: { id: 'l1', displayName: 'Budi Santoso', ...lecturer },
+  });
+
+/** A promise the test settles by hand. */
+function tunda(): { janji: Promise<void>; selesai: () => void; gagal: (e: unknown) => void } {
+  let selesai!: () => void;
+  let gagal!: (e: unknown) => void;
+  const janji = new Promise<void>((resolve, reject) => {
+    selesai = resolve;
+    gagal = reject;
+  });
+  return { janji, selesai, gagal };
+}
+
+/** The session as the account screen sees it; `keluar` waits until the test lets it finish. */
+class SesiUji {
+  readonly saya = signal<Saya | null>(mahasiswa());
+  readonly keluarDipanggil: ReturnType<typeof tunda>[] = [];
+  keluar(): Promise<void> {
+    const t = tunda();
+    this.keluarDipanggil.push(t);
+    return t.janji;
+  }
+}
+
+const tanpaNavigasi = () => undefined;
+
+describe('profilAkun', () => {
+  it('lists a student by user name, NIM, year and standing, with no lecturer number', () => {
+    const p = profilAkun(mahasiswa());
+    expect(p).toEqual({
+      inisial: 'R',
+      nama: 'Rina Wulandari',
+      peran: 'Mahasiswa',
+      baris: [
+        { ikon: 'id-card-outline', label: 'Nama pengguna', nilai: '2201001' },
+        { ikon: 'keypad-outline', label: 'NIM', nilai: '2201001' },
+        { ikon: 'calendar-outline', label: 'Angkatan', nilai: '2022' },
+        { ikon: 'shield-checkmark-outline', label: 'Status', nilai: 'Aktif' },
+      ],
+    });
+  });
+
+  it.each([
+    ['LEAVE', 'Cuti'],
+    ['GRADUATED', 'Lulus'],
+    ['SUSPENDED', 'SUSPENDED'],
+  ])('shows the standing %s as %s', (kode, label) => {
+    expect(profilAkun(mahasiswa(kode)).baris.find((b) => b.label === 'Status')?.nilai).toBe(label);
+  });
+
+  it.each([
+    [{ nidn: '0412038801', nip: '198703152015041001' }, 'NIDN', '0412038801'],
+    [{ nidn: null, nip: '198703152015041001' }, 'NIP', '198703152015041001'],
+    [{ nidn: '', nip: '198703152015041001' }, 'NIP', '198703152015041001'],
+    [{}, 'NIP', '-'],
+  ])('a lecturer with %j gets the row %s %s', (lecturer, label, nilai) => {
+    const p = profilAkun(dosen(lecturer));
+    expect(p.baris.slice(1)).toEqual([{ ikon: 'keypad-outline', label, nilai }]);
+  });
+
+  it('labels a head of study programme Kaprodi', () => {
+    expect(profilAkun(dosen({ nidn: '1' }, 'kaprodi')).peran).toBe('Kaprodi');
+  });
+
+  it.each([
+    ['', '?'],
+    ['ayu lestari', 'A'],
+    ['Ōtsuka', 'Ō'],
+    ['😀 Tawa', '😀'],
+  ])('the avatar of the name %j shows %j', (displayName, inisial) => {
+    const saya = Saya.dariJson({ account: { displayName, role: 'mahasiswa' } });
+    expect(profilAkun(saya).inisial).toBe(inisial);
+    expect(profilAkun(saya).nama).toBe(displayName);
+  });
+
+  it('shows nobody signed in as "?", empty texts and a user name of "-"', () => {
+    expect(profilAkun(null)).toEqual({
+      inisial: '?',
+      nama: '',
+      peran: '',
+      baris: [{ ikon: 'id-card-outline', label: 'Nama pengguna', nilai: '-' }],
+    });
+  });
+});
+
+describe('AkunController', () => {
+  describe('profile', () => {
+    it('follows the signed-in user', () => {
+      const sesi = new SesiUji();
+      const c = new AkunController(sesi, tanpaNavigasi);
+      expect(c.profil().nama).toBe('Rina Wulandari');
+      sesi.saya.set(dosen({ nidn: '0412038801' }));
+      expect(c.profil().nama).toBe('Budi Santoso');
+      expect(c.profil().baris[1]?.label).toBe('NIDN');
+    });
+  });
+
+  describe('sign-out', () => {
+    it('is busy while the session signs out, and not after', async () => {
+      const sesi = new SesiUji();
+      const c = new AkunController(sesi, tanpaNavigasi);
+      expect(c.sibuk()).toBe(false);
+      const keluar = c.keluar();
+      expect(c.sibuk()).toBe(true);
+      sesi.keluarDipanggil[0]?.selesai();
+      await keluar;
+      expect(c.sibuk()).toBe(false);
+    });
+
+    it('ignores a second sign-out while one runs', async () => {
+      const sesi = new SesiUji();
+      const c = new AkunController(sesi, tanpaNavigasi);
+      const pertama = c.keluar();
+      await c.keluar();
+      expect(sesi.keluarDipanggil).toHaveLength(1);
+      sesi.keluarDipanggil[0]?.selesai();
+      await pertama;
+    });
+
+    it('clears the busy flag and passes a failure on', async () => {
+      const sesi = new SesiUji();
+      const c = new AkunController(sesi, tanpaNavigasi);
+      const keluar = c.keluar();
+      const galat = new Error('gagal');
+      sesi.keluarDipanggil[0]?.gagal(galat);
+      await expect(keluar).rejects.toBe(galat);
+      expect(c.sibuk()).toBe(false);
+    });
+  });
+
+  describe('password change', () => {
+    it('opens the change-password route on top, in its voluntary mode', () => {
+      const sesi = new SesiUji();
+      const buka = vi.fn();
+      const c = new AkunController(sesi, buka);
+      c.gantiSandi();
+      expect(buka).toHaveBeenCalledExactlyOnceWith('/ganti-sandi', false);
+      expect(sesi.keluarDipanggil).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import { computed, signal, type Signal } from '@angular/core';
+
+import { buka } from '../../routes/app-routes';
+import type { Saya } from '../../shared/models/akun';
+import type { SessionService } from '../../shared/services/session-service';
+
+/** The route of the password change; its argument false opens the voluntary mode. */
+const RUTE_GANTI_SANDI = '/ganti-sandi';
+
+/** One labelled piece of profile information. `ikon` is an Ionicons name. */
+export interface IsiBarisInfo {
+  readonly ikon: string;
+  readonly label: string;
+  /** "-" when the account has no value for it. */
+  readonly nilai: string;
+}
+
+/** What the account screen shows of the signed-in user. */
+export interface ProfilAkun {
+  /** The first character of the display name in upper case; "?" for an empty name. */
+  readonly inisial: string;
+  readonly nama: string;
+  /** The role's label, e.g. "Mahasiswa"; "" without a known role. */
+  readonly peran: string;
+  readonly baris: readonly IsiBarisInfo[];
+}
+
+function baris(ikon: string, label: string, nilai: string): IsiBarisInfo {
+  return { ikon, label, nilai: nilai === '' ? '-' : nilai };
+}
+
+/**
+ * The profile of `saya` as the account screen lists it: the user name, then the student's
+ * number, year and standing, or the lecturer's NIDN (the NIP when there is no NIDN).
+ */
+export function profilAkun(saya: Saya | null): ProfilAkun {
+  const nama = saya?.account.displayName ?? '';
+  const pertama = Array.from(nama)[0];
+  const hasil: IsiBarisInfo[] = [
+    baris('id-card-outline', 'Nama pengguna', saya?.account.username ?? ''),
+  ];
+  const mhs = saya?.student ?? null;
+  if (mhs !== null) {
+    hasil.push(
+      baris('keypad-outline', 'NIM', mhs.nim),
+      baris('calendar-outline', 'Angkatan', String(mhs.entryYear)),
+      baris('shield-checkmark-outline', 'Status', mhs.labelStatus),
+    );
+  }
+  const dosen = saya?.lecturer ?? null;
+  if (dosen !== null) {
+    hasil.push(
+      dosen.nidn !== null
+        ? baris('keypad-outline', 'NIDN', dosen.nidn)
+        : baris('keypad-outline', 'NIP', dosen.nip ?? ''),
+    );
+  }
+  return {
+    inisial: pertama === undefined ? '?' : pertama.toUpperCase(),
+    nama,
+    peran: saya?.account.role?.label ?? '',
+    baris: hasil,
+  };
+}
+
+/**
+ * The account entry of the home: who is signed in, the voluntary password change and signing
+ * out. It has no data of its own; the profile follows the session's signed-in user.
+ */
+export class AkunController {
+  private readonly _sibuk = signal(false);
+  /** A sign-out is running. */
+  readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
+  /** The signed-in user's profile, rebuilt whenever the user changes. */
+  readonly profil: Signal<ProfilAkun>;
+
+  constructor(
+    private readonly _session: Pick<SessionService, 'saya' | 'keluar'>,
+    /** The navigation routine; tests pass a fake. */
+    private readonly _buka: typeof buka = buka,
+  ) {
+    this.profil = computed(() => profilAkun(this._session.saya()));
+  }
+
+  /**
+   * Signs out; ignored while a sign-out runs. The session ends on this device even when the
+   * server cannot be told, and the login screen replaces every route.
+   */
+  async keluar(): Promise<void> {
+    if (this._sibuk()) return;
+    this._sibuk.set(true);
+    try {
+      await this._session.keluar();
+    } finally {
+      this._sibuk.set(false);
+    }
+  }
+
+  /** Opens the password change on top of the home; it returns here when done or left. */
+  gantiSandi(): void {
+    this._buka(RUTE_GANTI_SANDI, false);
+  }
+}
