@@ -1,0 +1,217 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AlertController, IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  idCardOutline,
+  keyOutline,
+  keypadOutline,
+  logOutOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+
+import { AppConfig } from '../../../config/app-config';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { tanyaKonfirmasi, type IsiKonfirmasi } from '../krs/konfirmasi';
+import { AkunController } from './akun-controller';
+
+/** The question before signing out. */
+const KONFIRMASI_KELUAR: IsiKonfirmasi = {
+  judul: 'Keluar dari aplikasi?',
+  teks: 'Kamu perlu masuk lagi untuk melihat data akademik.',
+  batal: 'Batal',
+  ya: 'Keluar',
+};
+
+/** One row of the profile: the icon in a pale-blue box, the label and under it the value. */
+@Component({
+  selector: 'tw-baris-info',
+  imports: [IonIcon],
+  template: `
+    <div class="kotak"><ion-icon [name]="ikon()" aria-hidden="true" /></div>
+    <div class="teks">
+      <div class="label">{{ label() }}</div>
+      <div class="nilai">{{ nilai() }}</div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      padding: 8px 0;
+    }
+    .kotak {
+      display: flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      border-radius: 12px;
+      background: var(--tw-biru-muda);
+    }
+    ion-icon {
+      font-size: 22px;
+      color: var(--tw-biru);
+    }
+    .teks {
+      min-width: 0;
+    }
+    .label {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+    }
+    .nilai {
+      margin-top: 2px;
+      color: var(--tw-tinta);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-semi);
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BarisInfo {
+  readonly ikon = input.required<string>();
+  readonly label = input.required<string>();
+  readonly nilai = input.required<string>();
+}
+
+/**
+ * The account entry of the home: the signed-in user's profile, the voluntary password change,
+ * signing out after a confirmation, and the server the app talks to.
+ */
+@Component({
+  selector: 'tw-akun',
+  imports: [BarisInfo, GulirHalaman, HalamanTawiru, IonButton, IonIcon],
+  template: `
+    <tw-halaman-tawiru judul="Akun" [tinggiLatar]="56" [lebarMaks]="640" [tampilkanKembali]="false">
+      <tw-gulir-halaman [atas]="8" [bawah]="24">
+        @let p = c.profil();
+        <section class="kartu" aria-label="Profil">
+          <div class="kepala">
+            <div class="avatar" aria-hidden="true">{{ p.inisial }}</div>
+            <div class="identitas">
+              <div class="nama">{{ p.nama }}</div>
+              @if (p.peran !== '') {
+                <span class="peran">{{ p.peran }}</span>
+              }
+            </div>
+          </div>
+          <hr />
+          @for (b of p.baris; track b.label) {
+            <tw-baris-info [ikon]="b.ikon" [label]="b.label" [nilai]="b.nilai" />
+          }
+        </section>
+        <ion-button class="ganti-sandi" fill="outline" expand="block" (click)="c.gantiSandi()">
+          <ion-icon slot="start" name="key-outline" aria-hidden="true" />
+          Ganti kata sandi
+        </ion-button>
+        <ion-button
+          class="keluar"
+          fill="outline"
+          color="danger"
+          expand="block"
+          [disabled]="c.sibuk()"
+          (click)="keluar()"
+        >
+          <ion-icon slot="start" name="log-out-outline" aria-hidden="true" />
+          Keluar
+        </ion-button>
+        <p class="server">Server: {{ alamatApi }}</p>
+      </tw-gulir-halaman>
+    </tw-halaman-tawiru>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .kartu {
+      padding: 16px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: var(--tw-radius-kartu);
+      background: var(--tw-putih);
+    }
+    .kepala {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+    }
+    .avatar {
+      display: flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      width: 56px;
+      height: 56px;
+      border-radius: 50%;
+      background: var(--tw-biru);
+      color: var(--tw-putih);
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .identitas {
+      min-width: 0;
+    }
+    .nama {
+      color: var(--tw-tinta);
+      font-size: 17px;
+      font-weight: var(--tw-tebal-tebal);
+      overflow-wrap: anywhere;
+    }
+    .peran {
+      display: inline-block;
+      margin-top: 6px;
+      padding: 3px 10px;
+      border-radius: 20px;
+      background: var(--tw-biru-muda);
+      color: var(--tw-biru-tua);
+      font-size: 12px;
+      font-weight: var(--tw-tebal-tebal);
+    }
+    hr {
+      margin: 16px 0 8px;
+      border: 0;
+      border-top: var(--tw-lebar-garis) solid var(--tw-garis);
+    }
+    .ganti-sandi {
+      margin: 16px 0 0;
+    }
+    .keluar {
+      margin: 12px 0 0;
+    }
+    .server {
+      margin: 24px 0 0;
+      color: var(--tw-abu);
+      font-size: 12px;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AkunView {
+  protected readonly c = inject(AkunController);
+  protected readonly alamatApi = AppConfig.alamatApi;
+  private readonly alert = inject(AlertController);
+
+  constructor() {
+    addIcons({
+      'id-card-outline': idCardOutline,
+      'keypad-outline': keypadOutline,
+      'calendar-outline': calendarOutline,
+      'shield-checkmark-outline': shieldCheckmarkOutline,
+      'key-outline': keyOutline,
+      'log-out-outline': logOutOutline,
+    });
+  }
+
+  protected async keluar(): Promise<void> {
+    if (this.c.sibuk()) return;
+    if (await tanyaKonfirmasi(this.alert, KONFIRMASI_KELUAR)) await this.c.keluar();
+  }
+}
