@@ -7,6 +7,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
 import { appRoutes } from './app/routes/app-pages';
+import { provideNavigasi } from './app/routes/app-routes';
 import { siapkanLayanan } from './app/shared/services/register-services';
 
 /**
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: LOCALE_ID, useValue: 'id-ID' },
       provideRouter(appRoutes),
+      provideNavigasi(),
       ...persiapan.providers,
     ],
   });

@@ -1,10 +1,62 @@
-import { Routes } from '@angular/router';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { Router, type CanActivateFn, type CanDeactivateFn, type Routes } from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 
-/** The app's named routes. */
-export const appRoutes: Routes = [
-  {
-    path: '',
-    loadComponent: () => import('../features/splash/splash-view').then((m) => m.SplashView),
-  },
-  { path: '**', redirectTo: '' },
-];
+import type { LayarGantiSandi } from '../features/ganti-sandi/ganti-sandi-binding';
+import { Rute } from './app-routes';
+import { Akses, PenjagaSesi } from './penjaga-sesi';
+
+/**
+ * The app always starts at the splash, which restores the session first: a page opened (or
+ * reloaded in a browser) at another address is sent there on the first navigation.
+ */
+export const mulaiDariSplash: CanActivateFn = () => {
+  const router = inject(Router);
+  return router.navigated || router.createUrlTree([Rute.splash]);
+};
+
+/**
+ * The leave check of the change-password screen, taken from the screen's own code when it runs,
+ * so that the code stays out of the start-up bundle (the screen has loaded it already).
+ */
+const tahanGantiSandiWajib: CanDeactivateFn<LayarGantiSandi> = async (...argumen) => {
+  const injector = inject(EnvironmentInjector);
+  const { tahanGantiSandiWajib: tahan } =
+    await import('../features/ganti-sandi/ganti-sandi-binding');
+  const hasil = runInInjectionContext(injector, () => tahan(...argumen));
+  return isObservable(hasil) ? firstValueFrom(hasil) : hasil;
+};
+
+/**
+ * The named routes. Each screen names its binding in its own `providers`, so its controllers
+ * live and end with the page; guarded routes check the signed-in role with `PenjagaSesi`.
+ */
+export class AppPages {
+  static readonly routes: Routes = [
+    {
+      path: '',
+      pathMatch: 'full',
+      loadComponent: () => import('../features/splash/splash-view').then((m) => m.SplashView),
+    },
+    {
+      path: 'masuk',
+      canActivate: [mulaiDariSplash],
+      loadComponent: () => import('../features/masuk/masuk-view').then((m) => m.MasukView),
+    },
+    {
+      path: 'ganti-sandi',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.siapaPun)],
+      canDeactivate: [tahanGantiSandiWajib],
+      loadComponent: () =>
+        import('../features/ganti-sandi/ganti-sandi-view').then((m) => m.GantiSandiView),
+    },
+    {
+      path: 'beranda',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.siapaPun)],
+      loadComponent: () => import('../features/beranda/beranda-view').then((m) => m.BerandaView),
+    },
+  ];
+}
+
+/** The route table given to the router: the named routes, and the splash for any other address. */
+export const appRoutes: Routes = [...AppPages.routes, { path: '**', redirectTo: '' }];

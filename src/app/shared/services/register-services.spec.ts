@@ -15,6 +15,7 @@ import { KampusRepository } from '../repositories/kampus-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
+import { SessionService } from './session-service';
 
 const penyimpananKosong: PenyimpananAman = {
   ambil: async () => null,
@@ -56,6 +57,7 @@ describe('registerServices', () => {
       KampusRepository,
       SemesterRepository,
       KrsRepository,
+      SessionService,
     ]);
     expect(providers.slice(1).map((p) => p.useValue as unknown)).toEqual([
       store,
@@ -64,7 +66,16 @@ describe('registerServices', () => {
       repositori.kampus,
       repositori.semester,
       repositori.krs,
+      expect.any(SessionService),
     ]);
+  });
+
+  it('builds the session service over the client, so the client can reach it', () => {
+    const klien = new DioClient(ALAMAT_UJI, store);
+    const sesi = entri(registerServices(klien, Repositori.api(klien), store)).at(-1)?.useValue;
+    expect(sesi).toBeInstanceOf(SessionService);
+    expect(klien.padaSesiBerakhir).toBeTypeOf('function');
+    expect(klien.padaPerluGantiSandi).toBeTypeOf('function');
   });
 
   it('gives every injection the same objects', () => {

@@ -12,6 +12,7 @@ import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
+import { SessionService } from './session-service';
 
 /**
  * The API objects, all over the one client, in the registry's order: auth, kampus, semester,
@@ -53,6 +54,8 @@ export function registerServices(
     { provide: KampusRepository, useValue: repositori.kampus },
     { provide: SemesterRepository, useValue: repositori.semester },
     { provide: KrsRepository, useValue: repositori.krs },
+    // Last: it hands the client its two session callbacks as it is built.
+    { provide: SessionService, useValue: new SessionService(client, repositori.auth, store) },
   ];
 }
 
