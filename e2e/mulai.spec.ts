@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { BUILD_E2E, BUILD_E2E_GALAT } from './support/global-setup';
@@ -11,6 +11,15 @@ const ARTEFAK = resolve(__dirname, 'artifacts');
 const BIRU_MEREK = 'rgb(29, 79, 145)';
 
 test.beforeAll(() => mkdirSync(ARTEFAK, { recursive: true }));
+
+/** The built script that holds `teks` (the chunk of the screen that shows it). */
+function berkasDenganTeks(build: string, teks: string): string {
+  const cocok = readdirSync(build).filter(
+    (b) => b.endsWith('.js') && readFileSync(resolve(build, b), 'utf8').includes(teks),
+  );
+  if (cocok.length !== 1) throw new Error(`"${teks}" ada di ${cocok.length} berkas build.`);
+  return cocok[0]!;
+}
 
 test.describe('a build with an unusable address', () => {
   // one light theme only: a phone in dark mode sees the same screen
@@ -56,7 +65,22 @@ test.describe('a build with the test address', () => {
   });
   test.afterAll(() => server.tutup());
 
-  test('opens on the splash: the logo on the brand colour, in the app font', async ({ page }) => {
+  test('opens on the splash, the logo on brand blue, then goes on to the login screen', async ({
+    page,
+  }) => {
+    // With no stored session the splash hands over at once; holding back the login screen's
+    // code keeps the splash up long enough to look at it.
+    const kodeMasuk = berkasDenganTeks(BUILD_E2E, 'Lupa kata sandi?');
+    let lepaskan = (): void => undefined;
+    const ditahan = new Promise<void>((resolve) => (lepaskan = resolve));
+    await page.route(`**/${kodeMasuk}`, async (route) => {
+      await ditahan;
+      await route.continue();
+    });
+    const fontDiambil: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fontDiambil.push(r.url());
+    });
     await page.goto(server.alamat);
 
     const logo = page.getByRole('img', { name: 'Logo kampus' });
@@ -76,8 +100,18 @@ test.describe('a build with the test address', () => {
       )
       .toBe(BIRU_MEREK);
     await expect(page).toHaveTitle('TAWIRU');
-    expect(await page.evaluate(() => document.fonts.check('16px PlusJakartaSans'))).toBe(true);
-
     await page.screenshot({ path: resolve(ARTEFAK, 'mulai-splash.png') });
+
+    lepaskan();
+    await expect(page).toHaveURL(/\/masuk$/);
+    await expect(page.getByText('Lupa kata sandi? Minta admin akademik kampus')).toBeVisible();
+    // the app font comes with the build: it loads from the app's own origin, from no CDN
+    const font = await page.evaluate(async () =>
+      (await document.fonts.load('700 16px PlusJakartaSans')).map((f) => f.status),
+    );
+    expect(font).toEqual(['loaded']);
+    expect(fontDiambil.length).toBeGreaterThan(0);
+    expect(fontDiambil.filter((url) => !url.startsWith(`${server.alamat}/media/`))).toEqual([]);
+    await page.screenshot({ path: resolve(ARTEFAK, 'mulai-masuk.png') });
   });
 });
