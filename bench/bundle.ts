@@ -4,6 +4,8 @@
  *   npx tsx bench/bundle.ts            builds, then measures
  *   npx tsx bench/bundle.ts --no-build measures the last build in dist/bench
  *
+ * (When the production build fails, e.g. on its budgets, the demo configuration is measured.)
+ *
  * Two views of the same build:
  * 1. the initial chunks: the entry script and everything it imports statically (what Angular
  *    counts as "initial"), plus the global stylesheet;
@@ -15,7 +17,7 @@
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -100,14 +102,32 @@ function tabel(judul: string, daftar: Ukuran[]): { mentah: number; gzip: number 
   return jumlah;
 }
 
+function jalankanBuild(konfigurasi: string[]): boolean {
+  const hasil = spawnSync(
+    'npx',
+    ['tsx', 'scripts/build.ts', ...konfigurasi, '--output-path', KELUARAN],
+    { cwd: AKAR, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return hasil.status === 0;
+}
+
+/**
+ * Builds production. When that build fails (most often on its size budgets, which is exactly
+ * when the figures are wanted), the demo configuration is measured instead: the same
+ * optimisation without budgets.
+ */
+function bangun(): void {
+  rmSync(join(AKAR, KELUARAN), { recursive: true, force: true });
+  if (jalankanBuild([])) return;
+  process.stdout.write(
+    '\nThe production build failed (see above). Measuring the demo configuration instead: ' +
+      'same optimisation, no budgets.\n',
+  );
+  if (!jalankanBuild(['--configuration', 'demo'])) throw new Error('Build demo juga gagal.');
+}
+
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    const hasil = spawnSync('npx', ['tsx', 'scripts/build.ts', '--output-path', KELUARAN], {
-      cwd: AKAR,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (hasil.status !== 0) throw new Error('Build produksi gagal.');
-  }
+  if (!process.argv.includes('--no-build')) bangun();
 
   const indeks = readFileSync(join(BUILD, 'index.html'), 'utf8');
   const entri = /<script src="([^"]+\.js)" type="module">/.exec(indeks)?.[1];
