@@ -81,6 +81,12 @@ const RUTE: Routes = [
   { path: 'b', component: HalamanUji },
   { path: 'c', component: HalamanUji },
   { path: 'polos', component: HalamanPolos },
+  // A screen whose code arrives a moment later, as a lazy route's does.
+  {
+    path: 'lambat',
+    loadComponent: () =>
+      new Promise<typeof HalamanUji>((resolve) => setTimeout(() => resolve(HalamanUji), 15)),
+  },
   { path: 'ditolak', component: HalamanUji, canActivate: [() => false] },
   { path: 'dialihkan', component: HalamanUji, canActivate: [() => inject(Router).parseUrl('/c')] },
 ];
@@ -298,6 +304,38 @@ describe('bukaSebagaiAwal', () => {
     expect(catatan.sort()).toEqual(['tutup /', 'tutup /a', 'tutup /b']);
     expect(bacaController('/c').teks).toBe('awal');
     expect(await TestBed.inject(NavController).pop()).toBe(false);
+  });
+
+  it.each([
+    { nama: 'the same replacement', sebelum: () => bukaSebagaiAwal('/lambat') },
+    { nama: 'a push', sebelum: () => buka('/lambat') },
+    { nama: 'another replacement', sebelum: () => bukaSebagaiAwal('/a') },
+  ])('still replaces the whole stack when it interrupts $nama under way', async ({ sebelum }) => {
+    buka('/a');
+    await tuntaskan();
+    buka('/b');
+    await tuntaskan();
+    sebelum();
+    bukaSebagaiAwal('/lambat');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/lambat'], tampil: '/lambat' });
+    expect(await TestBed.inject(NavController).pop()).toBe(false);
+  });
+
+  it('keeps the stack replaced when a guard sends the user elsewhere', async () => {
+    buka('/a');
+    await tuntaskan();
+    bukaSebagaiAwal('/dialihkan');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
+  });
+
+  it('leaves no direction behind when it asks for the page already shown', async () => {
+    bukaSebagaiAwal('/');
+    await tuntaskan();
+    buka('/a');
+    await tuntaskan();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
   });
 
   it('replaces the browser history entry instead of adding one', async () => {

@@ -7,9 +7,10 @@ import {
   provideEnvironmentInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { ResolveEnd, Router } from '@angular/router';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular';
+import { filter } from 'rxjs';
 
 /** The app's named routes. */
 export const Rute = {
@@ -38,12 +39,15 @@ const KUNCI_ARGUMEN = 'tawiru.argumen';
 export const PRIORITAS_KEMBALI = 1;
 
 /**
- * Marks the navigation of a `bukaLaluTunggu`. It travels in the navigation's `info`, which the
- * router hands to the page created by that navigation (also after a guard's redirect) and never
- * writes into the browser history.
+ * Marks a navigation started here: the direction Ionic's stack is to move in, and for a
+ * `bukaLaluTunggu` the number of its wait. It travels in the navigation's `info`, which the
+ * router keeps through a guard's redirect and never writes into the browser history.
  */
-class TandaTunggu {
-  constructor(readonly id: number) {}
+class TandaNavigasi {
+  constructor(
+    readonly arah: 'forward' | 'root',
+    readonly idTunggu: number | null = null,
+  ) {}
 }
 
 interface Penantian {
@@ -85,8 +89,22 @@ export class Navigasi {
   private readonly _penantian = new Map<number, Penantian>();
   private _nomor = 0;
 
+  constructor() {
+    // Ionic's NavController drops a direction given ahead of a navigation whenever any
+    // navigation is cancelled, also the one ours supersedes, and keeps it when the router skips
+    // ours; the stack would then push where it should replace, or the other way round. So the
+    // direction travels with the navigation and is handed over just before the pages change.
+    this._router.events.pipe(filter((e) => e instanceof ResolveEnd)).subscribe(() => {
+      const tanda = this._router.currentNavigation()?.extras.info;
+      if (tanda instanceof TandaNavigasi) this._nav.setDirection(tanda.arah);
+    });
+  }
+
   buka(rute: string, argumen?: unknown): void {
-    void this._nav.navigateForward(rute, { state: _state(argumen) });
+    void this._router.navigateByUrl(rute, {
+      state: _state(argumen),
+      info: new TandaNavigasi('forward'),
+    });
   }
 
   bukaSebagaiAwal(rute: string, argumen?: unknown): void {
@@ -97,7 +115,8 @@ export class Navigasi {
     const kembalikan = (): void => {
       for (const p of lama) p.dilepas = false;
     };
-    void this._nav.navigateRoot(rute, { state: _state(argumen), replaceUrl: true }).then(
+    const extras = { state: _state(argumen), replaceUrl: true, info: new TandaNavigasi('root') };
+    void this._router.navigateByUrl(rute, extras).then(
       (berhasil) => {
         if (!berhasil) return kembalikan();
         for (const p of lama) this._penantian.delete(p.id);
@@ -117,7 +136,10 @@ export class Navigasi {
     const penantian: Penantian = { id, selesai, diklaim: false, dilepas: false };
     this._penantian.set(id, penantian);
     try {
-      await this._nav.navigateForward(rute, { state: _state(argumen), info: new TandaTunggu(id) });
+      await this._router.navigateByUrl(rute, {
+        state: _state(argumen),
+        info: new TandaNavigasi('forward', id),
+      });
     } finally {
       // No page took the wait over (refused, redirected to a page without a binding, or the
       // same page again): nothing was opened that could be closed later.
@@ -153,12 +175,13 @@ export class Navigasi {
    * it through `sediakanController`; a page may call it more than once.
    */
   catatHalaman(destroyRef: DestroyRef): void {
-    const info = this._router.currentNavigation()?.extras.info;
-    if (!(info instanceof TandaTunggu)) return;
-    const penantian = this._penantian.get(info.id);
+    const tanda = this._router.currentNavigation()?.extras.info;
+    if (!(tanda instanceof TandaNavigasi) || tanda.idTunggu === null) return;
+    const id = tanda.idTunggu;
+    const penantian = this._penantian.get(id);
     if (penantian === undefined) return;
     penantian.diklaim = true;
-    destroyRef.onDestroy(() => this._selesaikan(info.id));
+    destroyRef.onDestroy(() => this._selesaikan(id));
   }
 
   /**
