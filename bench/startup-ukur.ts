@@ -178,8 +178,8 @@ export async function ukurMuat(peramban: Browser, alamat: string): Promise<Hasil
       '({ tampil: window.__startup.tampil, lcp: window.__startup.lcp, lcpElemen: window.__startup.lcpElemen })',
     );
     return {
-      isianTampilMs: s.tampil,
-      lcpMs: s.lcp,
+      isianTampilMs: Math.round(s.tampil),
+      lcpMs: Math.round(s.lcp),
       lcpElemen: s.lcpElemen,
       jsBytes: jaringan.jsBytes,
       jsPermintaan: jaringan.jsPermintaan,
@@ -238,8 +238,8 @@ export async function ukurKetik(peramban: Browser, alamat: string): Promise<Hasi
       '({ jalur: location.pathname, nilai: window.__startup.cari()?.value ?? "", tampil: window.__startup.tampil })',
     );
     return {
-      siapKetikMs: siap,
-      isianTampilMs: akhir.tampil,
+      siapKetikMs: Math.round(siap),
+      isianTampilMs: Math.round(akhir.tampil),
       tombol,
       jalur: akhir.jalur,
       ketikanBertahan: akhir.nilai.includes(HURUF),

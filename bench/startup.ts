@@ -17,7 +17,7 @@
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -31,7 +31,12 @@ const KELUARAN = join(AKAR, 'dist/bench-startup');
 const BUILD_APP = join(KELUARAN, 'app');
 const BUILD_LANTAI = join(KELUARAN, 'floor');
 /** The API address is compiled into the app, so its port is kept beside the build. */
-const BERKAS_PORT = join(BUILD_APP, 'api-port.txt');
+const BERKAS_INFO = join(BUILD_APP, 'bench-build.json');
+
+interface InfoBuild {
+  port: number;
+  versi: string;
+}
 
 const TARGET_RASIO = 1.3;
 const TARGET_SIAP_MS = 2500;
@@ -87,6 +92,16 @@ function bangun(judul: string, cwd: string, args: string[], env: NodeJS.ProcessE
   const laporan = `${hasil.stdout}\n${hasil.stderr}`.trim().split('\n').slice(-30).join('\n');
   process.stdout.write(`Build of ${judul} failed:\n${laporan}\n`);
   return false;
+}
+
+/** The commit measured, marked when the working tree differs from it. */
+function versi(): string {
+  const git = (...args: string[]): string =>
+    spawnSync('git', args, { cwd: AKAR, encoding: 'utf8' }).stdout.trim();
+  const commit = git('rev-parse', '--short', 'HEAD');
+  return git('status', '--porcelain', '--untracked-files=no', '--', 'src') === ''
+    ? commit
+    : `${commit} with uncommitted changes in src/`;
 }
 
 function median(angka: readonly number[]): number {
@@ -203,7 +218,7 @@ interface Halaman {
 async function main(): Promise<void> {
   const opsi = bacaOpsi(process.argv.slice(2));
 
-  let portApi: number | null = null;
+  let app: InfoBuild | null = null;
   if (opsi.build) {
     if (!bangun('the floor', join(AKAR, 'bench/floor'), ['--output-path', BUILD_LANTAI], {})) {
       throw new Error('The floor does not build.');
@@ -217,14 +232,22 @@ async function main(): Promise<void> {
         { TAWIRU_API: `http://127.0.0.1:${port}` },
       );
       if (ok) {
-        writeFileSync(BERKAS_PORT, `${port}\n`);
-        portApi = port;
+        app = { port, versi: versi() };
+        writeFileSync(BERKAS_INFO, JSON.stringify(app) + '\n');
+      } else {
+        // An older build must not pass for this one under --no-build.
+        rmSync(BERKAS_INFO, { force: true });
       }
     }
-  } else if (!opsi.hanyaLantai && existsSync(BERKAS_PORT)) {
-    portApi = Number(readFileSync(BERKAS_PORT, 'utf8').trim());
+  } else {
+    if (!existsSync(join(BUILD_LANTAI, 'browser/index.html'))) {
+      throw new Error('No build of the floor yet: run once without --no-build.');
+    }
+    if (!opsi.hanyaLantai && existsSync(BERKAS_INFO)) {
+      app = JSON.parse(readFileSync(BERKAS_INFO, 'utf8')) as InfoBuild;
+    }
   }
-  const appGagal = !opsi.hanyaLantai && portApi === null;
+  const appGagal = !opsi.hanyaLantai && app === null;
   if (appGagal) process.stdout.write('The app is not measured: it has no usable build.\n');
 
   const halaman: Halaman[] = [
@@ -235,10 +258,11 @@ async function main(): Promise<void> {
       ketik: [],
     },
   ];
-  if (portApi !== null) {
+  if (app !== null) {
+    process.stdout.write(`App build of ${app.versi}\n`);
     halaman.push({
       nama: 'app',
-      server: await sajikan(BUILD_APP, portApi, opsi.gzip),
+      server: await sajikan(BUILD_APP, app.port, opsi.gzip),
       muat: [],
       ketik: [],
     });
@@ -292,6 +316,7 @@ async function main(): Promise<void> {
     JSON.stringify(
       {
         waktu: new Date().toISOString(),
+        versiApp: app?.versi ?? null,
         kondisi: { ...KONDISI, gzip: opsi.gzip },
         runs: opsi.runs,
         median: ringkasan,
