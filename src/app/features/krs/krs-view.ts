@@ -4,14 +4,11 @@ import { add, calendarClearOutline, libraryOutline, trashOutline } from 'ionicon
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Pembangun } from '../../shared/components/pembangun';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { JudulLencana, Lencana } from '../../shared/components/lencana';
-import {
-  PembangunData,
-  TampilanKosong,
-  TampilanMuat,
-} from '../../shared/components/tampilan-keadaan';
+import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { warnaStatusKrs, type ItemKrs } from '../../shared/models/krs';
@@ -126,7 +123,7 @@ export class _KartuItem {
     JudulLencana,
     KotakGalat,
     Lencana,
-    PembangunData,
+    Pembangun,
     TampilanKosong,
     TampilanMuat,
     TombolProses,

@@ -4,7 +4,8 @@ import { banOutline, schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { PembangunData, TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { Pembangun } from '../../shared/components/pembangun';
+import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { teksAlasanKrs, type KelasTersedia } from '../../shared/models/krs';
 import { GAYA_KARTU } from './gaya-kartu';
 import { PilihKelasBinding } from './pilih-kelas-binding';
@@ -122,11 +123,11 @@ export class _KartuKelas {
 /** "/krs/pilih-kelas": the classes offered for a study plan, added one tap at a time. */
 @Component({
   selector: 'tw-pilih-kelas',
-  imports: [_KartuKelas, DAFTAR_SEGARKAN, HalamanTawiru, PembangunData, TampilanMuat],
+  imports: [_KartuKelas, DAFTAR_SEGARKAN, HalamanTawiru, Pembangun, TampilanMuat],
   template: `
     <tw-halaman-tawiru judul="Pilih kelas" [tinggiLatar]="24" [lebarMaks]="1040">
       <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
-        <ng-template [twPembangunData]="c.keadaan()" let-daftar>
+        <ng-template [twPembangun]="c.keadaan()" let-daftar>
           <tw-daftar-segarkan
             [item]="daftar"
             [padaSegarkan]="segarkan"
@@ -134,7 +135,7 @@ export class _KartuKelas {
             pesanKosong="Tidak ada kelas lain yang bisa dipilih untuk semester ini."
             [ikonKosong]="ikonKosong"
           >
-            <ng-template [twPembangunKartu]="daftar" let-kelas>
+            <ng-template [twPembangun]="daftar" let-kelas>
               <tw-kartu-kelas
                 [kelas]="kelas"
                 [sedangDitambah]="c.sedangDitambah()"
