@@ -10,20 +10,20 @@ import { IsianSandi } from '../masuk/isian-sandi';
 import { GantiSandiBinding, type LayarGantiSandi } from './ganti-sandi-binding';
 import { GantiSandiController } from './ganti-sandi-controller';
 
-/** A lock inside a circular arrow: resetting a password. */
+/**
+ * A lock inside a circular arrow: resetting a password. Ionicons reads an SVG data address as
+ * markup, so the SVG is written as it is, not percent-encoded.
+ */
 const IKON_SANDI_ULANG =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">' +
-      '<path d="M112 256a144 144 0 1 0 42-102" fill="none" stroke="currentColor" ' +
-      'stroke-linecap="round" stroke-width="32"/>' +
-      '<path d="M154 84v70h70" fill="none" stroke="currentColor" stroke-linecap="round" ' +
-      'stroke-linejoin="round" stroke-width="32"/>' +
-      '<path d="M228 244v-20a28 28 0 0 1 56 0v20" fill="none" stroke="currentColor" ' +
-      'stroke-width="24"/>' +
-      '<rect x="204" y="240" width="104" height="84" rx="14" fill="currentColor" stroke="none"/>' +
-      '</svg>',
-  );
+  'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">' +
+  '<path d="M56 256a200 200 0 1 0 58.6-141.4" fill="none" stroke="currentColor" ' +
+  'stroke-linecap="round" stroke-width="40"/>' +
+  '<path d="M115 35v80h80" fill="none" stroke="currentColor" stroke-linecap="round" ' +
+  'stroke-linejoin="round" stroke-width="40"/>' +
+  '<path d="M216 240v-30a40 40 0 0 1 80 0v30" fill="none" stroke="currentColor" ' +
+  'stroke-width="30"/>' +
+  '<rect x="186" y="236" width="140" height="110" rx="18" fill="currentColor" stroke="none"/>' +
+  '</svg>';
 
 /**
  * The change-password screen. In the forced mode the screen keeps the user: no back arrow, the

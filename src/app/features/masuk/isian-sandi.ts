@@ -5,7 +5,12 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 /**
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
  * and an eye button behind it (`labelAlih` is its tooltip) that asks to toggle. No
- * autocorrection and no suggestions; `isiOtomatis` is the autofill hint.
+ * autocorrection and no suggestions; `isiOtomatis` is the autofill hint. Unlike Ionic's default
+ * for password fields, typing into the field again keeps what it holds.
+ *
+ * An error shows through Ionic's classes `ion-invalid ion-touched`. Ionic's Angular wrapper
+ * rebuilds those from the `ng-` classes of Angular forms on every input and blur, so the field
+ * carries both pairs; otherwise the error would vanish when the field loses focus.
  */
 @Component({
   selector: 'tw-isian-sandi',
@@ -22,10 +27,13 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
       autocapitalize="off"
       [autocorrect]="false"
       [spellcheck]="false"
+      [clearOnEdit]="false"
       [value]="nilai()"
       [errorText]="galat() ?? ''"
       [class.ion-invalid]="galat() !== null"
       [class.ion-touched]="galat() !== null"
+      [class.ng-invalid]="galat() !== null"
+      [class.ng-touched]="galat() !== null"
       (ionInput)="ubah.emit($event.detail.value ?? '')"
       (keydown.enter)="$event.preventDefault(); enter.emit()"
     >
@@ -51,7 +59,6 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
       display: block;
     }
     ion-icon[slot='start'] {
-      margin-inline-end: 12px;
       color: var(--tw-abu);
       font-size: 20px;
     }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonIcon, IonInput } from '@ionic/angular';
-import { idCardOutline, libraryOutline } from 'ionicons/icons';
+import { businessOutline, idCardOutline } from 'ionicons/icons';
 
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
 import { KotakGalat } from '../../shared/components/kotak-galat';
@@ -26,6 +26,7 @@ import { MasukController } from './masuk-controller';
       [tampilkanKembali]="false"
     >
       <form class="formulir" novalidate (submit)="$event.preventDefault()">
+        <!-- the error classes come in pairs for Ionic's wrapper, as in tw-isian-sandi -->
         <ion-input
           #isianPengguna
           fill="solid"
@@ -43,6 +44,8 @@ import { MasukController } from './masuk-controller';
           [errorText]="c.galatPengguna() ?? ''"
           [class.ion-invalid]="c.galatPengguna() !== null"
           [class.ion-touched]="c.galatPengguna() !== null"
+          [class.ng-invalid]="c.galatPengguna() !== null"
+          [class.ng-touched]="c.galatPengguna() !== null"
           (ionInput)="c.ubahPengguna($event.detail.value ?? '')"
           (keydown.enter)="$event.preventDefault(); isianSandi.setFocus()"
         >
@@ -85,7 +88,6 @@ import { MasukController } from './masuk-controller';
       margin-top: 16px;
     }
     ion-input ion-icon[slot='start'] {
-      margin-inline-end: 12px;
       color: var(--tw-abu);
       font-size: 20px;
     }
@@ -107,7 +109,7 @@ import { MasukController } from './masuk-controller';
 })
 export class MasukView {
   protected readonly c = inject(MasukController);
-  protected readonly ikon = { kampus: libraryOutline, lencana: idCardOutline };
+  protected readonly ikon = { kampus: businessOutline, lencana: idCardOutline };
 
   private readonly isianPengguna = viewChild.required<IonInput>('isianPengguna');
   private readonly isianSandi = viewChild.required(IsianSandi);
