@@ -21,7 +21,7 @@ import { chevronDown } from 'ionicons/icons';
 import { hitungKolom, potongBaris, teksPadding } from '../../core/responsif';
 import { GAYA_KOLOM_PENUH, ukuranIsiTerdekat } from './area-isi';
 import { Pembangun } from './pembangun';
-import { TampilanKosong } from './tampilan-keadaan';
+import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
 
 /** Label of the button that loads the next page of a list. */
 export const LABEL_MUAT_LAGI = 'Tampilkan lebih banyak';
@@ -168,7 +168,7 @@ export class DaftarSegarkan<T> {
     @if (tampil()) {
       @if (memuat()) {
         <div class="memuat">
-          <ion-spinner name="circular" color="primary" aria-label="Memuat" />
+          <ion-spinner name="circular" color="primary" [attr.aria-label]="labelMemuat" />
         </div>
       } @else {
         <ion-button fill="clear" (click)="padaTekan.emit()">
@@ -201,6 +201,7 @@ export class TombolMuatLagi {
   readonly padaTekan = output();
   protected readonly ikonBawah = chevronDown;
   protected readonly label = LABEL_MUAT_LAGI;
+  protected readonly labelMemuat = LABEL_MEMUAT;
 }
 
 /**

@@ -9,18 +9,16 @@ import { Pembangun } from './pembangun';
 
 /** Label of the retry button of a failed load. */
 export const LABEL_COBA_LAGI = 'Coba lagi';
-
-// The state views fill the column they are placed in, so that they sit in the middle of the
-// space a page gives its body.
-const GAYA_PENUH = GAYA_KOLOM_PENUH;
+/** Accessible name of the progress indicators. */
+export const LABEL_MEMUAT = 'Memuat';
 
 /** The loading view: a circular progress indicator in the centre. */
 @Component({
   selector: 'tw-tampilan-memuat',
   imports: [IonSpinner],
-  template: `<ion-spinner name="circular" color="primary" aria-label="Memuat" />`,
+  template: `<ion-spinner name="circular" color="primary" [attr.aria-label]="label" />`,
   styles: [
-    GAYA_PENUH,
+    GAYA_KOLOM_PENUH,
     `
       :host {
         align-items: center;
@@ -30,7 +28,9 @@ const GAYA_PENUH = GAYA_KOLOM_PENUH;
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TampilanMemuat {}
+export class TampilanMemuat {
+  protected readonly label = LABEL_MEMUAT;
+}
 
 /**
  * The empty view: a light-blue circle with `ikon`, `pesan` under it and, when given, a button
@@ -48,7 +48,7 @@ export class TampilanMemuat {}
     </div>
   `,
   styles: [
-    GAYA_PENUH,
+    GAYA_KOLOM_PENUH,
     `
       :host {
         overflow-y: auto;
@@ -105,7 +105,7 @@ export class TampilanKosong {
       </ion-button>
     </tw-tampilan-kosong>
   `,
-  styles: GAYA_PENUH,
+  styles: GAYA_KOLOM_PENUH,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TampilanGalat {
@@ -140,7 +140,7 @@ export class TampilanGalat {
       }
     }
   `,
-  styles: GAYA_PENUH,
+  styles: GAYA_KOLOM_PENUH,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TampilanMuat<T> {
