@@ -5,7 +5,7 @@ import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 
 /** Said where a home entry's screen has not been built yet. */
-export const PESAN_SEGERA_HADIR = 'Bagian ini sedang disiapkan. Nantikan segera di aplikasi.';
+export const PESAN_SEGERA_HADIR = 'Bagian ini sedang disiapkan dan akan segera tersedia.';
 
 /**
  * A stand-in page for a home entry whose screen is still being built: the entry's title and a

@@ -10,7 +10,10 @@ import {
   signal,
   type Signal,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { menuPakaiRail } from '../../core/responsif';
 import { LogoTawiru } from './logo-tawiru';

@@ -1,0 +1,322 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { mulaiServer, type ServerBerjalan } from '../server/src/server';
+import { ALAMAT_API_UJI } from './support/global-setup';
+
+const ARTEFAK = resolve(__dirname, 'artifacts');
+
+const MAHASISWA = { username: '2201001', sandi: 'mahasiswa123' };
+const DOSEN = { username: '0412038801', sandi: 'dosen123' };
+const KAPRODI = { username: '198703152015041001', sandi: 'kaprodi123' };
+
+let server: ServerBerjalan;
+
+test.beforeAll(async () => {
+  mkdirSync(ARTEFAK, { recursive: true });
+  server = await mulaiServer({ test: true, port: 4610, webRoot: 'dist/e2e' });
+});
+test.afterAll(() => server.tutup());
+
+// The account flow changes a password on the server: every test starts from the seed.
+test.beforeEach(async ({ page }) => {
+  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/reset`, { data: {} });
+  expect(jawaban.ok()).toBe(true);
+});
+
+async function masuk(page: Page, akun: { username: string; sandi: string }): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('NIM, NIDN, atau NIP').fill(akun.username);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(akun.sandi);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page).toHaveURL(/\/beranda$/);
+}
+
+function bilah(page: Page): Locator {
+  return page.locator('tw-kerangka-menu ion-tab-bar');
+}
+
+function rail(page: Page): Locator {
+  return page.locator('tw-kerangka-menu nav.tw-rail');
+}
+
+/** The labels of the bottom bar's destinations, in order. */
+async function labelBilah(page: Page): Promise<string[]> {
+  const teks = await bilah(page).locator('ion-tab-button').allInnerTexts();
+  return teks.map((t) => t.trim());
+}
+
+function tujuanBilah(page: Page, label: string): Locator {
+  return bilah(page).locator('ion-tab-button', { hasText: label });
+}
+
+/** The menu destination `label`, in the bottom bar or in the side rail. */
+function tujuan(page: Page, label: string): Locator {
+  return page
+    .locator('tw-kerangka-menu')
+    .locator('ion-tab-button, .tw-rail-tujuan')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .or(rail(page).getByRole('button', { name: label, exact: true }));
+}
+
+/** The screen of the active entry (the one that is not fading out). */
+function layarAktif(page: Page): Locator {
+  return page.locator('tw-beranda .layar:not(.keluar)');
+}
+
+async function bukaAkun(page: Page): Promise<Locator> {
+  await tujuan(page, 'Akun').click();
+  const akun = layarAktif(page).locator('tw-akun');
+  await expect(akun.locator('ion-title')).toHaveText('Akun');
+  return akun;
+}
+
+/** The label-value pairs of the profile, in order. */
+async function barisProfil(akun: Locator): Promise<string[][]> {
+  const baris = akun.locator('tw-baris-info');
+  await expect(baris.first()).toBeVisible();
+  const hasil: string[][] = [];
+  for (const b of await baris.all()) {
+    hasil.push([
+      (await b.locator('.label').innerText()).trim(),
+      (await b.locator('.nilai').innerText()).trim(),
+    ]);
+  }
+  return hasil;
+}
+
+async function foto(page: Page, nama: string): Promise<void> {
+  await page.waitForTimeout(300); // let the cross-fade finish
+  const lebar = page.viewportSize()?.width ?? 0;
+  await page.screenshot({ path: resolve(ARTEFAK, `beranda-${nama}-${lebar}.png`) });
+}
+
+/** Counts the requests for the list of semesters, which every load of the study plan makes. */
+function hitungMuatSemester(page: Page): { readonly jumlah: () => number } {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/semesters') n++;
+  });
+  return { jumlah: () => n };
+}
+
+test.describe('home menu', () => {
+  test("a student's menu has five entries and starts on the summary", async ({ page }) => {
+    await masuk(page, MAHASISWA);
+    await expect(bilah(page)).toBeVisible();
+    expect(await labelBilah(page)).toEqual(['Beranda', 'KRS', 'Nilai', 'Tagihan', 'Akun']);
+    await expect(tujuanBilah(page, 'Beranda')).toHaveClass(/tab-selected/);
+    await expect(layarAktif(page).locator('ion-title')).toHaveText('Beranda');
+    await expect(layarAktif(page)).toContainText(
+      'Bagian ini sedang disiapkan dan akan segera tersedia.',
+    );
+    await expect(rail(page)).toHaveCount(0);
+    await foto(page, 'mahasiswa');
+  });
+
+  test("a lecturer's menu has three entries", async ({ page }) => {
+    await masuk(page, DOSEN);
+    expect(await labelBilah(page)).toEqual(['Beranda', 'Kelas', 'Akun']);
+    await tujuanBilah(page, 'Kelas').click();
+    await expect(tujuanBilah(page, 'Kelas')).toHaveClass(/tab-selected/);
+    await expect(layarAktif(page).locator('ion-title')).toHaveText('Kelas');
+    await foto(page, 'dosen');
+  });
+
+  test('the bottom bar gives way to the side rail at 600 pixels', async ({ page }) => {
+    await page.setViewportSize({ width: 599, height: 800 });
+    await masuk(page, MAHASISWA);
+    await expect(bilah(page)).toBeVisible();
+    await expect(rail(page)).toHaveCount(0);
+
+    await page.setViewportSize({ width: 600, height: 800 });
+    await expect(rail(page)).toBeVisible();
+    await expect(bilah(page)).toHaveCount(0);
+    // Tall (800 ≥ 5 × 72 + 128): the logo, and every label under its icon.
+    await expect(rail(page).locator('tw-logo-tawiru')).toBeVisible();
+    await expect(rail(page).locator('.label')).toHaveText([
+      'Beranda',
+      'KRS',
+      'Nilai',
+      'Tagihan',
+      'Akun',
+    ]);
+
+    await rail(page).getByRole('button', { name: 'Tagihan' }).click();
+    await expect(rail(page).locator('[aria-current="page"]')).toHaveText('Tagihan');
+    await expect(layarAktif(page).locator('ion-title')).toHaveText('Tagihan');
+  });
+
+  test('a short window shows only the selected label and no logo', async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 487 });
+    await masuk(page, MAHASISWA);
+    await expect(rail(page)).toBeVisible();
+    await expect(rail(page).locator('tw-logo-tawiru')).toHaveCount(0);
+    await expect(rail(page).locator('.label')).toHaveText(['Beranda']);
+    // The destinations without a written label still carry their name.
+    await rail(page).getByRole('button', { name: 'KRS' }).click();
+    await expect(rail(page).locator('.label')).toHaveText(['KRS']);
+  });
+
+  test('a wide, tall window writes the labels beside the icons', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await masuk(page, MAHASISWA);
+    await expect(rail(page)).toHaveClass(/diperluas/);
+    const tujuan = rail(page).locator('.tw-rail-tujuan').first();
+    const ikon = await tujuan.locator('ion-icon').boundingBox();
+    const label = await tujuan.locator('.label').boundingBox();
+    expect(ikon && label && label.x > ikon.x + ikon.width - 1).toBe(true);
+    await foto(page, 'rail-diperluas');
+  });
+
+  test('tapping the active entry, or entering it again, refreshes it', async ({ page }) => {
+    const muat = hitungMuatSemester(page);
+    await masuk(page, MAHASISWA);
+    expect(muat.jumlah()).toBe(0);
+
+    await tujuanBilah(page, 'KRS').click();
+    const krs = page.locator('tw-krs');
+    await expect(krs.locator('ion-title')).toHaveText('KRS');
+    await expect.poll(muat.jumlah).toBe(1);
+
+    await tujuanBilah(page, 'KRS').click();
+    await expect.poll(muat.jumlah).toBe(2);
+
+    await bukaAkun(page);
+    await tujuanBilah(page, 'Akun').click();
+    await page.waitForTimeout(300);
+    expect(muat.jumlah()).toBe(2);
+
+    await tujuanBilah(page, 'KRS').click();
+    await expect(krs.locator('ion-title')).toHaveText('KRS');
+    await expect.poll(muat.jumlah).toBe(3);
+  });
+});
+
+test.describe('account screen', () => {
+  test('a student sees the user name, NIM, year and standing', async ({ page }) => {
+    await masuk(page, MAHASISWA);
+    const akun = await bukaAkun(page);
+    await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
+    await expect(akun.locator('.avatar')).toHaveText('R');
+    await expect(akun.locator('.peran')).toHaveText('Mahasiswa');
+    expect(await barisProfil(akun)).toEqual([
+      ['Nama pengguna', '2201001'],
+      ['NIM', '2201001'],
+      ['Angkatan', '2022'],
+      ['Status', 'Aktif'],
+    ]);
+    await expect(akun).toContainText(`Server: ${ALAMAT_API_UJI}`);
+    await foto(page, 'akun-mahasiswa');
+  });
+
+  test('a lecturer sees the NIDN; a head of programme without one sees the NIP', async ({
+    page,
+  }) => {
+    await masuk(page, DOSEN);
+    let akun = await bukaAkun(page);
+    await expect(akun.locator('.peran')).toHaveText('Dosen');
+    expect(await barisProfil(akun)).toEqual([
+      ['Nama pengguna', '0412038801'],
+      ['NIDN', '0412038801'],
+    ]);
+    await foto(page, 'akun-dosen');
+
+    await keluar(page);
+    await masuk(page, KAPRODI);
+    akun = await bukaAkun(page);
+    await expect(akun.locator('.peran')).toHaveText('Kaprodi');
+    expect(await barisProfil(akun)).toEqual([
+      ['Nama pengguna', '198703152015041001'],
+      ['NIP', '198703152015041001'],
+    ]);
+  });
+
+  test('changing the password returns to the account screen with the success message', async ({
+    page,
+  }) => {
+    await masuk(page, MAHASISWA);
+    const akun = await bukaAkun(page);
+    await akun.getByRole('button', { name: 'Ganti kata sandi' }).click();
+    await expect(page).toHaveURL(/\/ganti-sandi$/);
+    const ganti = page.locator('.ion-page:not(.ion-page-hidden)', { hasText: 'Simpan sandi' });
+    await ganti.getByLabel('Sandi sekarang', { exact: true }).fill(MAHASISWA.sandi);
+    await ganti.getByLabel('Sandi baru', { exact: true }).fill('sandiBaru2024');
+    await ganti.getByLabel('Ulangi sandi baru', { exact: true }).fill('sandiBaru2024');
+    await ganti.getByRole('button', { name: 'Simpan sandi' }).click();
+
+    await expect(page).toHaveURL(/\/beranda$/);
+    await expect(page.locator('ion-toast.tw-snackbar')).toContainText('Sandi berhasil diganti');
+    await expect(akun).toBeVisible();
+    await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
+    await foto(page, 'akun-sandi-diganti');
+  });
+
+  test('signing out asks first: cancel and a tap outside keep the session', async ({ page }) => {
+    let keluarDikirim = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/auth/logout') keluarDikirim++;
+    });
+    await masuk(page, MAHASISWA);
+    const akun = await bukaAkun(page);
+    const tombolKeluar = akun.getByRole('button', { name: 'Keluar', exact: true });
+
+    await tombolKeluar.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Keluar dari aplikasi?');
+    await expect(dialog.locator('.alert-message')).toHaveText(
+      'Kamu perlu masuk lagi untuk melihat data akademik.',
+    );
+    await foto(page, 'akun-konfirmasi-keluar');
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await tombolKeluar.click();
+    await expect(dialog.locator('.alert-title')).toBeVisible();
+    await expect(dialog).toHaveClass(/overlay-(shown|presented)|alert-md/);
+    await page.waitForTimeout(300); // the dialog's entrance
+    await page.mouse.click(12, 12);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/beranda$/);
+
+    // Still signed in, and the server was told nothing.
+    expect(keluarDikirim).toBe(0);
+    await tujuanBilah(page, 'KRS').click();
+    await expect(layarAktif(page).locator('tw-krs ion-title')).toHaveText('KRS');
+
+    await keluar(page);
+    expect(keluarDikirim).toBe(1);
+  });
+});
+
+/** Signs out from the account screen through the confirmation. */
+async function keluar(page: Page): Promise<void> {
+  const akun = await bukaAkun(page);
+  await akun.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Keluar' }).click();
+  await expect(page).toHaveURL(/\/masuk$/);
+  await expect(page.getByLabel('NIM, NIDN, atau NIP')).toBeVisible();
+}
+
+test.describe('on a tablet @tablet', () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) < 600, 'the side rail needs 600 pixels');
+
+  test('the home and the account screen with the side rail', async ({ page }) => {
+    await masuk(page, MAHASISWA);
+    await expect(rail(page)).toBeVisible();
+    await foto(page, 'mahasiswa');
+    await tujuan(page, 'KRS').click();
+    await expect(layarAktif(page).locator('tw-krs ion-title')).toHaveText('KRS');
+    await foto(page, 'krs');
+    const akun = await bukaAkun(page);
+    await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
+    await foto(page, 'akun-mahasiswa');
+    await keluar(page);
+    await masuk(page, DOSEN);
+    await expect(rail(page).locator('.label')).toHaveText(['Beranda', 'Kelas', 'Akun']);
+    await foto(page, 'dosen');
+    await bukaAkun(page);
+    await foto(page, 'akun-dosen');
+  });
+});
