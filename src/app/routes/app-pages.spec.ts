@@ -55,6 +55,7 @@ describe('AppPages.routes', () => {
       '/masuk',
       '/ganti-sandi',
       '/beranda',
+      '/krs/pilih-kelas',
     ]);
   });
 
@@ -74,6 +75,8 @@ describe('AppPages.routes', () => {
     { rute: '/beranda', peran: Peran.dosen, tiba: '/beranda' },
     { rute: '/ganti-sandi', peran: Peran.kaprodi, tiba: '/ganti-sandi' },
     { rute: '/beranda', peran: Peran.mahasiswa, tiba: '/beranda' },
+    { rute: '/krs/pilih-kelas', peran: Peran.mahasiswa, tiba: '/krs/pilih-kelas' },
+    { rute: '/krs/pilih-kelas', peran: Peran.dosen, tiba: '/masuk' },
     { rute: '/tidak-ada', peran: Peran.mahasiswa, tiba: '/' },
   ])('later, $rute for $peran.kode opens $tiba', async ({ rute, peran: p, tiba }) => {
     const router = await mulaiDi('/');

@@ -55,6 +55,11 @@ export class AppPages {
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.siapaPun)],
       loadComponent: () => import('../features/beranda/beranda-view').then((m) => m.BerandaView),
     },
+    {
+      path: 'krs/pilih-kelas',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
+      loadComponent: () => import('../features/krs/pilih-kelas-view').then((m) => m.PilihKelasView),
+    },
   ];
 }
 
