@@ -80,8 +80,12 @@ describe('temaTawiru', () => {
     const hilang = new Set<string>();
     for (const berkas of berkasGaya(src)) {
       const isi = readFileSync(berkas, 'utf8');
-      // tokens a stylesheet sets itself (`--tw-bingkai: 0px`) are its own business
-      const lokal = new Set([...isi.matchAll(/(--tw-[a-z0-9-]+)\s*:/g)].map((m) => m[1]));
+      // properties a component sets itself (`--tw-bingkai: 0px`, `[style.--tw-kolom]`) are its own
+      const lokal = new Set(
+        [...isi.matchAll(/(--tw-[a-z0-9-]+)\s*:|style\.(--tw-[a-z0-9-]+)/g)].map(
+          (m) => m[1] ?? m[2],
+        ),
+      );
       for (const [, nama = ''] of isi.matchAll(/var\((--tw-[a-z0-9-]+)/g)) {
         if (!(nama in tema) && !lokal.has(nama)) hilang.add(`${nama} (${berkas})`);
       }
