@@ -64,6 +64,12 @@ function pesan(page: Page): Locator {
 }
 
 async function foto(page: Page, nama: string): Promise<void> {
+  // page pushes, the entries' cross-fade and dialogs finish first; spinners run for ever
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const perangkat = test.info().project.name;
   await page.screenshot({ path: resolve(ARTEFAK, `krs-${nama}-${perangkat}.png`) });
 }
