@@ -147,13 +147,6 @@ export class _KartuKelas {
       </tw-tampilan-muat>
     </tw-halaman-tawiru>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
   providers: [PilihKelasBinding],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
