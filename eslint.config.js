@@ -50,6 +50,20 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['View', 'Component', ''] }],
       '@angular-eslint/directive-class-suffix': 'off',
+      // The barrel puts every Ionic component any screen uses into the start-up chunk; values
+      // come from the per-component entry points (@ionic/angular/ion-button, .../provide).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-button.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

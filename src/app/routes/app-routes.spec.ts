@@ -2,12 +2,10 @@ import { BrowserPlatformLocation, Location, PlatformLocation } from '@angular/co
 import { ChangeDetectionStrategy, Component, inject, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router, type Routes } from '@angular/router';
-import {
-  IonicRouteStrategy,
-  IonRouterOutlet,
-  NavController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import {
   argumenRute,

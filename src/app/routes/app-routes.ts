@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { ResolveEnd, Router } from '@angular/router';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 
 /** The app's named routes. */

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController, IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { add, calendarClearOutline, libraryOutline, trashOutline } from 'ionicons/icons';
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';

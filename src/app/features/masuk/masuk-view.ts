@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonIcon, IonInput } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { businessOutline, idCardOutline } from 'ionicons/icons';
 
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';

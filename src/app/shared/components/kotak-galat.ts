@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { alertCircleOutline } from 'ionicons/icons';
 
 /** A form's error box: the error icon and `pesan`, in red on a pale red box. */

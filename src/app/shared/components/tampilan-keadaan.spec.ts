@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Gagal, Memuat, Termuat, type KeadaanMuat } from '../../core/pemuat';
 import { Pembangun } from './pembangun';
