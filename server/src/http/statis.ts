@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const JENIS: Readonly<Record<string, string>> = {
@@ -58,7 +61,7 @@ export async function sajikanStatis(
     return tidakAda(reply);
   }
   const berkas = await berkasAman(akar, segmen);
-  if (berkas) return kirimBerkas(reply, berkas);
+  if (berkas) return kirimBerkas(req, reply, berkas);
   const terakhir = segmen[segmen.length - 1] ?? '';
   if (path.extname(terakhir) !== '') return tidakAda(reply);
   const indeks = await berkasAman(akar, ['index.html']);
@@ -70,7 +73,7 @@ export async function sajikanStatis(
       .send(HALAMAN_BELUM_DIBANGUN);
     return;
   }
-  return kirimBerkas(reply, indeks);
+  return kirimBerkas(req, reply, indeks);
 }
 
 async function berkasAman(akar: string, segmen: readonly string[]): Promise<string | null> {
@@ -85,17 +88,122 @@ async function berkasAman(akar: string, segmen: readonly string[]): Promise<stri
   }
 }
 
-async function kirimBerkas(reply: FastifyReply, berkas: string): Promise<void> {
-  const ext = path.extname(berkas).toLowerCase();
+/** Text types worth compressing; images and fonts are compressed already. */
+const BISA_DIPADATKAN = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+]);
+/** Below this size the encoding's own overhead eats the gain. */
+const PADAT_MINIMUM = 1024;
+
+type Pengodean = 'br' | 'gzip';
+
+const padatkanBr = promisify(brotliCompress);
+const padatkanGzip = promisify(gzip);
+
+/** One file as read: its bytes, validators and compressed forms, kept while the file is unchanged. */
+interface Rekaman {
+  readonly ukuran: number;
+  readonly diubahMs: number;
+  readonly isi: Buffer;
+  readonly etag: string;
+  readonly padat: Map<Pengodean, Promise<Buffer>>;
+}
+
+const simpanan = new Map<string, Rekaman>();
+const SIMPANAN_MAKS = 500;
+
+async function rekaman(berkas: string): Promise<Rekaman> {
+  const info = await fs.stat(berkas);
+  const lama = simpanan.get(berkas);
+  if (lama && lama.ukuran === info.size && lama.diubahMs === info.mtimeMs) return lama;
   const isi = await fs.readFile(berkas);
-  // Build output with a content hash in its name never changes; everything else is revalidated.
+  const etag = `"${createHash('sha256').update(isi).digest('base64url').slice(0, 27)}"`;
+  const baru: Rekaman = { ukuran: info.size, diubahMs: info.mtimeMs, isi, etag, padat: new Map() };
+  if (!lama && simpanan.size >= SIMPANAN_MAKS) simpanan.clear();
+  simpanan.set(berkas, baru);
+  return baru;
+}
+
+/** The encoding the client accepts, brotli first; none for q=0 or no header. */
+function pengodeanDiterima(kepala: string | string[] | undefined): Pengodean | null {
+  const diterima = new Set<string>();
+  for (const bagian of String(kepala ?? '').split(',')) {
+    const [nama = '', ...param] = bagian.trim().toLowerCase().split(';');
+    const q = param.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    diterima.add(nama.trim());
+  }
+  if (diterima.has('br')) return 'br';
+  if (diterima.has('gzip')) return 'gzip';
+  return null;
+}
+
+function padatkan(r: Rekaman, pengodean: Pengodean): Promise<Buffer> {
+  let hasil = r.padat.get(pengodean);
+  if (!hasil) {
+    hasil =
+      pengodean === 'br'
+        ? padatkanBr(r.isi, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: r.isi.length,
+            },
+          })
+        : padatkanGzip(r.isi, { level: 9 });
+    r.padat.set(pengodean, hasil);
+  }
+  return hasil;
+}
+
+/** Whether the client's copy is the current one, by If-None-Match (which wins) or If-Modified-Since. */
+function masihSama(req: FastifyRequest, r: Rekaman): boolean {
+  const cocok = req.headers['if-none-match'];
+  if (cocok !== undefined) {
+    return cocok
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === r.etag);
+  }
+  const sejak = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(sejak) && Math.floor(r.diubahMs / 1000) * 1000 <= sejak;
+}
+
+async function kirimBerkas(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  berkas: string,
+): Promise<void> {
+  const ext = path.extname(berkas).toLowerCase();
+  const r = await rekaman(berkas);
+  // Build output with a content hash in its name never changes; everything else is revalidated
+  // against its ETag or modification time.
   const berhash = /-[A-Z0-9]{8,}\.[a-z0-9]+$/i.test(path.basename(berkas));
-  await reply
-    .code(200)
-    .type(JENIS[ext] ?? 'application/octet-stream')
+  const dapatDipadatkan = BISA_DIPADATKAN.has(ext) && r.isi.length >= PADAT_MINIMUM;
+  reply
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', berhash ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .send(isi);
+    .header('etag', r.etag)
+    .header('last-modified', new Date(r.diubahMs).toUTCString());
+  if (dapatDipadatkan) reply.header('vary', 'accept-encoding');
+  if (masihSama(req, r)) {
+    await reply.code(304).send();
+    return;
+  }
+  reply.code(200).type(JENIS[ext] ?? 'application/octet-stream');
+  const pengodean = dapatDipadatkan ? pengodeanDiterima(req.headers['accept-encoding']) : null;
+  if (pengodean === null) {
+    await reply.send(r.isi);
+    return;
+  }
+  await reply.header('content-encoding', pengodean).send(await padatkan(r, pengodean));
 }
 
 async function tidakAda(reply: FastifyReply): Promise<void> {
