@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AppSnackbar } from './core/app-snackbar';
+import { AppSnackbar, type PembuatToast } from './core/app-snackbar';
 import { pasangTema } from './core/tema';
 
 /**
@@ -22,7 +21,27 @@ export class AplikasiTawiru {
   constructor() {
     pasangTema(inject(DOCUMENT).documentElement);
     inject(Title).setTitle('TAWIRU');
-    AppSnackbar.pasang(inject(ToastController));
+    AppSnackbar.pasang(pembuatToastSaatPerlu(inject(Injector)));
     inject(DestroyRef).onDestroy(() => AppSnackbar.lepas());
   }
+}
+
+/**
+ * Ionic's toast controller, loaded with the first message: the toast and its overlay code are
+ * not needed to show the first screen. A failed load is tried again with the next message.
+ */
+function pembuatToastSaatPerlu(injector: Injector): PembuatToast {
+  let pembuat: Promise<PembuatToast> | null = null;
+  return {
+    async create(opsi) {
+      pembuat ??= import('@ionic/angular/toast-controller').then(
+        ({ ToastController }) => injector.get(ToastController),
+        (e: unknown) => {
+          pembuat = null;
+          throw e;
+        },
+      );
+      return (await pembuat).create(opsi);
+    },
+  };
 }
