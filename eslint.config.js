@@ -50,6 +50,12 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['View', 'Component', ''] }],
       '@angular-eslint/directive-class-suffix': 'off',
+    },
+  },
+  {
+    // The app only; the benchmark's floor page is the plain Ionic set-up on purpose.
+    files: ['src/**/*.ts'],
+    rules: {
       // The barrel puts every Ionic component any screen uses into the start-up chunk; values
       // come from the per-component entry points (@ionic/angular/ion-button, .../provide).
       '@typescript-eslint/no-restricted-imports': [
