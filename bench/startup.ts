@@ -5,11 +5,11 @@
  *   npx tsx bench/startup.ts --runs 9        more runs
  *   npx tsx bench/startup.ts --no-build      measures the last builds in dist/bench-startup
  *   npx tsx bench/startup.ts --floor-only    only the floor (when the app does not build)
- *   npx tsx bench/startup.ts --no-gzip       as the substitute server sends it, uncompressed
+ *   npx tsx bench/startup.ts --no-gzip       straight from the substitute server (its own compression)
  *
  * Both pages are production builds made by scripts/build.ts and served by the substitute
  * server in test mode, behind a gzip front as any real deployment has (startup-gzip.ts); the
- * substitute server itself sends files uncompressed, which --no-gzip measures. Each run opens a fresh browser context (empty cache and storage) in
+ * --no-gzip talks to the substitute server directly, which compresses text itself. Each run opens a fresh browser context (empty cache and storage) in
  * Chromium with Lighthouse's mobile conditions (see startup-ukur.ts). The app is opened at "/",
  * as a user opens it: the splash restores the session (there is none) and opens the login
  * screen. Figures are medians; the result also goes to bench/results/startup.json.
