@@ -15,7 +15,7 @@ import {
 import { AppConfig } from '../../../config/app-config';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { tanyaKonfirmasi, type IsiKonfirmasi } from '../krs/konfirmasi';
+import { tanyaKonfirmasi, type IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { AkunController } from './akun-controller';
 
 /** The question before signing out. */

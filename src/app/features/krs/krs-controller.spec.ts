@@ -15,7 +15,7 @@ import {
   sesiMahasiswa,
   tuntaskan,
 } from './krs-uji.testing';
-import { TEKS_KONEKSI_TERPUTUS } from './pesan-aksi';
+import { TEKS_KONEKSI_TERPUTUS } from '../../core/pesan-aksi';
 
 /** 2024-08-14 23:30 WIB, still the last day of the fixture semester's window. */
 const SAAT_UJI = '2024-08-14T16:30:00Z';

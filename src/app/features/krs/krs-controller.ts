@@ -11,7 +11,7 @@ import type { KrsRepository } from '../../shared/repositories/krs-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import { Rute, bukaLaluTunggu } from '../../routes/app-routes';
-import { pesanGagalAksi } from './pesan-aksi';
+import { pesanGagalAksi } from '../../core/pesan-aksi';
 
 /** Opens class picking for a plan and completes when that screen has been closed. */
 export type BukaPilihKelas = (idKrs: string) => Promise<unknown>;

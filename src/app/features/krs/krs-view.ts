@@ -15,7 +15,8 @@ import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-k
 import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { warnaStatusKrs, type ItemKrs } from '../../shared/models/krs';
-import { KONFIRMASI_AJUKAN, konfirmasiHapus, tanyaKonfirmasi } from './konfirmasi';
+import { tanyaKonfirmasi } from '../../shared/components/konfirmasi';
+import { KONFIRMASI_AJUKAN, konfirmasiHapus } from './konfirmasi';
 import { KrsController } from './krs-controller';
 import {
   teksKehadiran,

@@ -2,7 +2,7 @@ import { AppException } from '../../core/dio-client';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
 import { KrsPalsu, Tunda, kelasTersedia, rencana, sadapPesan, tuntaskan } from './krs-uji.testing';
-import { TEKS_KONEKSI_TERPUTUS } from './pesan-aksi';
+import { TEKS_KONEKSI_TERPUTUS } from '../../core/pesan-aksi';
 import { PilihKelasController } from './pilih-kelas-controller';
 
 function daftarDari(k: KeadaanMuat<readonly KelasTersedia[]>): readonly KelasTersedia[] {

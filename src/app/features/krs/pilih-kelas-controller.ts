@@ -5,7 +5,7 @@ import { AppException } from '../../core/dio-client';
 import { PemuatController } from '../../core/pemuat';
 import type { KelasTersedia } from '../../shared/models/krs';
 import type { KrsRepository } from '../../shared/repositories/krs-repository';
-import { pesanGagalAksi } from './pesan-aksi';
+import { pesanGagalAksi } from '../../core/pesan-aksi';
 
 /**
  * The classes offered for one study plan, and adding them to it one at a time. The server

@@ -1,8 +1,8 @@
-import type { AppException } from '../../core/dio-client';
+import type { AppException } from './dio-client';
 
 /**
- * Said instead of the error's own text when a change to the plan got no answer: the server may
- * or may not have stored it, so the student is asked to reload before trying again.
+ * Said instead of the error's own text when a change got no answer: the server may or may not
+ * have stored it, so the user is asked to reload before trying again.
  */
 export const TEKS_KONEKSI_TERPUTUS =
   'Koneksi terputus sebelum jawaban server diterima. Muat ulang dulu untuk memastikan perubahannya sudah tercatat.';
