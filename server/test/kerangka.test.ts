@@ -8,7 +8,7 @@ import { mulaiServer } from '../src/server';
 const web = mkdtempSync(path.join(os.tmpdir(), 'tawiru-web-'));
 mkdirSync(path.join(web, 'browser', 'assets'), { recursive: true });
 writeFileSync(path.join(web, 'browser', 'index.html'), '<!doctype html><title>app</title>');
-writeFileSync(path.join(web, 'browser', 'main-ABCDEFGH.js'), 'console.log(1)');
+writeFileSync(path.join(web, 'browser', 'main-ABCDEFGH.js'), 'globalThis.x = 1;');
 writeFileSync(path.join(web, 'browser', 'assets', 'logo.png'), 'png');
 writeFileSync(path.join(web, 'browser', '.env'), 'rahasia');
 writeFileSync(path.join(web, 'rahasia.txt'), 'di luar akar');
@@ -74,7 +74,7 @@ describe('the built app', () => {
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/beranda', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/kelas/rincian', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-    ['/main-ABCDEFGH.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/main-ABCDEFGH.js', 'text/javascript; charset=utf-8', 'globalThis.x = 1;'],
     ['/assets/logo.png', 'image/png', 'png'],
   ])('GET %s serves %s', async (jalur, jenis, isi) => {
     const j = await s.minta('GET', jalur);
