@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { banOutline, schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { TombolProses } from '../../shared/components/tombol-proses';
 import { teksAlasanKrs, type KelasTersedia } from '../../shared/models/krs';
 import { GAYA_KARTU } from './gaya-kartu';
 import { PilihKelasBinding } from './pilih-kelas-binding';
@@ -22,7 +21,7 @@ import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
  */
 @Component({
   selector: 'tw-kartu-kelas',
-  imports: [IonButton, IonCard, IonIcon, IonSpinner],
+  imports: [IonCard, IonIcon, TombolProses],
   template: `
     @let k = kelas();
     <ion-card class="kartu">
@@ -40,21 +39,13 @@ import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
             <span>{{ teksAlasan(alasan) }}</span>
           </p>
         } @else {
-          <!-- Like the process button, but every card's button waits while any addition runs
-               and only the one being added spins. -->
-          <ion-button
-            expand="block"
-            [disabled]="sedangDitambah() !== null"
-            [attr.aria-busy]="sedangIni()"
-            (click)="tambah.emit()"
-          >
-            @if (sedangIni()) {
-              <ion-spinner name="circular" aria-hidden="true" />
-              <span class="tersembunyi">{{ labelTambah }}</span>
-            } @else {
-              {{ labelTambah }}
-            }
-          </ion-button>
+          <!-- Every card's button waits while any addition runs; only the one being added spins. -->
+          <tw-tombol-proses
+            [label]="labelTambah"
+            [memproses]="sedangIni()"
+            [nonaktif]="sedangDitambah() !== null"
+            (padaTekan)="tambah.emit()"
+          />
         }
       </div>
     </ion-card>
@@ -83,22 +74,6 @@ import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
         font-size: var(--tw-teks-pesan);
         font-weight: var(--tw-tebal-semi);
         line-height: 1.4;
-      }
-      ion-button {
-        width: 100%;
-      }
-      ion-spinner {
-        width: 22px;
-        height: 22px;
-        color: var(--tw-putih);
-      }
-      .tersembunyi {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
       }
       .alasan ion-icon {
         flex: none;

@@ -4,7 +4,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
  * The main button of a form. While `memproses` it is disabled and shows a white spinner in
- * place of `label`; the label stays readable to screen readers.
+ * place of `label`; the label stays readable to screen readers. `nonaktif` disables it without
+ * the spinner (a list of such buttons where only the tapped one is at work).
  */
 @Component({
   selector: 'tw-tombol-proses',
@@ -12,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   template: `
     <ion-button
       expand="block"
-      [disabled]="memproses()"
+      [disabled]="memproses() || nonaktif()"
       [attr.aria-busy]="memproses()"
       (click)="tekan()"
     >
@@ -53,9 +54,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 export class TombolProses {
   readonly label = input.required<string>();
   readonly memproses = input(false);
+  readonly nonaktif = input(false);
   readonly padaTekan = output();
 
   protected tekan(): void {
-    if (!this.memproses()) this.padaTekan.emit();
+    if (!this.memproses() && !this.nonaktif()) this.padaTekan.emit();
   }
 }
