@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
+import { ALAMAT_API_UJI } from './e2e/support/global-setup';
 
 /**
  * Browser flows against the substitute campus server in test mode.
@@ -19,7 +20,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: 'http://127.0.0.1:4610',
+    baseURL: ALAMAT_API_UJI,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI } from './support/global-setup';
+import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
 
 const ARTEFAK = resolve(__dirname, 'artifacts');
 
@@ -19,7 +19,7 @@ let server: ServerBerjalan;
 
 test.beforeAll(async () => {
   mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: 4610, webRoot: 'dist/e2e' });
+  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
 });
 test.afterAll(() => server.tutup());
 

@@ -9,8 +9,14 @@ import { resolve } from 'node:path';
 export const BUILD_E2E = resolve(__dirname, '../../dist/e2e/browser');
 export const BUILD_E2E_GALAT = resolve(__dirname, '../../dist/e2e-galat/browser');
 
+/**
+ * The port of the substitute server in test mode: 4610 unless E2E_PORT names another, so that
+ * two checkouts on one machine can run their browser tests side by side.
+ */
+export const PORT_UJI = Number(process.env['E2E_PORT'] ?? '4610');
+
 /** The address the app under test talks to: the substitute server in test mode. */
-export const ALAMAT_API_UJI = 'http://127.0.0.1:4610';
+export const ALAMAT_API_UJI = `http://127.0.0.1:${PORT_UJI}`;
 
 function bangun(alamatApi: string, keluaran: string): void {
   const hasil = spawnSync(
