@@ -7,11 +7,13 @@ import { Jam } from '../../core/jam';
 import { SecureTokenStorage, TokenStorage, type PenyimpananAman } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
+import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
 import { SemesterApi } from '../../data-api/semester-api';
 import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
+import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
@@ -33,6 +35,7 @@ describe('Repositori.api', () => {
     expect(repositori.kampus).toBeInstanceOf(KampusApi);
     expect(repositori.semester).toBeInstanceOf(SemesterApi);
     expect(repositori.krs).toBeInstanceOf(KrsApi);
+    expect(repositori.kelas).toBeInstanceOf(KelasApi);
     await repositori.auth.profil();
     await repositori.kampus.namaKampus();
     expect(uji.tercatat.map((r) => r.url)).toEqual([
@@ -57,6 +60,7 @@ describe('registerServices', () => {
       KampusRepository,
       SemesterRepository,
       KrsRepository,
+      KelasRepository,
       SessionService,
     ]);
     expect(providers.slice(1).map((p) => p.useValue as unknown)).toEqual([
@@ -66,6 +70,7 @@ describe('registerServices', () => {
       repositori.kampus,
       repositori.semester,
       repositori.krs,
+      repositori.kelas,
       expect.any(SessionService),
     ]);
   });
@@ -89,6 +94,7 @@ describe('registerServices', () => {
     expect(TestBed.inject(KampusRepository)).toBe(repositori.kampus);
     expect(TestBed.inject(SemesterRepository)).toBe(repositori.semester);
     expect(TestBed.inject(KrsRepository)).toBe(repositori.krs);
+    expect(TestBed.inject(KelasRepository)).toBe(repositori.kelas);
   });
 });
 

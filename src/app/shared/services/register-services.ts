@@ -6,10 +6,12 @@ import { Jam } from '../../core/jam';
 import { buatPenyimpananToken, SecureTokenStorage, TokenStorage } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
+import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
 import { SemesterApi } from '../../data-api/semester-api';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
+import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { SessionService } from './session-service';
@@ -24,6 +26,7 @@ export class Repositori {
     readonly kampus: KampusApi,
     readonly semester: SemesterApi,
     readonly krs: KrsApi,
+    readonly kelas: KelasApi,
   ) {}
 
   /** Creates each API object over the given client, and nothing else. */
@@ -33,6 +36,7 @@ export class Repositori {
       new KampusApi(client),
       new SemesterApi(client),
       new KrsApi(client),
+      new KelasApi(client),
     );
   }
 }
@@ -54,6 +58,7 @@ export function registerServices(
     { provide: KampusRepository, useValue: repositori.kampus },
     { provide: SemesterRepository, useValue: repositori.semester },
     { provide: KrsRepository, useValue: repositori.krs },
+    { provide: KelasRepository, useValue: repositori.kelas },
     // Last: it hands the client its two session callbacks as it is built.
     { provide: SessionService, useValue: new SessionService(client, repositori.auth, store) },
   ];
