@@ -150,10 +150,19 @@ export class DioClient {
     });
   }
 
-  post(path: string, opsi: { body?: BadanJson; denganToken?: boolean } = {}): Promise<ApiResult> {
+  /** `headers` adds request headers of the caller's own (an idempotency key). */
+  post(
+    path: string,
+    opsi: {
+      body?: BadanJson;
+      denganToken?: boolean;
+      headers?: Readonly<Record<string, string>>;
+    } = {},
+  ): Promise<ApiResult> {
     return this._kirim('POST', path, {
       body: opsi.body ?? {},
       denganToken: opsi.denganToken ?? true,
+      headers: opsi.headers,
     });
   }
 
@@ -202,13 +211,18 @@ export class DioClient {
   private async _kirim(
     method: string,
     path: string,
-    isi: { body?: BadanJson; params?: HttpParams; denganToken: boolean },
+    isi: {
+      body?: BadanJson;
+      params?: HttpParams;
+      denganToken: boolean;
+      headers?: Readonly<Record<string, string>>;
+    },
   ): Promise<ApiResult> {
     const peristiwa = this._http.request(method, this.alamatDasar + path, {
       body: isi.body,
       params: isi.params,
       context: _opsi(isi.denganToken),
-      headers: isi.body === undefined ? _HEADER_DASAR : _HEADER_BADAN,
+      headers: { ...isi.headers, ...(isi.body === undefined ? _HEADER_DASAR : _HEADER_BADAN) },
       observe: 'events',
       reportProgress: true,
       // Decoded here rather than by Angular: a success whose body is not JSON is still a

@@ -18,6 +18,8 @@ export interface PermintaanTercatat {
   /** The JSON text of the body; null when the request had none. */
   readonly body: string | null;
   readonly authorization: string | null;
+  /** Present only on requests that carried one. */
+  readonly idempotencyKey?: string;
 }
 
 /** What the server answers: a status with a JSON body, or 0 for no answer at all. */
@@ -64,6 +66,9 @@ export class KlienUji implements HttpBackend {
       url: req.urlWithParams,
       body: typeof badan === 'string' ? badan : null,
       authorization: req.headers.get('Authorization'),
+      ...(req.headers.has('Idempotency-Key')
+        ? { idempotencyKey: req.headers.get('Idempotency-Key') ?? '' }
+        : {}),
     });
     const { status, isi } = this._antrean.shift() ?? { status: 200, isi: { data: null } };
     const teks = isi === undefined ? '' : JSON.stringify(isi);

@@ -10,12 +10,14 @@ import { KampusApi } from '../../data-api/kampus-api';
 import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
 import { SemesterApi } from '../../data-api/semester-api';
+import { TagihanApi } from '../../data-api/tagihan-api';
 import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
+import { TagihanRepository } from '../repositories/tagihan-repository';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
 import { SessionService } from './session-service';
 
@@ -35,6 +37,7 @@ describe('Repositori.api', () => {
     expect(repositori.kampus).toBeInstanceOf(KampusApi);
     expect(repositori.semester).toBeInstanceOf(SemesterApi);
     expect(repositori.krs).toBeInstanceOf(KrsApi);
+    expect(repositori.tagihan).toBeInstanceOf(TagihanApi);
     expect(repositori.kelas).toBeInstanceOf(KelasApi);
     await repositori.auth.profil();
     await repositori.kampus.namaKampus();
@@ -60,6 +63,7 @@ describe('registerServices', () => {
       KampusRepository,
       SemesterRepository,
       KrsRepository,
+      TagihanRepository,
       KelasRepository,
       SessionService,
     ]);
@@ -70,6 +74,7 @@ describe('registerServices', () => {
       repositori.kampus,
       repositori.semester,
       repositori.krs,
+      repositori.tagihan,
       repositori.kelas,
       expect.any(SessionService),
     ]);

@@ -9,11 +9,13 @@ import { KampusApi } from '../../data-api/kampus-api';
 import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
 import { SemesterApi } from '../../data-api/semester-api';
+import { TagihanApi } from '../../data-api/tagihan-api';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
+import { TagihanRepository } from '../repositories/tagihan-repository';
 import { SessionService } from './session-service';
 
 /**
@@ -26,6 +28,7 @@ export class Repositori {
     readonly kampus: KampusApi,
     readonly semester: SemesterApi,
     readonly krs: KrsApi,
+    readonly tagihan: TagihanApi,
     readonly kelas: KelasApi,
   ) {}
 
@@ -36,6 +39,7 @@ export class Repositori {
       new KampusApi(client),
       new SemesterApi(client),
       new KrsApi(client),
+      new TagihanApi(client),
       new KelasApi(client),
     );
   }
@@ -58,6 +62,7 @@ export function registerServices(
     { provide: KampusRepository, useValue: repositori.kampus },
     { provide: SemesterRepository, useValue: repositori.semester },
     { provide: KrsRepository, useValue: repositori.krs },
+    { provide: TagihanRepository, useValue: repositori.tagihan },
     { provide: KelasRepository, useValue: repositori.kelas },
     // Last: it hands the client its two session callbacks as it is built.
     { provide: SessionService, useValue: new SessionService(client, repositori.auth, store) },
