@@ -25,8 +25,9 @@ export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
   });
   pasangParserJson(app);
   pasangPengait(app, k);
-  app.setErrorHandler(async (galat, _req, reply) => {
+  app.setErrorHandler(async (galat, req, reply) => {
     const [status, body] = jawabanGalat(galat);
+    if (status === 500) catatGalatTakTerduga(req, galat);
     if (galat instanceof GalatApi) reply.headers(galat.kepala);
     await reply.code(status).send(body);
   });
@@ -135,4 +136,20 @@ function jawabanGalat(galat: unknown): [number, ReturnType<typeof badanGalat>] {
     return [status, badanGalat('bad_request', 'Permintaan tidak dapat diproses')];
   }
   return [500, badanGalat('internal_error', 'Server sedang bermasalah, coba lagi nanti')];
+}
+
+/**
+ * One line on stderr for a failure nobody expected, so that a maintainer can find it: the
+ * method, the route's pattern (never the actual path, which may carry ids, nor the query) and
+ * the error with the place it was thrown. Headers and body are never written: they carry the
+ * token and the password.
+ */
+function catatGalatTakTerduga(req: FastifyRequest, galat: unknown): void {
+  const rute = req.routeOptions.url ?? '(tanpa rute)';
+  const e = galat instanceof Error ? galat : new Error(String(galat));
+  const tempat = /\n\s+at (.*)/.exec(e.stack ?? '')?.[1] ?? '';
+  const teks = `${e.name}: ${e.message}`.replace(/\s+/g, ' ').slice(0, 300);
+  process.stderr.write(
+    `Galat tak terduga pada ${req.method} ${rute}: ${teks}${tempat === '' ? '' : ` (${tempat})`}\n`,
+  );
 }

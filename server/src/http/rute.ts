@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Konteks } from '../konteks';
 import { hashToken } from '../keamanan/sandi';
-import { GalatApi, dilarang, tidakValid } from './galat';
-
-/** Who may call a route. `masuk`: any signed-in account, even one that must change its password. */
-export type Akses = 'masuk' | 'umum' | 'mahasiswa' | 'dosen' | 'baak' | 'keuangan';
+import { periksaAkses, type Akses } from '../keamanan/akses';
+import { GalatApi, tidakValid } from './galat';
 
 export interface Pengguna {
   akunId: string;
@@ -134,23 +132,4 @@ export function cariPengguna(k: Konteks, req: FastifyRequest): Pengguna {
     mahasiswaId: baris.mahasiswa_id,
     dosenId: baris.dosen_id,
   };
-}
-
-function periksaAkses(p: Pengguna, akses: Akses): Pengguna {
-  if (akses === 'masuk') return p;
-  if (p.wajibGantiSandi) {
-    throw new GalatApi(
-      403,
-      'password_change_required',
-      'Ganti kata sandi dulu sebelum memakai layanan lain',
-    );
-  }
-  const boleh =
-    akses === 'umum' ||
-    (akses === 'mahasiswa' && p.peran === 'mahasiswa' && p.mahasiswaId !== null) ||
-    (akses === 'dosen' && (p.peran === 'dosen' || p.peran === 'kaprodi') && p.dosenId !== null) ||
-    (akses === 'baak' && p.peran === 'baak') ||
-    (akses === 'keuangan' && p.peran === 'keuangan');
-  if (!boleh) throw dilarang('Akun ini tidak punya akses ke layanan ini');
-  return p;
 }

@@ -66,7 +66,10 @@ export interface KelasRingkasJson {
   semesterId: string;
 }
 
-/** One class with its course and lecturer; members are the items of approved plans. */
+/**
+ * One class with its course and lecturer; members are the items of approved plans. The seats
+ * used are counted here and nowhere else: every plan item holds one, whatever its plan's status.
+ */
 export const SQL_KELAS = `
 SELECT k.id, k.nama, k.hari, k.jam_mulai, k.jam_selesai, k.ruang, k.kapasitas, k.status_nilai,
        k.semester_id, k.dosen_id,
@@ -101,6 +104,11 @@ export interface BarisKelas {
   dsn_nip: string | null;
   jumlah_peserta: number;
   kursi_terpakai: number;
+}
+
+/** Seats still free in a class (never below zero, even when a class was shrunk). */
+export function sisaKursi(b: Pick<BarisKelas, 'kapasitas' | 'kursi_terpakai'>): number {
+  return Math.max(b.kapasitas - b.kursi_terpakai, 0);
 }
 
 export function cariKelas(db: Db, id: string): BarisKelas | undefined {

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
 import { konflik, tidakDitemukan, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute } from '../http/rute';
+import { rute, type Jawaban, type Pengguna, type Permintaan } from '../http/rute';
 import { mahasiswaJson } from '../json/akun';
 import { SQL_KELAS, cariKelas, kelasRingkasDariBaris, type BarisKelas } from '../json/akademik';
 import { kelasDetailJson } from '../json/kelas';
@@ -18,190 +19,207 @@ import {
   type BarisBukti,
 } from '../json/tagihan';
 
+type Kantor = Permintaan<Pengguna>;
+
 /**
  * The few office actions that let a demo finish what the app starts: the academic office
  * decides study plans and publishes grades, the finance office reviews payment proofs.
  * The app itself never calls these.
  */
 export function ruteBackOffice(app: FastifyInstance, k: Konteks): void {
-  rute(app, k, 'GET', '/api/back-office/study-plans', 'baak', ({ query }) => {
-    const { page, limit } = bacaHalaman(query);
-    const status = query['status'] || null;
-    const nim = query['nim'] || null;
-    const syarat = `(? IS NULL OR r.status = ?) AND (? IS NULL OR m.nim = ?)`;
-    const nilai = [status, status, nim, nim];
-    const dari =
-      'FROM krs r JOIN mahasiswa m ON m.id = r.mahasiswa_id JOIN semester s ON s.id = r.semester_id';
-    const { total } = k.db
-      .prepare(`SELECT COUNT(*) AS total ${dari} WHERE ${syarat}`)
-      .get(...nilai) as { total: number };
-    const baris = k.db
-      .prepare(`SELECT r.* ${dari} WHERE ${syarat} ORDER BY s.kode DESC, m.nim LIMIT ? OFFSET ?`)
-      .all(...nilai, limit, (page - 1) * limit) as BarisKrs[];
-    return { data: baris.map((r) => krsJson(k.db, r)), meta: { page, limit, total } };
-  });
+  rute(app, k, 'GET', '/api/back-office/study-plans', 'baak', (p) => daftarKrsKantor(k, p));
+  rute(app, k, 'POST', '/api/back-office/study-plans/:id/approve', 'baak', (p) => sahkanKrs(k, p));
+  rute(app, k, 'POST', '/api/back-office/study-plans/:id/reject', 'baak', (p) => tolakKrs(k, p));
+  rute(app, k, 'GET', '/api/back-office/classes', 'baak', (p) => daftarKelasKantor(k, p));
+  rute(app, k, 'POST', '/api/back-office/classes/:id/publish-grades', 'baak', (p) =>
+    terbitkanNilai(k, p),
+  );
+  rute(app, k, 'GET', '/api/back-office/payment-proofs', 'keuangan', (p) =>
+    daftarBuktiKantor(k, p),
+  );
+  rute(app, k, 'POST', '/api/back-office/payment-proofs/:id/accept', 'keuangan', (p) =>
+    terimaBukti(k, p),
+  );
+  rute(app, k, 'POST', '/api/back-office/payment-proofs/:id/reject', 'keuangan', (p) =>
+    tolakBukti(k, p),
+  );
+}
 
-  const putuskan = (
-    id: string,
-    status: 'APPROVED' | 'REJECTED',
-    catatan: string | null,
-  ): BarisKrs => {
-    k.db
-      .transaction(() => {
-        const r = cariKrs(k.db, id);
-        if (!r) throw tidakDitemukan('KRS tidak ditemukan');
-        if (r.status !== 'SUBMITTED') {
-          throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa diputuskan');
-        }
-        k.db
-          .prepare(
-            'UPDATE krs SET status = ?, catatan_keputusan = ?, diputuskan_pada = ? WHERE id = ?',
-          )
-          .run(status, catatan, k.jam.waktuIso(), id);
-      })
-      .immediate();
-    return cariKrs(k.db, id)!;
+function daftarKrsKantor(k: Konteks, { query }: Kantor): Jawaban {
+  const halaman = bacaHalaman(query);
+  const status = query['status'] || null;
+  const nim = query['nim'] || null;
+  const dari =
+    'FROM krs r JOIN mahasiswa m ON m.id = r.mahasiswa_id JOIN semester s ON s.id = r.semester_id';
+  const { baris, meta } = ambilHalaman<BarisKrs>(
+    k.db,
+    {
+      dari,
+      pilih: `SELECT r.* ${dari}`,
+      syarat: '(? IS NULL OR r.status = ?) AND (? IS NULL OR m.nim = ?)',
+      urutan: 's.kode DESC, m.nim',
+      nilai: [status, status, nim, nim],
+    },
+    halaman,
+  );
+  return { data: baris.map((r) => krsJson(k.db, r)), meta };
+}
+
+function sahkanKrs(k: Konteks, { params }: Kantor): Jawaban {
+  return { data: detailKrsJson(k.db, putuskanKrs(k, params['id']!, 'APPROVED', null)) };
+}
+
+function tolakKrs(k: Konteks, { params, body }: Kantor): Jawaban {
+  const isian = new Isian(body);
+  const catatan = isian.teksOpsional('note', { maks: 500, rapikan: true }) || null;
+  isian.selesai();
+  return { data: detailKrsJson(k.db, putuskanKrs(k, params['id']!, 'REJECTED', catatan)) };
+}
+
+function putuskanKrs(
+  k: Konteks,
+  id: string,
+  status: 'APPROVED' | 'REJECTED',
+  catatan: string | null,
+): BarisKrs {
+  k.db
+    .transaction(() => {
+      const r = cariKrs(k.db, id);
+      if (!r) throw tidakDitemukan('KRS tidak ditemukan');
+      if (r.status !== 'SUBMITTED') {
+        throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa diputuskan');
+      }
+      k.db
+        .prepare(
+          'UPDATE krs SET status = ?, catatan_keputusan = ?, diputuskan_pada = ? WHERE id = ?',
+        )
+        .run(status, catatan, k.jam.waktuIso(), id);
+    })
+    .immediate();
+  return cariKrs(k.db, id)!;
+}
+
+function daftarKelasKantor(k: Konteks, { query }: Kantor): Jawaban {
+  const halaman = bacaHalaman(query);
+  const status = query['gradeStatus'] || null;
+  const { baris, meta } = ambilHalaman<BarisKelas>(
+    k.db,
+    {
+      dari: 'FROM kelas k',
+      pilih: SQL_KELAS,
+      syarat: '(? IS NULL OR k.status_nilai = ?)',
+      urutan: 'k.semester_id DESC, mk.kode, k.nama',
+      nilai: [status, status],
+    },
+    halaman,
+  );
+  return { data: baris.map(kelasRingkasDariBaris), meta };
+}
+
+function terbitkanNilai(k: Konteks, { params }: Kantor): Jawaban {
+  const id = params['id']!;
+  k.db
+    .transaction(() => {
+      const kelas = cariKelas(k.db, id);
+      if (!kelas) throw tidakDitemukan('Kelas tidak ditemukan');
+      if (kelas.status_nilai !== 'SUBMITTED') {
+        throw konflik(
+          'grades_not_submitted',
+          'Hanya nilai yang sudah diserahkan dosen yang bisa diterbitkan',
+        );
+      }
+      k.db
+        .prepare(`UPDATE kelas SET status_nilai = 'PUBLISHED', diterbitkan_pada = ? WHERE id = ?`)
+        .run(k.jam.waktuIso(), id);
+    })
+    .immediate();
+  return { data: kelasDetailJson(k.db, cariKelas(k.db, id)!) };
+}
+
+function daftarBuktiKantor(k: Konteks, { query }: Kantor): Jawaban {
+  const halaman = bacaHalaman(query);
+  const status = query['status'] || null;
+  const nim = query['nim'] || null;
+  const gabung = 'JOIN mahasiswa m ON m.id = b.mahasiswa_id';
+  const { baris, meta } = ambilHalaman<BarisBukti>(
+    k.db,
+    {
+      dari: `FROM bukti_bayar b ${gabung}`,
+      pilih: `${SQL_BUKTI} ${gabung}`,
+      syarat: '(? IS NULL OR b.status = ?) AND (? IS NULL OR m.nim = ?)',
+      urutan: 'b.dibuat_pada, b.id',
+      nilai: [status, status, nim, nim],
+    },
+    halaman,
+  );
+  return {
+    data: baris.map((b) => ({ ...buktiJson(b), student: mahasiswaJson(k.db, b.mahasiswa_id) })),
+    meta,
   };
+}
 
-  rute(app, k, 'POST', '/api/back-office/study-plans/:id/approve', 'baak', ({ params }) => ({
-    data: detailKrsJson(k.db, putuskan(params['id']!, 'APPROVED', null)),
-  }));
+function terimaBukti(k: Konteks, { params, pengguna }: Kantor): Jawaban {
+  return { data: periksaBukti(k, params['id']!, pengguna.akunId, true, null) };
+}
 
-  rute(app, k, 'POST', '/api/back-office/study-plans/:id/reject', 'baak', ({ params, body }) => {
-    const isian = new Isian(body);
-    const catatan = isian.teksOpsional('note', { maks: 500, rapikan: true }) || null;
-    isian.selesai();
-    return { data: detailKrsJson(k.db, putuskan(params['id']!, 'REJECTED', catatan)) };
-  });
+function tolakBukti(k: Konteks, { params, body, pengguna }: Kantor): Jawaban {
+  const isian = new Isian(body);
+  const alasan = isian.teksOpsional('reason', { maks: 500, rapikan: true }) || null;
+  isian.selesai();
+  if (alasan === null) throw tidakValid({ reason: 'required' }, 'Tuliskan alasan penolakan');
+  return { data: periksaBukti(k, params['id']!, pengguna.akunId, false, alasan) };
+}
 
-  rute(app, k, 'GET', '/api/back-office/classes', 'baak', ({ query }) => {
-    const { page, limit } = bacaHalaman(query);
-    const status = query['gradeStatus'] || null;
-    const syarat = '(? IS NULL OR k.status_nilai = ?)';
-    const { total } = k.db
-      .prepare(`SELECT COUNT(*) AS total FROM kelas k WHERE ${syarat}`)
-      .get(status, status) as {
-      total: number;
-    };
-    const baris = k.db
-      .prepare(
-        `${SQL_KELAS} WHERE ${syarat} ORDER BY k.semester_id DESC, mk.kode, k.nama LIMIT ? OFFSET ?`,
-      )
-      .all(status, status, limit, (page - 1) * limit) as BarisKelas[];
-    return { data: baris.map(kelasRingkasDariBaris), meta: { page, limit, total } };
-  });
-
-  rute(app, k, 'POST', '/api/back-office/classes/:id/publish-grades', 'baak', ({ params }) => {
-    const id = params['id']!;
-    k.db
-      .transaction(() => {
-        const kelas = cariKelas(k.db, id);
-        if (!kelas) throw tidakDitemukan('Kelas tidak ditemukan');
-        if (kelas.status_nilai !== 'SUBMITTED') {
+/** Accepts (recording a payment of its amount, at noon WIB of its date) or rejects a proof. */
+function periksaBukti(
+  k: Konteks,
+  id: string,
+  akunId: string,
+  terima: boolean,
+  alasan: string | null,
+) {
+  k.db
+    .transaction(() => {
+      const b = cariBukti(k.db, id);
+      if (!b) throw tidakDitemukan('Bukti bayar tidak ditemukan');
+      if (b.status !== 'PENDING') throw konflik('proof_not_pending', 'Bukti ini sudah diperiksa');
+      const kini = k.jam.waktuIso();
+      if (terima) {
+        const t = keadaanTagihan(cariTagihan(k.db, b.tagihan_id)!, k.jam.hariIni());
+        if (t.status !== 'UNPAID' && t.status !== 'PARTIAL') {
+          throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
+        }
+        if (b.jumlah > t.outstanding) {
           throw konflik(
-            'grades_not_submitted',
-            'Hanya nilai yang sudah diserahkan dosen yang bisa diterbitkan',
+            'amount_exceeds_outstanding',
+            'Jumlah bukti melebihi sisa tagihan; tolak bukti ini',
           );
         }
         k.db
-          .prepare(`UPDATE kelas SET status_nilai = 'PUBLISHED', diterbitkan_pada = ? WHERE id = ?`)
-          .run(k.jam.waktuIso(), id);
-      })
-      .immediate();
-    return { data: kelasDetailJson(k.db, cariKelas(k.db, id)!) };
-  });
-
-  rute(app, k, 'GET', '/api/back-office/payment-proofs', 'keuangan', ({ query }) => {
-    const { page, limit } = bacaHalaman(query);
-    const status = query['status'] || null;
-    const nim = query['nim'] || null;
-    const syarat = `(? IS NULL OR b.status = ?) AND (? IS NULL OR m.nim = ?)`;
-    const nilai = [status, status, nim, nim];
-    const gabung = 'JOIN mahasiswa m ON m.id = b.mahasiswa_id';
-    const { total } = k.db
-      .prepare(`SELECT COUNT(*) AS total FROM bukti_bayar b ${gabung} WHERE ${syarat}`)
-      .get(...nilai) as { total: number };
-    const baris = k.db
-      .prepare(
-        `${SQL_BUKTI} ${gabung} WHERE ${syarat} ORDER BY b.dibuat_pada, b.id LIMIT ? OFFSET ?`,
-      )
-      .all(...nilai, limit, (page - 1) * limit) as BarisBukti[];
-    return {
-      data: baris.map((b) => ({ ...buktiJson(b), student: mahasiswaJson(k.db, b.mahasiswa_id) })),
-      meta: { page, limit, total },
-    };
-  });
-
-  const periksa = (id: string, akunId: string, terima: boolean, alasan: string | null) => {
-    k.db
-      .transaction(() => {
-        const b = cariBukti(k.db, id);
-        if (!b) throw tidakDitemukan('Bukti bayar tidak ditemukan');
-        if (b.status !== 'PENDING') throw konflik('proof_not_pending', 'Bukti ini sudah diperiksa');
-        const kini = k.jam.waktuIso();
-        if (terima) {
-          const t = keadaanTagihan(cariTagihan(k.db, b.tagihan_id)!, k.jam.hariIni());
-          if (t.status !== 'UNPAID' && t.status !== 'PARTIAL') {
-            throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
-          }
-          if (b.jumlah > t.outstanding) {
-            throw konflik(
-              'amount_exceeds_outstanding',
-              'Jumlah bukti melebihi sisa tagihan; tolak bukti ini',
-            );
-          }
-          k.db
-            .prepare(
-              `INSERT INTO pembayaran (id, tagihan_id, jumlah, metode, referensi, catatan, dibayar_pada, bukti_id)
-               VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-            )
-            .run(
-              randomUUID(),
-              b.tagihan_id,
-              b.jumlah,
-              b.metode,
-              b.referensi,
-              new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
-              b.id,
-            );
-        }
-        k.db
           .prepare(
-            'UPDATE bukti_bayar SET status = ?, alasan_tolak = ?, diperiksa_pada = ?, diperiksa_oleh = ? WHERE id = ?',
+            `INSERT INTO pembayaran (id, tagihan_id, jumlah, metode, referensi, catatan, dibayar_pada, bukti_id)
+             VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
           )
-          .run(terima ? 'ACCEPTED' : 'REJECTED', alasan, kini, akunId, id);
-      })
-      .immediate();
-    const b = cariBukti(k.db, id)!;
-    return {
-      proof: buktiJson(b),
-      invoice: tagihanJson(k.db, cariTagihan(k.db, b.tagihan_id)!, k.jam.hariIni()),
-    };
+          .run(
+            randomUUID(),
+            b.tagihan_id,
+            b.jumlah,
+            b.metode,
+            b.referensi,
+            new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
+            b.id,
+          );
+      }
+      k.db
+        .prepare(
+          'UPDATE bukti_bayar SET status = ?, alasan_tolak = ?, diperiksa_pada = ?, diperiksa_oleh = ? WHERE id = ?',
+        )
+        .run(terima ? 'ACCEPTED' : 'REJECTED', alasan, kini, akunId, id);
+    })
+    .immediate();
+  const b = cariBukti(k.db, id)!;
+  return {
+    proof: buktiJson(b),
+    invoice: tagihanJson(k.db, cariTagihan(k.db, b.tagihan_id)!, k.jam.hariIni()),
   };
-
-  rute(
-    app,
-    k,
-    'POST',
-    '/api/back-office/payment-proofs/:id/accept',
-    'keuangan',
-    ({ params, pengguna }) => ({
-      data: periksa(params['id']!, pengguna.akunId, true, null),
-    }),
-  );
-
-  rute(
-    app,
-    k,
-    'POST',
-    '/api/back-office/payment-proofs/:id/reject',
-    'keuangan',
-    ({ params, body, pengguna }) => {
-      const isian = new Isian(body);
-      const alasan = isian.teksOpsional('reason', { maks: 500, rapikan: true }) || null;
-      isian.selesai();
-      if (alasan === null) throw tidakValid({ reason: 'required' }, 'Tuliskan alasan penolakan');
-      return { data: periksa(params['id']!, pengguna.akunId, false, alasan) };
-    },
-  );
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/skema';
+import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
+import { dosenSendiri, kelasDiajar } from '../keamanan/akses';
 import { mutuDari, nilaiAkhir } from '../domain/nilai';
-import { dilarang, konflik, tidakDitemukan } from '../http/galat';
+import { konflik } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute, type Pengguna } from '../http/rute';
+import { rute } from '../http/rute';
 import { SQL_KELAS, cariKelas, kelasRingkasDariBaris, type BarisKelas } from '../json/akademik';
 import {
   anggotaKelas,
@@ -19,23 +20,21 @@ const SKOR_MAKS_PER_PERMINTAAN = 5000;
 /** The lecturer's classes: list, detail, members with scores, score entry, grade submission. */
 export function ruteKelas(app: FastifyInstance, k: Konteks): void {
   rute(app, k, 'GET', '/api/classes', 'dosen', ({ query, pengguna }) => {
-    const diminta = query['lecturerId'];
-    if (diminta !== undefined && diminta !== '' && diminta !== pengguna.dosenId) {
-      throw dilarang('Kamu hanya bisa melihat kelas yang kamu ajar');
-    }
-    const { page, limit } = bacaHalaman(query);
+    const dosenId = dosenSendiri(pengguna, query['lecturerId']);
+    const halaman = bacaHalaman(query);
     const semesterId = query['semesterId'] || null;
-    const syarat = 'k.dosen_id = ? AND (? IS NULL OR k.semester_id = ?)';
-    const { total } = k.db
-      .prepare(`SELECT COUNT(*) AS total FROM kelas k WHERE ${syarat}`)
-      .get(pengguna.dosenId, semesterId, semesterId) as { total: number };
-    const baris = k.db
-      .prepare(
-        `${SQL_KELAS} WHERE ${syarat}
-          ORDER BY k.hari IS NULL, k.hari, k.jam_mulai, mk.kode, k.nama LIMIT ? OFFSET ?`,
-      )
-      .all(pengguna.dosenId, semesterId, semesterId, limit, (page - 1) * limit) as BarisKelas[];
-    return { data: baris.map(kelasRingkasDariBaris), meta: { page, limit, total } };
+    const { baris, meta } = ambilHalaman<BarisKelas>(
+      k.db,
+      {
+        dari: 'FROM kelas k',
+        pilih: SQL_KELAS,
+        syarat: 'k.dosen_id = ? AND (? IS NULL OR k.semester_id = ?)',
+        urutan: 'k.hari IS NULL, k.hari, k.jam_mulai, mk.kode, k.nama',
+        nilai: [dosenId, semesterId, semesterId],
+      },
+      halaman,
+    );
+    return { data: baris.map(kelasRingkasDariBaris), meta };
   });
 
   rute(app, k, 'GET', '/api/classes/:id', 'dosen', ({ params, pengguna }) => ({
@@ -126,13 +125,6 @@ export function ruteKelas(app: FastifyInstance, k: Konteks): void {
       .immediate();
     return { data: kelasDetailJson(k.db, cariKelas(k.db, kelas.id)!) };
   });
-}
-
-/** A class the signed-in lecturer teaches; any other class is "not found". */
-export function kelasDiajar(db: Db, pengguna: Pengguna, id: string): BarisKelas {
-  const kelas = cariKelas(db, id);
-  if (!kelas || kelas.dosen_id !== pengguna.dosenId) throw tidakDitemukan('Kelas tidak ditemukan');
-  return kelas;
 }
 
 function tolakBilaTerkunci(kelas: BarisKelas): void {

@@ -6,7 +6,7 @@ import { tidakDitemukan } from '../http/galat';
 import { rute } from '../http/rute';
 import { mahasiswaJson } from '../json/akun';
 import { cariSemester, semesterDariBaris, type BarisSemester } from '../json/akademik';
-import { mahasiswaSendiri } from './krs';
+import { mahasiswaSendiri } from '../keamanan/akses';
 
 interface BarisNilai {
   semester_id: string;

@@ -5,7 +5,7 @@ import { konflik, tidakDitemukan } from '../http/galat';
 import { Isian } from '../http/isian';
 import { rute } from '../http/rute';
 import { anggotaKelas, pertemuanJson, pertemuanKelas, presensiJson } from '../json/kelas';
-import { kelasDiajar } from './kelas';
+import { kelasDiajar } from '../keamanan/akses';
 
 const STATUS_HADIR = ['H', 'I', 'S', 'A'] as const;
 

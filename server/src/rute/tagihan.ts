@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
 import { bacaFotoBukti } from '../domain/berkas-bukti';
-import { konflik, tidakDitemukan, tidakValid } from '../http/galat';
+import { konflik, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute, type Pengguna } from '../http/rute';
+import { rute } from '../http/rute';
 import {
   SQL_BUKTI,
   buktiJson,
@@ -17,9 +18,8 @@ import {
   tagihanJson,
   tagihanMahasiswa,
   type BarisBukti,
-  type BarisTagihan,
 } from '../json/tagihan';
-import { mahasiswaSendiri } from './krs';
+import { mahasiswaSendiri, tagihanMilik } from '../keamanan/akses';
 
 export const METODE_BAYAR = ['TRANSFER', 'CASH', 'QRIS'] as const;
 const STATUS_BUKTI = ['PENDING', 'ACCEPTED', 'REJECTED'] as const;
@@ -52,30 +52,33 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
   });
 
   rute(app, k, 'GET', '/api/invoices/:id', 'mahasiswa', ({ params, pengguna }) => ({
-    data: detailTagihanJson(k.db, tagihanMilik(k, pengguna, params['id']!), k.jam.hariIni()),
+    data: detailTagihanJson(k.db, tagihanMilik(k.db, pengguna, params['id']!), k.jam.hariIni()),
   }));
 
   rute(app, k, 'GET', '/api/payment-proofs', 'mahasiswa', ({ query, pengguna }) => {
     const mahasiswaId = mahasiswaSendiri(pengguna, query['studentId']);
-    const { page, limit } = bacaHalaman(query);
+    const halaman = bacaHalaman(query);
     const status = query['status'] || null;
     if (status !== null && !(STATUS_BUKTI as readonly string[]).includes(status)) {
       throw tidakValid({ status: 'invalid_format' });
     }
     const tagihanId = query['invoiceId'] || null;
-    const syarat = `b.mahasiswa_id = ? AND (? IS NULL OR b.status = ?) AND (? IS NULL OR b.tagihan_id = ?)`;
-    const nilai = [mahasiswaId, status, status, tagihanId, tagihanId];
-    const { total } = k.db
-      .prepare(`SELECT COUNT(*) AS total FROM bukti_bayar b WHERE ${syarat}`)
-      .get(...nilai) as { total: number };
-    const baris = k.db
-      .prepare(`${SQL_BUKTI} WHERE ${syarat} ORDER BY b.dibuat_pada DESC, b.id LIMIT ? OFFSET ?`)
-      .all(...nilai, limit, (page - 1) * limit) as BarisBukti[];
-    return { data: baris.map(buktiJson), meta: { page, limit, total } };
+    const { baris, meta } = ambilHalaman<BarisBukti>(
+      k.db,
+      {
+        dari: 'FROM bukti_bayar b',
+        pilih: SQL_BUKTI,
+        syarat: `b.mahasiswa_id = ? AND (? IS NULL OR b.status = ?) AND (? IS NULL OR b.tagihan_id = ?)`,
+        urutan: 'b.dibuat_pada DESC, b.id',
+        nilai: [mahasiswaId, status, status, tagihanId, tagihanId],
+      },
+      halaman,
+    );
+    return { data: baris.map(buktiJson), meta };
   });
 
   rute(app, k, 'POST', '/api/invoices/:id/proofs', 'mahasiswa', ({ params, body, pengguna }) => {
-    const tagihan = tagihanMilik(k, pengguna, params['id']!);
+    const tagihan = tagihanMilik(k.db, pengguna, params['id']!);
     const hariIni = k.jam.hariIni();
     const isian = new Isian(body);
     const jumlah = isian.bulat('amount', 1, Number.MAX_SAFE_INTEGER);
@@ -151,11 +154,4 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
     };
     return { data: { instructions: petunjuk_bayar } };
   });
-}
-
-function tagihanMilik(k: Konteks, pengguna: Pengguna, id: string): BarisTagihan {
-  const t = cariTagihan(k.db, id);
-  if (!t || t.mahasiswa_id !== pengguna.mahasiswaId)
-    throw tidakDitemukan('Tagihan tidak ditemukan');
-  return t;
 }

@@ -1,0 +1,36 @@
+import type { Db } from './skema';
+
+export interface MetaHalaman {
+  page: number;
+  limit: number;
+  total: number;
+}
+
+export interface KueriHalaman {
+  /** What the count runs over, from FROM on: `FROM krs r JOIN mahasiswa m ON …`. */
+  dari: string;
+  /** The rows' own SELECT with its FROM and joins; the same WHERE follows it. */
+  pilih: string;
+  /** The WHERE condition shared by the count and the page, with `?` for `nilai`. */
+  syarat: string;
+  urutan: string;
+  nilai: readonly unknown[];
+}
+
+/**
+ * One page of a list and the count of the whole list, under one condition so that `total`
+ * and the rows never disagree.
+ */
+export function ambilHalaman<T>(
+  db: Db,
+  q: KueriHalaman,
+  { page, limit }: { page: number; limit: number },
+): { baris: T[]; meta: MetaHalaman } {
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total ${q.dari} WHERE ${q.syarat}`)
+    .get(...q.nilai) as { total: number };
+  const baris = db
+    .prepare(`${q.pilih} WHERE ${q.syarat} ORDER BY ${q.urutan} LIMIT ? OFFSET ?`)
+    .all(...q.nilai, limit, (page - 1) * limit) as T[];
+  return { baris, meta: { page, limit, total } };
+}
