@@ -9,6 +9,7 @@ import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
 import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
+import { NilaiApi } from '../../data-api/nilai-api';
 import { SemesterApi } from '../../data-api/semester-api';
 import { TagihanApi } from '../../data-api/tagihan-api';
 import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
@@ -16,6 +17,7 @@ import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
+import { NilaiRepository } from '../repositories/nilai-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { TagihanRepository } from '../repositories/tagihan-repository';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
@@ -37,6 +39,7 @@ describe('Repositori.api', () => {
     expect(repositori.kampus).toBeInstanceOf(KampusApi);
     expect(repositori.semester).toBeInstanceOf(SemesterApi);
     expect(repositori.krs).toBeInstanceOf(KrsApi);
+    expect(repositori.nilai).toBeInstanceOf(NilaiApi);
     expect(repositori.tagihan).toBeInstanceOf(TagihanApi);
     expect(repositori.kelas).toBeInstanceOf(KelasApi);
     await repositori.auth.profil();
@@ -63,6 +66,7 @@ describe('registerServices', () => {
       KampusRepository,
       SemesterRepository,
       KrsRepository,
+      NilaiRepository,
       TagihanRepository,
       KelasRepository,
       SessionService,
@@ -74,6 +78,7 @@ describe('registerServices', () => {
       repositori.kampus,
       repositori.semester,
       repositori.krs,
+      repositori.nilai,
       repositori.tagihan,
       repositori.kelas,
       expect.any(SessionService),

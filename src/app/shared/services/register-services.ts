@@ -8,12 +8,14 @@ import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
 import { KelasApi } from '../../data-api/kelas-api';
 import { KrsApi } from '../../data-api/krs-api';
+import { NilaiApi } from '../../data-api/nilai-api';
 import { SemesterApi } from '../../data-api/semester-api';
 import { TagihanApi } from '../../data-api/tagihan-api';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KelasRepository } from '../repositories/kelas-repository';
 import { KrsRepository } from '../repositories/krs-repository';
+import { NilaiRepository } from '../repositories/nilai-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { TagihanRepository } from '../repositories/tagihan-repository';
 import { SessionService } from './session-service';
@@ -28,6 +30,7 @@ export class Repositori {
     readonly kampus: KampusApi,
     readonly semester: SemesterApi,
     readonly krs: KrsApi,
+    readonly nilai: NilaiApi,
     readonly tagihan: TagihanApi,
     readonly kelas: KelasApi,
   ) {}
@@ -39,6 +42,7 @@ export class Repositori {
       new KampusApi(client),
       new SemesterApi(client),
       new KrsApi(client),
+      new NilaiApi(client),
       new TagihanApi(client),
       new KelasApi(client),
     );
@@ -62,6 +66,7 @@ export function registerServices(
     { provide: KampusRepository, useValue: repositori.kampus },
     { provide: SemesterRepository, useValue: repositori.semester },
     { provide: KrsRepository, useValue: repositori.krs },
+    { provide: NilaiRepository, useValue: repositori.nilai },
     { provide: TagihanRepository, useValue: repositori.tagihan },
     { provide: KelasRepository, useValue: repositori.kelas },
     // Last: it hands the client its two session callbacks as it is built.
