@@ -24,7 +24,11 @@ export const AKUN_DEMO: readonly AkunDemo[] = [
   },
   { username: '2201004', sandi: SANDI_MAHASISWA, siapa: 'mahasiswa: KRS ditolak dengan catatan' },
   { username: '2301003', sandi: 'sementara123', siapa: 'mahasiswa: sandi sementara (wajib ganti)' },
-  { username: '0412038801', sandi: SANDI_DOSEN, siapa: 'dosen (NIDN), mengajar empat kelas' },
+  {
+    username: '0412038801',
+    sandi: SANDI_DOSEN,
+    siapa: 'dosen (NIDN), mengajar lima kelas, satu di antaranya kelas besar 200 peserta',
+  },
   {
     username: '198703152015041001',
     sandi: 'kaprodi123',

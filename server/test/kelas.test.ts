@@ -33,17 +33,20 @@ const simpanSkor = (kelasId: string, scores: unknown) =>
   s.minta('PUT', `/api/classes/${kelasId}/scores`, { token, body: { scores } });
 
 describe('the class list', () => {
-  it("lists the lecturer's four classes of the semester as a page of class summaries", async () => {
+  it("lists the lecturer's five classes of the semester as a page of class summaries", async () => {
     const j = await s.minta(
       'GET',
       `/api/classes?semesterId=${aktif}&lecturerId=dsn-andi&page=1&limit=20`,
       { token },
     );
-    expect(j.body).toMatchObject({ meta: { page: 1, limit: 20, total: 4 } });
+    expect(j.body).toMatchObject({ meta: { page: 1, limit: 20, total: 5 } });
     expect(new Set(j.data.map((c: { gradeStatus: string }) => c.gradeStatus))).toEqual(
       new Set(['OPEN', 'SUBMITTED', 'PUBLISHED']),
     );
-    expect(j.data[0]).toMatchObject({
+    // The large class's weekday moves with today, so the first of the list may be any class.
+    expect(
+      j.data.find((c: { course: { code: string } }) => c.course.code === 'IF214'),
+    ).toMatchObject({
       id: expect.any(String),
       name: 'A',
       course: { code: expect.any(String), name: expect.any(String), sks: 3 },
@@ -62,7 +65,7 @@ describe('the class list', () => {
 
   it('without a semester lists the classes of every semester; without a lecturer, the own ones', async () => {
     const j = await s.minta('GET', '/api/classes?page=1&limit=20', { token });
-    expect(j.body).toMatchObject({ meta: { total: 7 } });
+    expect(j.body).toMatchObject({ meta: { total: 8 } });
     const kaprodi = await s.masuk('198703152015041001', 'kaprodi123');
     const satu = await s.minta('GET', `/api/classes?semesterId=${aktif}`, { token: kaprodi });
     expect(satu.data.map((c: { course: { code: string } }) => c.course.code)).toEqual(['IF211']);
@@ -448,5 +451,23 @@ describe('meetings and attendance', () => {
       presentCount: hadir,
       percentBp: Math.floor((2 * hadir * 10000 + 9) / 18),
     });
+  });
+});
+
+describe('the large class of the lecturer demo', () => {
+  it('has 200 members, six components totalling 100 % with the first one scored, and three meetings', async () => {
+    const kelasId = id('IF101B');
+    const detail = (await s.minta('GET', `/api/classes/${kelasId}`, { token })).data;
+    expect(detail).toMatchObject({ enrolledCount: 200, weightTotalBp: 10000, gradeStatus: 'OPEN' });
+    expect(detail.components).toHaveLength(6);
+    const peserta = (await s.minta('GET', `/api/classes/${kelasId}/students`, { token })).data as {
+      student: { nim: string; displayName: string };
+      scores: { componentId: string }[];
+    }[];
+    expect(peserta).toHaveLength(200);
+    expect(new Set(peserta.map((p) => p.student.displayName)).size).toBe(200);
+    expect(peserta.every((p) => p.scores.length === 1)).toBe(true);
+    const pertemuan = (await s.minta('GET', `/api/classes/${kelasId}/meetings`, { token })).data;
+    expect(pertemuan.map((p: { meetingNo: number }) => p.meetingNo)).toEqual([1, 2, 3]);
   });
 });

@@ -228,6 +228,7 @@ describe('offered classes and adding them', () => {
     const { token, id } = await rencanaBaru('2301002');
     const awalnya = await tersedia(token, id);
     expect(Object.fromEntries([...awalnya].map(([k, v]) => [k, v.blockedReason]))).toEqual({
+      IF101B: 'already_passed',
       IF201A: null,
       IF201B: null,
       IF202A: null,

@@ -145,6 +145,58 @@ const mhs = (nim: string, nama: string, dasar: number, sebaran = 600): DefMahasi
   sandi: 'mahasiswa123',
 });
 
+const NAMA_DEPAN = [
+  'Adi',
+  'Bagas',
+  'Cahya',
+  'Dian',
+  'Erlangga',
+  'Fikri',
+  'Gita',
+  'Hendra',
+  'Indah',
+  'Joko',
+  'Kartika',
+  'Lutfi',
+  'Mega',
+  'Nanda',
+  'Oki',
+  'Puspa',
+  'Raka',
+  'Sari',
+  'Tegar',
+  'Umi',
+];
+const NAMA_BELAKANG = [
+  'Ardiansyah',
+  'Budiman',
+  'Cahyadi',
+  'Darmawan',
+  'Effendi',
+  'Firmansyah',
+  'Gunawan',
+  'Hidayat',
+  'Irawan',
+  'Kurniawan',
+];
+
+/**
+ * The 2024 intake that fills the lecturer demo's large class: 2401001 to 2401200, names drawn
+ * from the two lists so that each is different.
+ */
+export const ANGKATAN_2024: readonly string[] = Array.from(
+  { length: 200 },
+  (_, i) => `2401${String(i + 1).padStart(3, '0')}`,
+);
+
+const angkatan2024 = (nim: string, i: number): DefMahasiswa =>
+  mhs(
+    nim,
+    `${NAMA_DEPAN[i % NAMA_DEPAN.length]!} ${NAMA_BELAKANG[Math.floor(i / NAMA_DEPAN.length)]!}`,
+    62 + (i % 30),
+    800,
+  );
+
 export const MAHASISWA: readonly DefMahasiswa[] = [
   mhs('2201001', 'Rina Wulandari', 84),
   mhs('2201002', 'Ahmad Fauzi', 78),
@@ -162,6 +214,7 @@ export const MAHASISWA: readonly DefMahasiswa[] = [
   mhs('2301006', 'Galih Pamungkas', 78),
   mhs('2301007', 'Hana Pertiwi', 72),
   mhs('2301008', 'Irfan Hakim', 79),
+  ...ANGKATAN_2024.map(angkatan2024),
 ];
 
 /**

@@ -3,6 +3,8 @@
  * position: 0 is the active one, -1 the last closed one and so on. Days of the active
  * semester are given as an offset from today, so that the timetable always has classes today.
  */
+import { ANGKATAN_2024 } from './data-kampus';
+
 export type IsiSkor = 'semua' | 'separuh' | 'tugas' | 'kosong';
 
 export interface DefKelas {
@@ -97,7 +99,8 @@ export const KELAS: readonly DefKelas[] = [
   lampau(-1, 'IF203', 'A', 'dsn-dewi', 3, '07:30'),
   lampau(-1, 'IF204', 'A', 'dsn-bambang', 4, '10:00'),
   lampau(-1, 'IF102', 'B', 'dsn-dewi', 5, '13:00'),
-  // The lecturer 0412038801 teaches four classes: half-scored, unmet, submitted, published.
+  // The lecturer 0412038801 teaches five classes: half-scored, unmet, submitted, published,
+  // and one large first-year class of 200 members with six components, one of them scored.
   aktif('IF201', 'A', 'dsn-andi', 1, '07:30', 'R. 301', 40, {
     pertemuan: 4,
     skor: 'separuh',
@@ -130,6 +133,18 @@ export const KELAS: readonly DefKelas[] = [
     statusNilai: 'PUBLISHED',
     pertemuan: 10,
     skor: 'semua',
+  }),
+  aktif('IF101', 'B', 'dsn-andi', 5, '10:00', 'Aula Utama', 220, {
+    komponen: [
+      ['Kuis', 1000],
+      ['Tugas', 1500],
+      ['Praktikum', 1500],
+      ['Proyek', 1500],
+      ['UTS', 2000],
+      ['UAS', 2500],
+    ],
+    pertemuan: 3,
+    skor: 'tugas',
   }),
   aktif('IF211', 'A', 'dsn-siti', 0, '10:00', 'R. 303', 40, { pertemuan: 6, skor: 'tugas' }),
   aktif('IF201', 'B', 'dsn-bambang', 2, '13:00', 'R. 302', 35),
@@ -198,6 +213,7 @@ export const KRS: readonly DefKrs[] = [
   ...['2301004', '2301005', '2301007', '2301008'].map((nim) =>
     disahkan(nim, 0, ['IF201A', 'IF202A']),
   ),
+  ...ANGKATAN_2024.map((nim) => disahkan(nim, 0, ['IF101B'])),
 ];
 
 /** Attendance the seed sets apart from its usual draw: "nim:course+class:meeting" → status. */
