@@ -15,7 +15,8 @@ export const AKUN_DEMO: readonly AkunDemo[] = [
   {
     username: '2201001',
     sandi: SANDI_MAHASISWA,
-    siapa: 'mahasiswa: KRS disahkan, riwayat nilai 3 semester, tagihan lewat tempo, bukti menunggu',
+    siapa:
+      'mahasiswa: KRS disahkan, riwayat nilai 3 semester, tagihan lewat tempo (bukti ditolak), tagihan dicicil dengan bukti menunggu, tagihan lunas, tagihan dibatalkan',
   },
   {
     username: '2301002',
@@ -23,6 +24,12 @@ export const AKUN_DEMO: readonly AkunDemo[] = [
     siapa: 'mahasiswa: belum menyusun KRS (masa KRS dibuka), satu tagihan belum dibayar',
   },
   { username: '2201004', sandi: SANDI_MAHASISWA, siapa: 'mahasiswa: KRS ditolak dengan catatan' },
+  {
+    username: '2201005',
+    sandi: SANDI_MAHASISWA,
+    siapa:
+      'mahasiswa: 22 tagihan iuran asrama (lebih dari satu halaman), satu dicicil dua kali, satu pembayaran dibatalkan dengan bukti baru menunggu',
+  },
   { username: '2301003', sandi: 'sementara123', siapa: 'mahasiswa: sandi sementara (wajib ganti)' },
   {
     username: '0412038801',

@@ -4,7 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serverUji } from './bantu';
 
 const s = serverUji();
-beforeEach(() => s.reset());
+/** The number of proofs in the fresh seed. */
+let awal = 0;
+beforeEach(async () => {
+  await s.reset();
+  awal = jumlahBukti();
+});
 
 /** A byte string that starts like a JPEG file, `n` bytes long. */
 function jpeg(n: number): string {
@@ -57,8 +62,8 @@ describe('bills', () => {
       token,
     });
     expect(j.status).toBe(200);
-    expect(j.body).toMatchObject({ meta: { page: 1, limit: 20, total: 3 } });
-    const [lewat, ukt, lunas] = j.data;
+    expect(j.body).toMatchObject({ meta: { page: 1, limit: 20, total: 4 } });
+    const [lewat, ukt, batal, lunas] = j.data;
     expect(lewat).toMatchObject({
       status: 'UNPAID',
       total: 350_000,
@@ -78,6 +83,11 @@ describe('bills', () => {
       outstanding: 0,
       isOverdue: false,
       cancelReason: null,
+    });
+    expect(batal).toMatchObject({
+      status: 'CANCELLED',
+      outstanding: 0,
+      cancelReason: expect.stringContaining('belum terdaftar'),
     });
     expect(ukt.number).toMatch(/^INV\//);
     expect(ukt.semester).toMatchObject({ status: 'ACTIVE' });
@@ -119,7 +129,7 @@ describe('bills', () => {
       token,
     });
     expect(punyaLain.data).toEqual([]);
-    expect(jumlahBukti()).toBe(5);
+    expect(jumlahBukti()).toBe(awal);
   });
 
   it.each([
@@ -225,7 +235,7 @@ describe('payment proofs', () => {
     expect(j.status).toBe(422);
     expect(j.error?.code).toBe('validation_failed');
     expect(j.error?.fields).toEqual(fields);
-    expect(jumlahBukti()).toBe(5);
+    expect(jumlahBukti()).toBe(awal);
   });
 
   it('accepts a payment made today', async () => {
@@ -243,7 +253,7 @@ describe('payment proofs', () => {
     const j = await kirim(token, id, bukti({ amount: 100_000 }));
     expect(j.status).toBe(409);
     expect(j.error?.code).toBe('too_many_pending_proofs');
-    expect(jumlahBukti()).toBe(8);
+    expect(jumlahBukti()).toBe(awal + 3);
   });
 
   it('refuses a proof for a paid bill', async () => {
@@ -259,5 +269,127 @@ describe('payment proofs', () => {
     const j = await kirim(token, daftar[0]!.id, bukti({ fileData: jpeg(1_500_000) }));
     expect(j.status).toBe(413);
     expect(j.error?.code).toBe('payload_too_large');
+  });
+});
+
+describe('the seed for the billing screens', () => {
+  it('gives the dormitory student more than one page, an instalment and a voided payment', async () => {
+    const token = await s.masuk('2201005', 'mahasiswa123');
+    const p1 = await s.minta('GET', '/api/invoices?page=1&limit=20', { token });
+    const p2 = await s.minta('GET', '/api/invoices?page=2&limit=20', { token });
+    expect(p1.body).toMatchObject({ meta: { page: 1, limit: 20, total: 22 } });
+    expect(p1.data).toHaveLength(20);
+    expect(p2.data).toHaveLength(2);
+    const semua: Tagihan[] = [...p1.data, ...p2.data];
+    expect(new Set(semua.map((t) => t.id)).size).toBe(22);
+    const rincian = await Promise.all(
+      semua.map(async (t) => (await s.minta('GET', `/api/invoices/${t.id}`, { token })).data),
+    );
+    const cicil = rincian.find((d) => d.payments.length === 2 && d.status === 'PAID');
+    expect(cicil.payments.map((p: { amount: number }) => p.amount)).toEqual([400_000, 250_000]);
+    const batal = rincian.find((d) =>
+      d.payments.some((p: { voidedAt: unknown }) => p.voidedAt !== null),
+    );
+    expect(batal).toMatchObject({ status: 'UNPAID', paid: 0, isOverdue: true });
+    const menunggu = await s.minta('GET', '/api/payment-proofs?status=PENDING&limit=100', {
+      token,
+    });
+    expect(menunggu.data.map((b: { invoice: { id: string } }) => b.invoice.id)).toEqual([batal.id]);
+  });
+
+  it('writes the instructions with headings, a numbered list and links', async () => {
+    const token = await s.masuk('2201001', 'mahasiswa123');
+    const { instructions } = (await s.minta('GET', '/api/payment-instructions', { token })).data;
+    expect(instructions).toMatch(/<h3>.*<ol>.*<li>/);
+    expect(instructions).toContain('<a href="https://');
+    expect(instructions).toContain('<a href="mailto:');
+  });
+
+  it('lets test mode replace the instruction text as it is', async () => {
+    const teks = '<p onclick="x()">Hai<script>alert(1)</script>';
+    expect(
+      (await s.minta('POST', '/__test/payment-instructions', { body: { instructions: teks } }))
+        .status,
+    ).toBe(200);
+    const token = await s.masuk('2201001', 'mahasiswa123');
+    expect((await s.minta('GET', '/api/payment-instructions', { token })).data).toEqual({
+      instructions: teks,
+    });
+  });
+});
+
+describe('a proof sent again with its Idempotency-Key', () => {
+  const kirimDenganKunci = (token: string, id: string, body: unknown, kunci: string) =>
+    s.minta('POST', `/api/invoices/${encodeURIComponent(id)}/proofs`, {
+      token,
+      body,
+      headers: { 'idempotency-key': kunci },
+    });
+
+  it('is answered with the first proof and stored once', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    const pertama = await kirimDenganKunci(token, id, bukti(), 'kunci-a');
+    const ulang = await kirimDenganKunci(token, id, bukti(), 'kunci-a');
+    expect(pertama.status).toBe(201);
+    expect(ulang.status).toBe(201);
+    expect(ulang.data).toEqual(pertama.data);
+    expect(jumlahBukti()).toBe(awal + 1);
+  });
+
+  it('after an answer lost once the proof was stored', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    await s.minta('POST', '/__test/faults', {
+      body: { method: 'POST', path: '/api/invoices/*/proofs', drop: 'after' },
+    });
+    await expect(kirimDenganKunci(token, id, bukti(), 'kunci-b')).rejects.toThrow();
+    expect(jumlahBukti()).toBe(awal + 1);
+    const ulang = await kirimDenganKunci(token, id, bukti(), 'kunci-b');
+    expect(ulang.status).toBe(201);
+    expect(jumlahBukti()).toBe(awal + 1);
+  });
+
+  it('even when three proofs now wait and would refuse a new one', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    const pertama = await kirimDenganKunci(token, id, bukti({ amount: 1 }), 'k1');
+    await kirimDenganKunci(token, id, bukti({ amount: 1 }), 'k2');
+    await kirimDenganKunci(token, id, bukti({ amount: 1 }), 'k3');
+    const ulang = await kirimDenganKunci(token, id, bukti({ amount: 1 }), 'k1');
+    expect(ulang.data.id).toBe(pertama.data.id);
+    expect(jumlahBukti()).toBe(awal + 3);
+  });
+
+  it.each([
+    ['without a key', null, null],
+    ['with two different keys', 'x1', 'x2'],
+    ['with a key that is no printable text', 'ä', 'ä'],
+  ])('stores two proofs when sent twice %s', async (_, k1, k2) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    for (const k of [k1, k2]) {
+      const j =
+        k === null
+          ? await kirim(token, id, bukti())
+          : await kirimDenganKunci(token, id, bukti(), k);
+      expect(j.status).toBe(201);
+    }
+    expect(jumlahBukti()).toBe(awal + 2);
+  });
+
+  it("refuses a key used for another bill, and never answers with another student's proof", async () => {
+    const a = await tagihanDari('2301002');
+    await kirimDenganKunci(a.token, a.daftar[0]!.id, bukti(), 'sama');
+    const b = await tagihanDari('2201001');
+    const terbuka = b.daftar.find((t) => t.status === 'UNPAID')!;
+    const lain = await kirimDenganKunci(b.token, terbuka.id, bukti({ amount: 1 }), 'sama');
+    expect(lain.status).toBe(201);
+    expect(lain.data.invoice.id).toBe(terbuka.id);
+    const ukt = b.daftar.find((t) => t.status === 'PARTIAL')!;
+    const salah = await kirimDenganKunci(b.token, ukt.id, bukti({ amount: 1 }), 'sama');
+    expect(salah.status).toBe(409);
+    expect(salah.error?.code).toBe('idempotency_key_reused');
+    expect(jumlahBukti()).toBe(awal + 2);
   });
 });

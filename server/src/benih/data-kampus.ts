@@ -16,6 +16,8 @@ export const PETUNJUK_BAYAR = [
   '<hr>',
   '<p>Setelah membayar, kirim bukti lewat menu <i>Tagihan</i>. ',
   'Sisa tagihan berkurang setelah bagian keuangan memeriksa bukti.</p>',
+  '<p>Panduan lengkap ada di <a href="https://keuangan.kampus-demo.ac.id/cara-bayar">laman keuangan</a>; ',
+  'pertanyaan dapat dikirim ke <a href="mailto:keuangan@kampus-demo.ac.id">keuangan@kampus-demo.ac.id</a>.</p>',
 ].join('');
 
 export const PRODI = [

@@ -11,6 +11,8 @@ interface DefBukti {
   referensi: string | null;
   status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
   alasanTolak?: string;
+  /** Accepted, and the payment recorded from it later voided by the office. */
+  dibatalkan?: true;
 }
 
 interface DefTagihan {
@@ -21,6 +23,8 @@ interface DefTagihan {
   jatuhTempo: number;
   butir: readonly (readonly [string, number])[];
   bukti: readonly DefBukti[];
+  /** The office cancelled the bill, for this reason. */
+  alasanBatal?: string;
 }
 
 const UKT: readonly (readonly [string, number])[] = [
@@ -80,6 +84,19 @@ const TAGIHAN: readonly DefTagihan[] = [
     ],
   },
   {
+    nim: '2201001',
+    urutan: 0,
+    judul: 'Biaya wisuda',
+    jatuhTempo: 20,
+    butir: [
+      ['Biaya wisuda', 750_000],
+      ['Toga dan perlengkapan', 250_000],
+    ],
+    bukti: [],
+    alasanBatal: 'Salah terbit: kamu belum terdaftar sebagai peserta wisuda periode ini.',
+  },
+  ...iuranAsrama('2201005'),
+  {
     nim: '2301002',
     urutan: 0,
     judul: 'UKT',
@@ -113,6 +130,53 @@ const TAGIHAN: readonly DefTagihan[] = [
   },
 ];
 
+/**
+ * A student who lives in the campus dormitory: one bill a month for the last 22 months, more
+ * than one page of the list. The oldest are paid in one transfer, one in two instalments, one
+ * was paid by a transfer that bounced (its payment voided, a new proof pending), and the
+ * current month is still open.
+ */
+function iuranAsrama(nim: string): DefTagihan[] {
+  const BULAN = 22;
+  const tarif = 650_000;
+  return Array.from({ length: BULAN }, (_, i): DefTagihan => {
+    const bulanLalu = BULAN - 1 - i;
+    const hariLalu = bulanLalu * 30;
+    const urutan = -Math.min(3, Math.floor((bulanLalu + 2) / 6));
+    const lunas = (hari: number, ref: string | null): DefBukti => ({
+      jumlah: tarif,
+      metode: 'TRANSFER',
+      hariLalu: hari,
+      referensi: ref,
+      status: 'ACCEPTED',
+    });
+    let bukti: DefBukti[];
+    if (bulanLalu === 0) bukti = [];
+    else if (bulanLalu === 1) {
+      bukti = [
+        { ...lunas(hariLalu + 3, `ASR-${i + 1}-A`), dibatalkan: true },
+        { ...lunas(hariLalu - 10, `ASR-${i + 1}-B`), status: 'PENDING' },
+      ];
+    } else if (bulanLalu === 4) {
+      bukti = [
+        { ...lunas(hariLalu + 5, `ASR-${i + 1}-1`), jumlah: 400_000 },
+        { ...lunas(hariLalu - 2, null), jumlah: 250_000, metode: 'CASH' },
+      ];
+    } else bukti = [lunas(hariLalu + 4, `ASR-${i + 1}`)];
+    return {
+      nim,
+      urutan,
+      judul: `Iuran asrama bulan ke-${i + 1}`,
+      jatuhTempo: -hariLalu + 10,
+      butir: [
+        ['Sewa kamar asrama', 550_000],
+        ['Listrik dan air', 100_000],
+      ],
+      bukti,
+    };
+  });
+}
+
 /** Seeds the bills, their items, the proofs students sent and the payments that came of them. */
 export function tanamTagihan(db: Db, semester: readonly DefSemester[], hariIni: string): void {
   const nomorPer = new Map<string, number>();
@@ -131,6 +195,9 @@ export function tanamTagihan(db: Db, semester: readonly DefSemester[], hariIni: 
       jatuh_tempo: jatuhTempo,
       total: t.butir.reduce((s, [, j]) => s + j, 0),
       dibuat_pada: waktuWibIso(tambahHari(jatuhTempo, -30), '08:00'),
+      dibatalkan_pada:
+        t.alasanBatal === undefined ? null : waktuWibIso(tambahHari(hariIni, -2), '09:00'),
+      alasan_batal: t.alasanBatal ?? null,
     });
     t.butir.forEach(([uraian, jumlah], i) =>
       sisip(db, 'tagihan_butir', {
@@ -171,6 +238,7 @@ export function tanamTagihan(db: Db, semester: readonly DefSemester[], hariIni: 
           referensi: b.referensi,
           catatan: '',
           dibayar_pada: waktuWibIso(tanggal, '12:00'),
+          dibatalkan_pada: b.dibatalkan ? waktuWibIso(tambahHari(tanggal, 3), '09:00') : null,
           bukti_id: buktiId,
         });
       }

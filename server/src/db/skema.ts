@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Version of the schema below, kept in the file's user_version. */
-export const VERSI_SKEMA = 1;
+export const VERSI_SKEMA = 2;
 
 const DDL = `
 CREATE TABLE institusi (
@@ -178,9 +178,13 @@ CREATE TABLE bukti_bayar (
   alasan_tolak TEXT,
   dibuat_pada TEXT NOT NULL,
   diperiksa_pada TEXT,
-  diperiksa_oleh TEXT REFERENCES akun(id)
+  diperiksa_oleh TEXT REFERENCES akun(id),
+  -- The Idempotency-Key the proof was sent with: a repeat answers with this proof.
+  kunci_idempoten TEXT
 );
 CREATE INDEX bukti_tagihan ON bukti_bayar(tagihan_id);
+CREATE UNIQUE INDEX bukti_kunci ON bukti_bayar(mahasiswa_id, kunci_idempoten)
+  WHERE kunci_idempoten IS NOT NULL;
 CREATE INDEX bukti_mahasiswa ON bukti_bayar(mahasiswa_id);
 CREATE TABLE pembayaran (
   id TEXT PRIMARY KEY,

@@ -19,6 +19,8 @@ export interface Permintaan<U> {
   params: Readonly<Record<string, string>>;
   query: Readonly<Record<string, string | undefined>>;
   body: unknown;
+  /** Request headers by lower-case name. */
+  headers: Readonly<Record<string, string | string[] | undefined>>;
   pengguna: U;
 }
 
@@ -89,6 +91,7 @@ function bacaPermintaan<U>(req: FastifyRequest, pengguna: U): Permintaan<U> {
     params: (req.params ?? {}) as Record<string, string>,
     query,
     body: req.body,
+    headers: req.headers,
     pengguna,
   };
 }

@@ -98,6 +98,15 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
     return { data: [] };
   });
 
+  // The finance office's instruction text, replaced as it is (browser tests feed it odd HTML).
+  rutePublik(app, 'POST', '/__test/payment-instructions', (p) => {
+    const isian = new Isian(p.body);
+    const teks = isian.teksOpsional('instructions', { maks: 20_000 }) ?? '';
+    isian.selesai();
+    k.db.prepare('UPDATE institusi SET petunjuk_bayar = ? WHERE id = 1').run(teks);
+    return { data: { instructions: teks } };
+  });
+
   rutePublik(app, 'POST', '/__test/revoke-sessions', (p) => {
     const isian = new Isian(p.body);
     const username = isian.teks('username', { rapikan: true });
