@@ -4,6 +4,7 @@ import type { Provider, ValueProvider } from '@angular/core';
 import { CONTOH_ALAMAT_API } from '../../../config/app-config';
 import { DioClient } from '../../core/dio-client';
 import { Jam } from '../../core/jam';
+import { PemilihFoto, PemilihFotoGambar } from '../../core/pemilih-foto';
 import { SecureTokenStorage, TokenStorage, type PenyimpananAman } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
@@ -60,6 +61,7 @@ describe('registerServices', () => {
     const providers = entri(registerServices(client, repositori, store));
     expect(providers.map((p) => p.provide)).toEqual([
       Jam,
+      PemilihFoto,
       TokenStorage,
       DioClient,
       AuthRepository,
@@ -71,7 +73,8 @@ describe('registerServices', () => {
       KelasRepository,
       SessionService,
     ]);
-    expect(providers.slice(1).map((p) => p.useValue as unknown)).toEqual([
+    expect(providers[1]?.useValue).toBeInstanceOf(PemilihFotoGambar);
+    expect(providers.slice(2).map((p) => p.useValue as unknown)).toEqual([
       store,
       client,
       repositori.auth,
@@ -98,6 +101,9 @@ describe('registerServices', () => {
     const jam = TestBed.inject(Jam);
     expect(jam).toBeInstanceOf(Jam);
     expect(TestBed.inject(Jam)).toBe(jam);
+    const pemilih = TestBed.inject(PemilihFoto);
+    expect(pemilih).toBeInstanceOf(PemilihFotoGambar);
+    expect(TestBed.inject(PemilihFoto)).toBe(pemilih);
     expect(TestBed.inject(TokenStorage)).toBe(store);
     expect(TestBed.inject(DioClient)).toBe(client);
     expect(TestBed.inject(AuthRepository)).toBe(repositori.auth);
@@ -135,7 +141,7 @@ describe('siapkanLayanan', () => {
       buatPenyimpanan,
     });
     if (persiapan.jenis !== 'siap') throw new Error(persiapan.pesan);
-    const [, penyimpanan, klien, auth, kampus] = entri(persiapan.providers).map(
+    const [, , penyimpanan, klien, auth, kampus] = entri(persiapan.providers).map(
       (p) => p.useValue as unknown,
     );
     expect(buatPenyimpanan).toHaveBeenCalledTimes(1);

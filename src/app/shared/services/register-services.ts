@@ -3,6 +3,7 @@ import type { Provider } from '@angular/core';
 import { AppConfig } from '../../../config/app-config';
 import { DioClient } from '../../core/dio-client';
 import { Jam } from '../../core/jam';
+import { PemilihFoto, PemilihFotoGambar } from '../../core/pemilih-foto';
 import { buatPenyimpananToken, SecureTokenStorage, TokenStorage } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
@@ -60,6 +61,7 @@ export function registerServices(
 ): Provider[] {
   return [
     { provide: Jam, useValue: new Jam() },
+    { provide: PemilihFoto, useValue: new PemilihFotoGambar() },
     { provide: TokenStorage, useValue: store },
     { provide: DioClient, useValue: client },
     { provide: AuthRepository, useValue: repositori.auth },

@@ -1,0 +1,70 @@
+/**
+ * The prepared proof photo and the routines that prepare it: every proof the server receives is
+ * an upright, opaque JPEG of at most 716,800 bytes and 1600 pixels on its longer side, without
+ * the source's metadata. The work runs on a Web Worker, one per preparation, so the screen
+ * stays responsive while a camera photo of many megapixels is decoded and shrunk.
+ */
+import { AppException } from './dio-client';
+import { codecPeramban } from './codec-peramban';
+import { FotoDitolak, olahFotoBukti } from './olah-foto';
+
+export {
+  BYTE_BUKTI_MAKS,
+  hitungUkuranBukti,
+  PESAN_FOTO_TERLALU_BESAR,
+  PESAN_FOTO_TIDAK_TERBUKA,
+  type UkuranBukti,
+} from './olah-foto';
+
+/** A prepared photo: the complete JPEG file, sent as "image/jpeg". */
+export class BerkasBukti {
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+/**
+ * Prepares the photo on a new worker, which ends with it. Fails with an `AppException` (empty
+ * code) whose text says why the photo was refused, or with a plain Error when the worker broke.
+ * The caller's bytes are copied, never taken away.
+ */
+export function siapkanFotoBukti(bytes: Uint8Array): Promise<BerkasBukti> {
+  const pekerja = new Worker(new URL('./berkas-bukti.worker', import.meta.url), { type: 'module' });
+  return new Promise<BerkasBukti>((resolve, reject) => {
+    pekerja.onmessage = (e: MessageEvent<unknown>) => {
+      pekerja.terminate();
+      const jawaban = bacaJawaban(e.data);
+      if (jawaban instanceof Uint8Array) resolve(new BerkasBukti(jawaban));
+      else if (jawaban !== null) reject(new AppException(jawaban));
+      else reject(new Error('The photo worker could not prepare the photo'));
+    };
+    const gagal = (e: Event) => {
+      e.preventDefault();
+      pekerja.terminate();
+      reject(new Error('The photo worker failed'));
+    };
+    pekerja.onerror = gagal;
+    pekerja.onmessageerror = gagal;
+    const salinan = bytes.slice();
+    pekerja.postMessage(salinan.buffer, [salinan.buffer]);
+  });
+}
+
+/**
+ * The same preparation on the calling thread, without a worker: what the worker runs. The
+ * browser's decoder and encoder answer through promises, so it is asynchronous too; it belongs
+ * on a worker or in a test, never on the screen's thread.
+ */
+export async function siapkanFotoBuktiSinkron(bytes: Uint8Array): Promise<BerkasBukti> {
+  try {
+    return new BerkasBukti(await olahFotoBukti(bytes, codecPeramban));
+  } catch (galat) {
+    throw galat instanceof FotoDitolak ? new AppException(galat.pesan) : galat;
+  }
+}
+
+/** The JPEG bytes, the refusal text, or null for a failure without one. */
+function bacaJawaban(data: unknown): Uint8Array | string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { ok, bytes, pesan } = data as { ok?: unknown; bytes?: unknown; pesan?: unknown };
+  if (ok === true && bytes instanceof Uint8Array) return bytes;
+  return ok === false && typeof pesan === 'string' ? pesan : null;
+}

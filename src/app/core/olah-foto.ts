@@ -1,0 +1,88 @@
+/**
+ * The proof photo's preparation itself, free of Angular and of the rest of the client so that
+ * the photo worker carries only this: read the header, decode upright, lay over white, then
+ * look for the largest size and best quality whose JPEG fits the server's limit.
+ */
+import { bacaKepalaGambar, terlaluBesarUntukDibuka } from './kepala-gambar';
+import { lapisiPutih, perkecilRataRata, type GambarPiksel } from './perkecil-gambar';
+
+export const PESAN_FOTO_TIDAK_TERBUKA =
+  'Foto ini tidak bisa dibuka. Pilih foto JPG, PNG, atau WebP.';
+export const PESAN_FOTO_TERLALU_BESAR = 'Foto terlalu besar untuk dikecilkan. Pilih foto lain.';
+
+/** The largest proof file the server takes: 700 KiB. */
+export const BYTE_BUKTI_MAKS = 716_800;
+export const SISI_BUKTI_AWAL = 1600;
+export const SISI_BUKTI_TERKECIL = 640;
+export const MUTU_JPEG_BUKTI = [85, 72, 60, 48] as const;
+
+/** A photo the preparation refuses, with the text the form shows under the photo. */
+export class FotoDitolak extends Error {
+  constructor(readonly pesan: string) {
+    super(pesan);
+    this.name = 'FotoDitolak';
+  }
+}
+
+/** What the preparation needs of an image codec; the browser's is in `codec-peramban.ts`. */
+export interface CodecFoto {
+  /** Decodes with the stored orientation applied; fails when the bytes cannot be decoded. */
+  buka(bytes: Uint8Array): Promise<GambarPiksel>;
+  /** An opaque JPEG of the image, without metadata, at a quality from 1 to 100. */
+  jpeg(gambar: GambarPiksel, mutu: number): Promise<Uint8Array>;
+}
+
+export interface UkuranBukti {
+  readonly lebar: number;
+  readonly tinggi: number;
+}
+
+/** The size for a longest side of sisiMaks: unchanged when it already fits, else scaled down. */
+export function hitungUkuranBukti(lebar: number, tinggi: number, sisiMaks: number): UkuranBukti {
+  const m = Math.max(lebar, tinggi);
+  if (m <= sisiMaks) return { lebar, tinggi };
+  const f = sisiMaks / m;
+  const jaga = (v: number) => Math.min(Math.max(Math.round(v * f), 1), sisiMaks);
+  return { lebar: jaga(lebar), tinggi: jaga(tinggi) };
+}
+
+/** The longest side after s: three quarters, kept within the smallest and the first. */
+export function sisiBerikutnya(s: number): number {
+  return Math.min(Math.max(Math.round(s * 0.75), SISI_BUKTI_TERKECIL), SISI_BUKTI_AWAL);
+}
+
+/**
+ * The JPEG bytes of the prepared photo, or a `FotoDitolak`. The header is read before anything
+ * is decoded: a file that is none of JPEG, PNG and WebP, or that declares a canvas beyond
+ * `PIKSEL_MAKS`, is refused without allocating its pixels. Every attempt shrinks the upright
+ * source itself, never an earlier attempt, so quality is lost only once.
+ */
+export async function olahFotoBukti(bytes: Uint8Array, codec: CodecFoto): Promise<Uint8Array> {
+  const kepala = bacaKepalaGambar(bytes);
+  if (kepala === null || kepala.lebar === 0 || kepala.tinggi === 0) {
+    throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+  }
+  if (terlaluBesarUntukDibuka(kepala)) throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+
+  let sumber: GambarPiksel;
+  try {
+    sumber = await codec.buka(bytes);
+  } catch {
+    throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+  }
+  if (sumber.lebar === 0 || sumber.tinggi === 0) throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+  lapisiPutih(sumber.data);
+
+  for (let s = SISI_BUKTI_AWAL; ; s = sisiBerikutnya(s)) {
+    const { lebar, tinggi } = hitungUkuranBukti(sumber.lebar, sumber.tinggi, s);
+    const gambar =
+      lebar === sumber.lebar && tinggi === sumber.tinggi
+        ? sumber
+        : perkecilRataRata(sumber, lebar, tinggi);
+    for (const mutu of MUTU_JPEG_BUKTI) {
+      const jpeg = await codec.jpeg(gambar, mutu);
+      if (jpeg.length <= BYTE_BUKTI_MAKS) return jpeg;
+    }
+    if (s <= SISI_BUKTI_TERKECIL) throw new FotoDitolak(PESAN_FOTO_TERLALU_BESAR);
+  }
+}

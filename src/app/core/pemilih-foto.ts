@@ -1,0 +1,99 @@
+import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+/** Where a proof photo comes from: a new photo from the camera, or an existing image. */
+export type SumberFoto = 'kamera' | 'galeri';
+
+/**
+ * The photo picker, as the registry knows it: the bytes of one chosen image, or null when the
+ * user cancelled. Cancelling is not a failure; a failure (no camera, permission refused, a
+ * file that cannot be read) rejects.
+ */
+export abstract class PemilihFoto {
+  abstract pilih(sumber: SumberFoto): Promise<Uint8Array | null>;
+}
+
+/** What the Camera plugin answers, on every platform, when the user backs out. */
+const BATAL_KAMERA = 'User cancelled photos app';
+
+/**
+ * The photo picker over the Capacitor Camera plugin on a device (the camera, or the gallery,
+ * with the plugin's default options), and over the browser's file picker elsewhere: both
+ * sources open it, the camera source asking phones for the camera (`capture`).
+ */
+export class PemilihFotoGambar extends PemilihFoto {
+  constructor(
+    private readonly kamera: Pick<CameraPlugin, 'getPhoto'> = Camera,
+    private readonly diPerangkat: boolean = Capacitor.isNativePlatform(),
+    private readonly dokumen: Document = document,
+    private readonly baca: (alamat: string) => Promise<ArrayBuffer> = bacaAlamat,
+  ) {
+    super();
+  }
+
+  override pilih(sumber: SumberFoto): Promise<Uint8Array | null> {
+    return this.diPerangkat ? this.pilihDiPerangkat(sumber) : this.pilihBerkas(sumber);
+  }
+
+  private async pilihDiPerangkat(sumber: SumberFoto): Promise<Uint8Array | null> {
+    let alamat: string | undefined;
+    try {
+      const foto = await this.kamera.getPhoto({
+        source: sumber === 'kamera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+      });
+      alamat = foto.webPath;
+    } catch (galat) {
+      if (galat instanceof Error && galat.message === BATAL_KAMERA) return null;
+      throw galat;
+    }
+    if (alamat === undefined) throw new Error('The camera gave no photo address');
+    return new Uint8Array(await this.baca(alamat));
+  }
+
+  /**
+   * The browser's file picker, from an input that lives only while it is open. A closed picker
+   * sends the input's `cancel` event (Chrome 113, Safari 16.4, Firefox 91 and later). No
+   * guess from the page's focus is made: a phone's camera app can hand the photo over seconds
+   * after the page is back, and a guess would throw that photo away.
+   */
+  private pilihBerkas(sumber: SumberFoto): Promise<Uint8Array | null> {
+    const dokumen = this.dokumen;
+    const masukan = dokumen.createElement('input');
+    masukan.type = 'file';
+    masukan.accept = 'image/*';
+    if (sumber === 'kamera') masukan.setAttribute('capture', 'environment');
+    masukan.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0';
+    masukan.tabIndex = -1;
+    masukan.setAttribute('aria-hidden', 'true');
+    dokumen.body.append(masukan);
+
+    return new Promise<Uint8Array | null>((resolve) => {
+      masukan.addEventListener(
+        'cancel',
+        () => {
+          masukan.remove();
+          resolve(null);
+        },
+        { once: true },
+      );
+      masukan.addEventListener(
+        'change',
+        () => {
+          const berkas = masukan.files?.[0];
+          masukan.remove();
+          if (berkas === undefined) resolve(null);
+          else resolve(berkas.arrayBuffer().then((b) => new Uint8Array(b)));
+        },
+        { once: true },
+      );
+      masukan.click();
+    });
+  }
+}
+
+async function bacaAlamat(alamat: string): Promise<ArrayBuffer> {
+  const jawaban = await fetch(alamat);
+  if (!jawaban.ok) throw new Error(`The photo could not be read (${jawaban.status})`);
+  return jawaban.arrayBuffer();
+}

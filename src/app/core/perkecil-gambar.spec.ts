@@ -1,0 +1,92 @@
+import { lapisiPutih, perkecilRataRata, type GambarPiksel } from './perkecil-gambar';
+
+/** An opaque image from rows of grey values. */
+function abu(baris: number[][]): GambarPiksel {
+  const tinggi = baris.length;
+  const lebar = baris[0]!.length;
+  const data = new Uint8ClampedArray(lebar * tinggi * 4);
+  baris.flat().forEach((v, i) => data.set([v, v, v, 255], i * 4));
+  return { lebar, tinggi, data };
+}
+
+/** The red channel of each pixel, row after row, and whether every pixel is opaque grey. */
+function nilai(g: GambarPiksel): number[][] {
+  const hasil: number[][] = [];
+  for (let y = 0; y < g.tinggi; y++) {
+    const baris: number[] = [];
+    for (let x = 0; x < g.lebar; x++) {
+      const i = (y * g.lebar + x) * 4;
+      expect([g.data[i + 1], g.data[i + 2], g.data[i + 3]]).toEqual([g.data[i], g.data[i], 255]);
+      baris.push(g.data[i]!);
+    }
+    hasil.push(baris);
+  }
+  return hasil;
+}
+
+describe('perkecilRataRata', () => {
+  it('averages whole 2 × 2 blocks when halving', () => {
+    const sumber = abu([
+      [0, 100, 200, 200],
+      [100, 200, 0, 40],
+    ]);
+    expect(nilai(perkecilRataRata(sumber, 2, 1))).toEqual([[100, 110]]);
+  });
+
+  it('counts partly covered pixels by their share (3 → 2 across)', () => {
+    // Target pixel 0 covers source 0 and half of 1; pixel 1 the other half of 1 and 2.
+    const sumber = abu([[0, 90, 180]]);
+    expect(nilai(perkecilRataRata(sumber, 2, 1))).toEqual([[30, 150]]);
+  });
+
+  it('shrinks both ways with fractional shares (5 × 3 → 2 × 2)', () => {
+    const sumber = abu([
+      [10, 20, 30, 40, 50],
+      [60, 70, 80, 90, 100],
+      [110, 120, 130, 140, 150],
+    ]);
+    // Across: [x0 + x1 + x2/2] / 2.5 and [x2/2 + x3 + x4] / 2.5; down: [y0 + y1/2] / 1.5 ...
+    const hasil = nilai(perkecilRataRata(sumber, 2, 2));
+    expect(hasil).toEqual([
+      [Math.round((18 + 68 / 2) / 1.5), Math.round((42 + 92 / 2) / 1.5)],
+      [Math.round((68 / 2 + 118) / 1.5), Math.round((92 / 2 + 142) / 1.5)],
+    ]);
+  });
+
+  it('keeps a flat colour exactly and the result opaque', () => {
+    const n = 37;
+    const data = new Uint8ClampedArray(n * 23 * 4);
+    for (let i = 0; i < data.length; i += 4) data.set([12, 200, 77, 255], i);
+    const hasil = perkecilRataRata({ lebar: n, tinggi: 23, data }, 10, 7);
+    expect(hasil.data.length).toBe(10 * 7 * 4);
+    for (let i = 0; i < hasil.data.length; i += 4) {
+      expect([...hasil.data.subarray(i, i + 4)]).toEqual([12, 200, 77, 255]);
+    }
+  });
+
+  it('shrinks 5000 × 2 to 1600 × 1, keeping the mean', () => {
+    const baris = Array.from({ length: 5000 }, (_, x) => (x % 2) * 200);
+    const hasil = perkecilRataRata(abu([baris, baris]), 1600, 1);
+    expect(hasil.lebar).toBe(1600);
+    expect(hasil.tinggi).toBe(1);
+    const rata = nilai(hasil)[0]!.reduce((a, b) => a + b, 0) / 1600;
+    expect(rata).toBeCloseTo(100, 0);
+  });
+
+  it('refuses to enlarge', () => {
+    expect(() => perkecilRataRata(abu([[1, 2]]), 3, 1)).toThrow(RangeError);
+  });
+});
+
+describe('lapisiPutih', () => {
+  it.each<[string, number[], number[]]>([
+    ['a transparent pixel becomes white', [0, 0, 0, 0], [255, 255, 255, 255]],
+    ['an opaque pixel stays as it is', [10, 20, 30, 255], [10, 20, 30, 255]],
+    ['half-transparent black becomes mid grey', [0, 0, 0, 128], [127, 127, 127, 255]],
+    ['half-transparent red is laid over white', [255, 0, 0, 51], [255, 204, 204, 255]],
+  ])('%s', (_nama, piksel, hasil) => {
+    const data = Uint8ClampedArray.from(piksel);
+    lapisiPutih(data);
+    expect([...data]).toEqual(hasil);
+  });
+});
