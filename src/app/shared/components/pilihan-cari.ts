@@ -1,0 +1,498 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { caretDown, checkmark, closeCircle, searchOutline } from 'ionicons/icons';
+
+/** One option of a picker: the value it stands for and the text shown and searched. */
+export interface OpsiPilihan<T> {
+  readonly nilai: T;
+  readonly label: string;
+}
+
+/** Hint read out after the field's label and value. */
+export const PETUNJUK_KETUK = 'Ketuk untuk memilih';
+/** Tooltip and label of the search box's clear button. */
+export const LABEL_HAPUS_PENCARIAN = 'Hapus pencarian';
+/** Shown in the sheet when no option matches the query. */
+export const TEKS_TIDAK_COCOK = 'Tidak ada yang cocok';
+
+const _GANTI_AKSEN: ReadonlyMap<string, string> = new Map(
+  (
+    [
+      ['àáâãäåā', 'a'],
+      ['çćč', 'c'],
+      ['èéêëēě', 'e'],
+      ['ìíîïī', 'i'],
+      ['ñń', 'n'],
+      ['òóôõöō', 'o'],
+      ['ùúûüū', 'u'],
+      ['ýÿ', 'y'],
+      ['šś', 's'],
+      ['žźż', 'z'],
+      ['ł', 'l'],
+      ['ß', 'ss'],
+    ] as const
+  ).flatMap(([huruf, ganti]) => [...huruf].map((h) => [h, ganti] as const)),
+);
+
+const _spasiBerulang = /\s+/g;
+
+/**
+ * Text as the picker compares it: lower case, the accented letters of the table above replaced
+ * by plain ones, blanks squeezed to one space and trimmed. Only precomposed letters are
+ * replaced; a letter followed by a separate combining accent keeps it.
+ */
+export function normalkanTeks(teks: string): string {
+  let hasil = '';
+  for (const h of teks.toLowerCase()) hasil += _GANTI_AKSEN.get(h) ?? h;
+  return hasil.replace(_spasiBerulang, ' ').trim();
+}
+
+/**
+ * The options whose label holds every word of the query (in any order and position), in their
+ * given order; a query without words keeps every option.
+ */
+export function saringOpsi<T>(
+  query: string,
+  opsi: readonly OpsiPilihan<T>[],
+): readonly OpsiPilihan<T>[] {
+  const kata = normalkanTeks(query)
+    .split(' ')
+    .filter((k) => k !== '');
+  if (kata.length === 0) return opsi;
+  return opsi.filter((o) => {
+    const label = normalkanTeks(o.label);
+    return kata.every((k) => label.includes(k));
+  });
+}
+
+/**
+ * The row a keyboard key makes active among `jumlah` rows, from the active row `aktif` (-1 for
+ * none): arrows move by one and stop at the ends, Home and End jump to them. Other keys give
+ * null (not handled).
+ */
+export function langkahAktif(tombol: string, aktif: number, jumlah: number): number | null {
+  if (jumlah === 0) return tombol === 'ArrowDown' || tombol === 'ArrowUp' ? -1 : null;
+  switch (tombol) {
+    case 'ArrowDown':
+      return Math.min(aktif + 1, jumlah - 1);
+    case 'ArrowUp':
+      return aktif < 0 ? jumlah - 1 : Math.max(aktif - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return jumlah - 1;
+    default:
+      return null;
+  }
+}
+
+let _nomorPilihan = 0;
+
+/**
+ * The sheet of `PilihanCari` (used by it alone): its title, a search box and the options that match what is typed.
+ * It lives only while the sheet is open, so every opening starts with an empty query. The
+ * search box keeps the focus; the arrow keys move the active row and Enter chooses it (or the
+ * first match when none is active and something was typed).
+ */
+@Component({
+  selector: 'tw-lembar-pilihan',
+  imports: [IonIcon],
+  template: `
+    <h2 class="judul" [id]="id + '-judul'">{{ judulLembar() }}</h2>
+    <div class="kotak">
+      <ion-icon class="ikon-cari" [icon]="ikonCari" aria-hidden="true" />
+      <input
+        #kotak
+        type="search"
+        role="combobox"
+        enterkeyhint="search"
+        autocomplete="off"
+        data-kunci="pilihan-cari-kotak"
+        aria-autocomplete="list"
+        aria-expanded="true"
+        [attr.aria-controls]="id + '-daftar'"
+        [attr.aria-activedescendant]="aktif() < 0 ? null : id + '-opsi-' + aktif()"
+        [attr.aria-label]="petunjukCari()"
+        [placeholder]="petunjukCari()"
+        [value]="query()"
+        (input)="ketik(kotak.value)"
+        (keydown)="tekanTombol($event)"
+      />
+      @if (query() !== '') {
+        <button
+          type="button"
+          class="hapus"
+          data-kunci="pilihan-cari-hapus"
+          [attr.aria-label]="labelHapus"
+          [title]="labelHapus"
+          (click)="hapus()"
+        >
+          <ion-icon [icon]="ikonHapus" aria-hidden="true" />
+        </button>
+      }
+    </div>
+    @let hasil = tersaring();
+    <div
+      class="daftar"
+      role="listbox"
+      [id]="id + '-daftar'"
+      [attr.aria-labelledby]="id + '-judul'"
+      [hidden]="hasil.length === 0"
+    >
+      @for (o of hasil; track $index) {
+        <button
+          type="button"
+          role="option"
+          tabindex="-1"
+          class="opsi"
+          [id]="id + '-opsi-' + $index"
+          [attr.data-kunci]="'pilihan-cari-opsi-' + $index"
+          [class.terpilih]="o.nilai === nilai()"
+          [class.aktif]="$index === aktif()"
+          [attr.aria-selected]="o.nilai === nilai()"
+          (click)="dipilih.emit(o.nilai)"
+        >
+          <span class="label">{{ o.label }}</span>
+          @if (o.nilai === nilai()) {
+            <ion-icon [icon]="ikonCentang" aria-hidden="true" />
+          }
+        </button>
+      }
+    </div>
+    @if (hasil.length === 0) {
+      <p class="kosong" data-kunci="pilihan-cari-kosong" role="status">{{ teksKosong }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      max-height: 75vh;
+      padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
+      box-sizing: border-box;
+    }
+    .judul {
+      margin: 8px 4px 0;
+      color: var(--tw-tinta);
+      font-family: var(--tw-font);
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .kotak {
+      position: relative;
+      display: flex;
+      align-items: center;
+    }
+    .ikon-cari {
+      position: absolute;
+      inset-inline-start: 14px;
+      font-size: 20px;
+      color: var(--tw-abu);
+      pointer-events: none;
+    }
+    input {
+      flex: 1;
+      min-width: 0;
+      height: 48px;
+      padding: 0 48px 0 44px;
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      font-size: var(--tw-teks-isi);
+      outline: none;
+      appearance: none;
+    }
+    input::placeholder {
+      color: var(--tw-abu);
+      opacity: 1;
+    }
+    input::-webkit-search-cancel-button {
+      display: none;
+    }
+    input:focus {
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
+    }
+    .hapus {
+      position: absolute;
+      inset-inline-end: 2px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--tw-abu);
+      font-size: 20px;
+      cursor: pointer;
+    }
+    .daftar {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      min-height: 0;
+      overflow-y: auto;
+    }
+    .opsi {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 48px;
+      padding: 12px;
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: transparent;
+      color: var(--tw-tinta);
+      font-family: var(--tw-font);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-sedang);
+      text-align: start;
+      cursor: pointer;
+    }
+    .opsi .label {
+      flex: 1;
+    }
+    .opsi.terpilih {
+      background: var(--tw-biru-muda);
+      color: var(--tw-biru-tua);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .opsi ion-icon {
+      font-size: 20px;
+    }
+    .opsi.aktif,
+    .opsi:focus-visible {
+      outline: var(--tw-lebar-garis-fokus) solid var(--tw-biru);
+      outline-offset: -2px;
+    }
+    .kosong {
+      margin: 8px 4px;
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-isi);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LembarPilihan<T> {
+  readonly opsi = input.required<readonly OpsiPilihan<T>[]>();
+  readonly nilai = input<T | null>(null);
+  readonly judulLembar = input.required<string>();
+  readonly petunjukCari = input.required<string>();
+  readonly dipilih = output<T>();
+
+  protected readonly id = `tw-pilihan-${++_nomorPilihan}`;
+  protected readonly query = signal('');
+  /** The keyboard's row in the filtered list; -1 for none. */
+  protected readonly aktif = signal(-1);
+  protected readonly tersaring = computed(() => saringOpsi(this.query(), this.opsi()));
+
+  protected readonly ikonCari = searchOutline;
+  protected readonly ikonHapus = closeCircle;
+  protected readonly ikonCentang = checkmark;
+  protected readonly labelHapus = LABEL_HAPUS_PENCARIAN;
+  protected readonly teksKosong = TEKS_TIDAK_COCOK;
+
+  private readonly kotak = viewChild.required<ElementRef<HTMLInputElement>>('kotak');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Focuses the search box; the owner calls it once the sheet has finished opening. */
+  fokus(): void {
+    this.kotak().nativeElement.focus();
+  }
+
+  protected ketik(teks: string): void {
+    this.query.set(teks);
+    this.aktif.set(-1);
+  }
+
+  protected hapus(): void {
+    this.ketik('');
+    this.kotak().nativeElement.value = '';
+    this.fokus();
+  }
+
+  protected tekanTombol(e: KeyboardEvent): void {
+    const hasil = this.tersaring();
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      const i = this.aktif() >= 0 ? this.aktif() : this.query().trim() !== '' ? 0 : -1;
+      const o = hasil[i];
+      if (o !== undefined) this.dipilih.emit(o.nilai);
+      return;
+    }
+    const baru = langkahAktif(e.key, this.aktif(), hasil.length);
+    if (baru === null) return;
+    e.preventDefault();
+    this.aktif.set(baru);
+    const baris = this.host.nativeElement.querySelector(`[data-kunci="pilihan-cari-opsi-${baru}"]`);
+    baris?.scrollIntoView({ block: 'nearest' });
+  }
+}
+
+interface _Pilihan<T> {
+  readonly nilai: T;
+}
+
+/** The role with which the sheet closes when an option was chosen. */
+const PERAN_PILIH = 'pilih';
+
+/**
+ * A field that looks like a drop-down and opens a bottom sheet to pick one of `opsi`, searched
+ * as the user types. It holds no state of its own: it shows the option whose value is `nilai`
+ * (or `petunjuk` when none has it) and reports a choice through `saatDipilih`, also when the
+ * chosen option is the current one. Closing the sheet without a choice reports nothing.
+ * For screen readers it is one button: `label`, the value shown, then "Ketuk untuk memilih".
+ * `ikon` is an icon of `ionicons/icons`.
+ */
+@Component({
+  selector: 'tw-pilihan-cari',
+  imports: [IonIcon, IonModal, LembarPilihan],
+  template: `
+    <button
+      type="button"
+      class="isian"
+      aria-haspopup="dialog"
+      [attr.aria-expanded]="terbuka()"
+      [attr.aria-labelledby]="id + '-label ' + id + '-nilai'"
+      [attr.aria-describedby]="id + '-petunjuk'"
+      (click)="buka()"
+    >
+      <ion-icon class="ikon" [icon]="ikon()" aria-hidden="true" />
+      <span class="nilai" [class.kosong]="terpilih() === null" [id]="id + '-nilai'">
+        {{ terpilih()?.label ?? petunjuk() }}
+      </span>
+      <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
+      <span class="tersembunyi" [id]="id + '-label'">{{ label() }}</span>
+      <span class="tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
+    </button>
+    <ion-modal
+      class="tw-lembar-pilihan"
+      [isOpen]="terbuka()"
+      [breakpoints]="[0, 1]"
+      [initialBreakpoint]="1"
+      [handle]="true"
+      (didPresent)="lembar()?.fokus()"
+      (didDismiss)="tutup($event)"
+    >
+      <ng-template>
+        <tw-lembar-pilihan
+          [opsi]="opsi()"
+          [nilai]="nilai()"
+          [judulLembar]="judulLembar()"
+          [petunjukCari]="petunjukCari()"
+          (dipilih)="pilih($event)"
+        />
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      /* Colour of the drop-down arrow; not among the theme's colours. */
+      --tw-warna-panah: #616161;
+      display: block;
+    }
+    .isian {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      min-height: 56px;
+      padding: 0 var(--tw-padding-isian);
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .isian:focus-visible {
+      outline: none;
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
+    }
+    .ikon {
+      flex: none;
+      font-size: 22px;
+      color: var(--tw-abu);
+    }
+    .nilai {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      font-size: var(--tw-teks-tombol);
+      font-weight: var(--tw-tebal-sedang);
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .nilai.kosong {
+      color: var(--tw-abu);
+    }
+    .panah {
+      flex: none;
+      font-size: 18px;
+      color: var(--tw-warna-panah);
+    }
+    .tersembunyi {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PilihanCari<T> {
+  readonly opsi = input.required<readonly OpsiPilihan<T>[]>();
+  readonly nilai = input<T | null>(null);
+  /** The field's name for screen readers, e.g. "Semester". */
+  readonly label = input.required<string>();
+  /** Shown when no option has the current value. */
+  readonly petunjuk = input.required<string>();
+  readonly ikon = input.required<string>();
+  readonly judulLembar = input.required<string>();
+  readonly petunjukCari = input.required<string>();
+  readonly saatDipilih = output<T>();
+
+  protected readonly id = `tw-pilihan-${++_nomorPilihan}`;
+  protected readonly terbuka = signal(false);
+  protected readonly terpilih = computed(
+    () => this.opsi().find((o) => o.nilai === this.nilai()) ?? null,
+  );
+  protected readonly ikonPanah = caretDown;
+  protected readonly petunjukKetuk = PETUNJUK_KETUK;
+  protected readonly lembar = viewChild(LembarPilihan);
+
+  private readonly modal = viewChild.required(IonModal);
+
+  protected buka(): void {
+    this.terbuka.set(true);
+  }
+
+  protected pilih(nilai: T): void {
+    const pilihan: _Pilihan<T> = { nilai };
+    void this.modal().dismiss(pilihan, PERAN_PILIH);
+  }
+
+  protected tutup(e: CustomEvent<{ data?: unknown; role?: string }>): void {
+    this.terbuka.set(false);
+    // Only a row's choice closes with this role, and it always carries { nilai }.
+    if (e.detail.role === PERAN_PILIH) this.saatDipilih.emit((e.detail.data as _Pilihan<T>).nilai);
+  }
+}
