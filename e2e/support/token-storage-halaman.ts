@@ -3,12 +3,8 @@
  * src/app/core) and a few helpers that read and write the store's IndexedDB records directly,
  * as any script of the origin could.
  */
-// The store imports AppException from the HTTP client's module, which brings Angular along;
-// unlinked Angular code in a plain esbuild bundle needs the JIT compiler present to load.
-import '@angular/compiler';
-
 export * from '../../src/app/core/token-storage';
-export { AppException } from '../../src/app/core/dio-client';
+export { AppException } from '../../src/app/core/app-exception';
 export {
   DB_PENYIMPANAN_AMAN,
   ID_KUNCI,

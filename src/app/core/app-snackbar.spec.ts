@@ -1,6 +1,7 @@
 import type { ToastOptions } from '@ionic/angular';
 
 import { AppSnackbar, type PembuatToast, type ToastTampil } from './app-snackbar';
+import { tuntaskan } from './tunda.testing';
 
 /** A toast that records what happened to it. */
 class ToastPalsu implements ToastTampil {
@@ -55,8 +56,6 @@ class PembuatPalsu implements PembuatToast {
     return t;
   }
 }
-
-const tuntaskan = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let pembuat: PembuatPalsu;
 beforeEach(() => {

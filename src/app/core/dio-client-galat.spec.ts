@@ -7,7 +7,8 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
-import { AppException, DioClient, GagalKlien } from './dio-client';
+import { AppException } from './app-exception';
+import { DioClient, GagalKlien } from './dio-client';
 import { TokenStorage } from './token-storage';
 
 class TanpaToken extends TokenStorage {

@@ -6,7 +6,8 @@ import {
   type Socket,
 } from 'node:net';
 
-import { AppException, DioClient, type ApiResult } from './dio-client';
+import { AppException } from './app-exception';
+import { DioClient, type ApiResult } from './dio-client';
 import {
   GalatPenyimpanan,
   PESAN_PENYIMPANAN_GAGAL,

@@ -1,4 +1,4 @@
-import type { AppException } from './dio-client';
+import type { AppException } from './app-exception';
 
 /** Texts under a form field for the field codes of a "validation_failed" answer. */
 const TEKS_KODE_FIELD: Readonly<Record<string, string>> = {

@@ -1,30 +1,17 @@
 import { AppSnackbar } from './app-snackbar';
-import { AppException } from './dio-client';
+import { AppException } from './app-exception';
 import {
   Gagal,
   Halaman,
   type KeadaanMuat,
   Memuat,
+  PelariAksi,
   PemuatController,
   PemuatHalamanController,
+  TEKS_KONEKSI_TERPUTUS,
   Termuat,
 } from './pemuat';
-
-/** A promise the test settles by hand. */
-class Tunda<T> {
-  readonly janji: Promise<T>;
-  selesai!: (v: T) => void;
-  gagal!: (e: unknown) => void;
-  constructor() {
-    this.janji = new Promise<T>((resolve, reject) => {
-      this.selesai = resolve;
-      this.gagal = reject;
-    });
-  }
-}
-
-/** Lets every pending promise continuation run. */
-const tuntaskan = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { Tunda, tuntaskan } from './tunda.testing';
 
 /** A loader whose every fetch waits until the test settles it. */
 class PemuatUji extends PemuatController<string> {
@@ -38,6 +25,19 @@ class PemuatUji extends PemuatController<string> {
     const t = this.panggilan[i];
     if (t === undefined) throw new Error(`fetch ${i} was never started`);
     return t;
+  }
+}
+
+/** A loader of a counter text with one change, `tambah`, that the server answers with a number. */
+class UbahUji extends PemuatUji {
+  readonly aksi = new PelariAksi(() => this.segarkan());
+  readonly kirim = vi.fn((_data: string): Promise<number> | null => Promise.resolve(1));
+  tambah(): Promise<boolean> {
+    return this.ubahData(this.aksi, {
+      kirim: (data) => this.kirim(data),
+      jadi: (data, n) => `${data}+${n}`,
+      pesanSukses: (n) => `${n} ditambahkan`,
+    });
   }
 }
 
@@ -388,5 +388,178 @@ describe('PemuatHalamanController paging', () => {
     await tuntaskan();
     expect(dataDari(c.keadaan())).toEqual([1]);
     expect(c.adaLagi()).toBe(false);
+  });
+});
+
+describe('PelariAksi', () => {
+  let sukses: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    sukses = vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined);
+  });
+
+  /** A runner whose reload is counted and waits until the test lets it finish. */
+  function pelari() {
+    const muatUlang: Tunda<void>[] = [];
+    const p = new PelariAksi(() => {
+      const t = new Tunda<void>();
+      muatUlang.push(t);
+      return t.janji;
+    });
+    return { p, muatUlang };
+  }
+
+  it('applies the answer, then shows the success text, then runs the follow-up', async () => {
+    const { p } = pelari();
+    const urutan: string[] = [];
+    sukses.mockImplementation((t: string) => void urutan.push(`sukses ${t}`));
+    const lalu = new Tunda<void>();
+    const selesai = p.jalankan({
+      kirim: () => Promise.resolve(7),
+      pesanSukses: (n) => `${n} tersimpan`,
+      terapkan: (n) => void urutan.push(`terapkan ${n}`),
+      lalu: () => {
+        urutan.push('lalu');
+        return lalu.janji;
+      },
+    });
+    await tuntaskan();
+    expect(urutan).toEqual(['terapkan 7', 'sukses 7 tersimpan', 'lalu']);
+    expect(p.sibuk()).toBe(true);
+    lalu.selesai(undefined);
+    await expect(selesai).resolves.toBe(true);
+    expect(p.sibuk()).toBe(false);
+  });
+
+  it('is busy under its key while the request runs and ignores a second change', async () => {
+    const { p } = pelari();
+    const jawaban = new Tunda<number>();
+    const kedua = vi.fn(() => Promise.resolve(2));
+    const pertama = p.jalankan({ kirim: () => jawaban.janji, pesanSukses: 'ok' }, 'k1');
+    expect([p.sibuk(), p.berjalan()]).toEqual([true, 'k1']);
+    await expect(p.jalankan({ kirim: kedua, pesanSukses: 'ok' }, 'k2')).resolves.toBe(false);
+    expect(kedua).not.toHaveBeenCalled();
+    jawaban.selesai(1);
+    await pertama;
+    expect([p.sibuk(), p.berjalan()]).toEqual([false, null]);
+  });
+
+  it('a change that does not apply sends nothing and is never busy', async () => {
+    const { p } = pelari();
+    await expect(p.jalankan({ kirim: () => null, pesanSukses: 'ok' })).resolves.toBe(false);
+    expect(p.sibuk()).toBe(false);
+    expect(sukses).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['no answer', null, TEKS_KONEKSI_TERPUTUS, true],
+    ['404', 404, 'Data tidak ditemukan', true],
+    ['409', 409, 'Data tidak ditemukan', true],
+    ['403', 403, 'Data tidak ditemukan', false],
+    ['422', 422, 'Data tidak ditemukan', false],
+    ['500', 500, 'Data tidak ditemukan', false],
+  ])('after a failure with %s', (_, status, teks, memuatUlang) => {
+    const e = new AppException('Data tidak ditemukan', 'x', status);
+
+    it(`shows "${teks}" in red and ${memuatUlang ? 'reloads' : 'does not reload'}`, async () => {
+      const { p, muatUlang } = pelari();
+      const terapkan = vi.fn();
+      const selesai = p.jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok', terapkan });
+      await tuntaskan();
+      expect(galat).toHaveBeenCalledExactlyOnceWith(teks);
+      expect(muatUlang).toHaveLength(memuatUlang ? 1 : 0);
+      // The busy flag waits for the reload.
+      expect(p.sibuk()).toBe(memuatUlang);
+      muatUlang[0]?.selesai(undefined);
+      await expect(selesai).resolves.toBe(false);
+      expect(p.sibuk()).toBe(false);
+      expect(terapkan).not.toHaveBeenCalled();
+      expect(sukses).not.toHaveBeenCalled();
+    });
+
+    it('a screen without a reload stays as it is', async () => {
+      const p = new PelariAksi();
+      await expect(p.jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok' })).resolves.toBe(
+        false,
+      );
+      expect(galat).toHaveBeenCalledExactlyOnceWith(teks);
+    });
+
+    it('an own failure display replaces the red message and gets the same text', async () => {
+      const padaGagal = vi.fn();
+      await new PelariAksi().jalankan({
+        kirim: () => Promise.reject(e),
+        pesanSukses: 'ok',
+        padaGagal,
+      });
+      expect(padaGagal).toHaveBeenCalledExactlyOnceWith(teks, e);
+      expect(galat).not.toHaveBeenCalled();
+    });
+  });
+
+  it('lets a programming fault pass, shows nothing and clears the busy flag', async () => {
+    const { p, muatUlang } = pelari();
+    const salah = new TypeError('bug');
+    await expect(
+      p.jalankan({ kirim: () => Promise.reject(salah), pesanSukses: 'ok' }),
+    ).rejects.toBe(salah);
+    expect(p.sibuk()).toBe(false);
+    expect(galat).not.toHaveBeenCalled();
+    expect(muatUlang).toHaveLength(0);
+  });
+});
+
+describe('PemuatController.ubahData', () => {
+  beforeEach(() => vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined));
+
+  async function dimuatUbah(): Promise<UbahUji> {
+    const c = new UbahUji();
+    void c.muat();
+    c.ke(0).selesai('awal');
+    await tuntaskan();
+    return c;
+  }
+
+  it('does nothing before the data has loaded', async () => {
+    const c = new UbahUji();
+    void c.muat();
+    await expect(c.tambah()).resolves.toBe(false);
+    expect(c.kirim).not.toHaveBeenCalled();
+  });
+
+  it('makes the new data from the data when the change began and the answer', async () => {
+    const c = await dimuatUbah();
+    await expect(c.tambah()).resolves.toBe(true);
+    expect(c.kirim).toHaveBeenCalledExactlyOnceWith('awal');
+    expect(dataDari(c.keadaan())).toBe('awal+1');
+  });
+
+  it('drops the answer of a refresh that started before the change answered', async () => {
+    const c = await dimuatUbah();
+    const segar = c.segarkan();
+    await c.tambah();
+    c.ke(1).selesai('lama');
+    await segar;
+    expect(dataDari(c.keadaan())).toBe('awal+1');
+  });
+
+  it('a refresh started after the change answered replaces the data', async () => {
+    const c = await dimuatUbah();
+    await c.tambah();
+    const segar = c.segarkan();
+    c.ke(1).selesai('baru');
+    await segar;
+    expect(dataDari(c.keadaan())).toBe('baru');
+  });
+
+  it('a failure that calls for it reloads through the loader', async () => {
+    const c = await dimuatUbah();
+    c.kirim.mockReturnValue(Promise.reject(new AppException('Bentrok', 'x', 409)));
+    const selesai = c.tambah();
+    await tuntaskan();
+    expect(c.panggilan).toHaveLength(2);
+    c.ke(1).selesai('dari server');
+    await selesai;
+    expect(dataDari(c.keadaan())).toBe('dari server');
+    expect(c.aksi.sibuk()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from './app-snackbar';
-import { AppException } from './dio-client';
+import { AppException } from './app-exception';
 
 /** The value is being loaded; there is nothing to show yet. */
 export class Memuat {
@@ -98,6 +98,34 @@ export abstract class PemuatController<T> {
     await this._ambilDalam(g, (pesan) => AppSnackbar.galat(pesan));
   }
 
+  /**
+   * Runs one change of the loaded data with `pelari` (see `PelariAksi.jalankan`). Nothing happens
+   * while the data is not loaded or `ubah.kirim` gives null. On success the new data, made by
+   * `ubah.jadi` from the data as it was when the change began and the server's answer, replaces
+   * what is shown. It counts as newer than any load already running, whose answer may carry the
+   * data from before the change, so such answers are dropped; a load started afterwards wins.
+   */
+  protected async ubahData<R>(
+    pelari: PelariAksi,
+    ubah: UbahData<T, R>,
+    kunci?: string,
+  ): Promise<boolean> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat') return false;
+    const awal = k.data;
+    return pelari.jalankan(
+      {
+        kirim: () => ubah.kirim(awal),
+        pesanSukses: ubah.pesanSukses,
+        terapkan: (hasil) => {
+          this._generasi++;
+          this._keadaan.set(new Termuat(ubah.jadi(awal, hasil)));
+        },
+      },
+      kunci,
+    );
+  }
+
   /** Runs `ambil` for generation `g`; its answer or its error counts only while `g` is current. */
   private async _ambilDalam(g: number, padaGagal: (pesan: string) => void): Promise<void> {
     this._berjalan++;
@@ -162,4 +190,108 @@ export abstract class PemuatHalamanController<T> extends PemuatController<readon
       this._memuatLagi.set(false);
     }
   }
+}
+
+/**
+ * Said instead of the error's own text when a change got no answer: the server may or may not
+ * have stored it, so the user is asked to reload before trying again.
+ */
+export const TEKS_KONEKSI_TERPUTUS =
+  'Koneksi terputus sebelum jawaban server diterima. Muat ulang dulu untuk memastikan perubahannya sudah tercatat.';
+
+/** The text shown for a failed change: the connection text when no answer arrived. */
+export function pesanGagalAksi(e: AppException): string {
+  return e.status === null ? TEKS_KONEKSI_TERPUTUS : e.pesan;
+}
+
+/**
+ * Whether a failed change leaves the screen out of step with the server, so that its data is
+ * reloaded: no answer arrived (the change may have been stored), or the server answered 404
+ * (what was changed is gone) or 409 (the data changed in the meantime). Any other refusal left
+ * the server's data as the screen shows it.
+ */
+export function perluMuatUlang(e: AppException): boolean {
+  return e.status === null || e.status === 404 || e.status === 409;
+}
+
+/** One change sent to the server, as `PelariAksi.jalankan` runs it. */
+export interface Aksi<R> {
+  /** Starts the request; null when the change does not apply, and then nothing happens. */
+  readonly kirim: () => Promise<R> | null;
+  /** The green message after success; a function builds it from the answer. */
+  readonly pesanSukses: string | ((hasil: R) => string);
+  /** Shows the answer on screen; runs before the success message. */
+  readonly terapkan?: (hasil: R) => void;
+  /** Work after the success message that the busy flag waits for (reloading a list). */
+  readonly lalu?: (hasil: R) => Promise<void>;
+  /**
+   * Shows a failure; by default a red message. `pesan` is the text to show: the connection text
+   * when no answer arrived, otherwise the error's own.
+   */
+  readonly padaGagal?: (pesan: string, e: AppException) => void;
+}
+
+/** The parts of a change of a loader's data, for `PemuatController.ubahData`. */
+export interface UbahData<T, R> {
+  /** Starts the request from the loaded data; null when the change does not apply to it. */
+  readonly kirim: (data: T) => Promise<R> | null;
+  /** The data to show after the change: the data when the change began, with the answer. */
+  readonly jadi: (data: T, hasil: R) => T;
+  readonly pesanSukses: string | ((hasil: R) => string);
+}
+
+/**
+ * Runs a screen's changes on the server one at a time behind one busy flag: the success
+ * message, the failure text, and a reload of the screen's data after the failures that leave it
+ * out of step with the server (`perluMuatUlang`). A screen with several independent actions
+ * (saving and submitting, say) has one runner per busy flag.
+ */
+export class PelariAksi {
+  private readonly _berjalan = signal<string | null>(null);
+  /** The key of the change that runs (see `jalankan`); null when none runs. */
+  readonly berjalan: Signal<string | null> = this._berjalan.asReadonly();
+  /** A change is running; further changes are ignored meanwhile. */
+  readonly sibuk: Signal<boolean> = computed(() => this._berjalan() !== null);
+
+  /**
+   * @param _muatUlang reloads the screen's data (a loader's `segarkan`); without it a failure
+   *   leaves the screen as it is, for screens whose unsaved input a reload would throw away.
+   */
+  constructor(private readonly _muatUlang: (() => Promise<void>) | null = null) {}
+
+  /**
+   * Runs `aksi` unless a change is already running. `kunci` names what is being changed (the
+   * class being added), for screens that show which one runs. On success: `terapkan`, the
+   * success message, then `lalu`. On an `AppException`: the failure text, then the reload when
+   * the failure calls for it. The busy flag holds until all of that has ended. Other errors are
+   * faults of the program and pass on. True when the change succeeded.
+   */
+  async jalankan<R>(aksi: Aksi<R>, kunci = ''): Promise<boolean> {
+    if (this._berjalan() !== null) return false;
+    const permintaan = aksi.kirim();
+    if (permintaan === null) return false;
+    this._berjalan.set(kunci);
+    try {
+      let hasil: R;
+      try {
+        hasil = await permintaan;
+      } catch (e) {
+        if (!(e instanceof AppException)) throw e;
+        (aksi.padaGagal ?? _tampilkanGagal)(pesanGagalAksi(e), e);
+        if (this._muatUlang !== null && perluMuatUlang(e)) await this._muatUlang();
+        return false;
+      }
+      aksi.terapkan?.(hasil);
+      const pesan = aksi.pesanSukses;
+      AppSnackbar.sukses(typeof pesan === 'function' ? pesan(hasil) : pesan);
+      await aksi.lalu?.(hasil);
+      return true;
+    } finally {
+      this._berjalan.set(null);
+    }
+  }
+}
+
+function _tampilkanGagal(pesan: string): void {
+  AppSnackbar.galat(pesan);
 }

@@ -1,4 +1,4 @@
-import { AppException } from './dio-client';
+import { AppException } from './app-exception';
 import {
   GalatPenyimpanan,
   KUNCI_TOKEN,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { AppException } from './dio-client';
+import { AppException } from './app-exception';
 import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
 import { PenyimpananAmanNative } from './token-storage-native';
 import { PenyimpananAmanWeb } from './token-storage-web';

@@ -1,4 +1,5 @@
-import { AppException, type DioClient } from '../core/dio-client';
+import { AppException } from '../core/app-exception';
+import { type DioClient } from '../core/dio-client';
 import { asMap, asStringOrNull } from '../core/json-parse';
 import { KampusRepository } from '../shared/repositories/kampus-repository';
 

@@ -1,4 +1,4 @@
-import { AppException } from '../core/dio-client';
+import { AppException } from '../core/app-exception';
 import { StatusKrs } from '../shared/models/krs';
 import { KrsRepository } from '../shared/repositories/krs-repository';
 import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';

@@ -1,4 +1,4 @@
-import { AppException } from '../core/dio-client';
+import { AppException } from '../core/app-exception';
 import { SemesterRepository } from '../shared/repositories/semester-repository';
 import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
 import { SemesterApi } from './semester-api';

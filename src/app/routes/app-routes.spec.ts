@@ -90,7 +90,7 @@ const RUTE: Routes = [
 ];
 
 /** Lets the router, Ionic's stack and its page transitions finish. */
-const tuntaskan = async (): Promise<void> => {
+const tungguNavigasi = async (): Promise<void> => {
   for (let i = 0; i < 8; i++) await new Promise<void>((resolve) => setTimeout(resolve, 10));
 };
 
@@ -117,7 +117,7 @@ async function mulai(): Promise<void> {
   // As at start-up: the router starts at the address and listens to the browser's back.
   history.replaceState(null, '', '/');
   TestBed.inject(Router).initialNavigation();
-  await tuntaskan();
+  await tungguNavigasi();
 }
 
 /** The routes of the pages that exist, bottom to top, and the one shown. */
@@ -154,7 +154,7 @@ async function tekanKembali(): Promise<void> {
     if (berikut !== undefined) await berikut.jalankan(() => void lanjut());
   };
   await lanjut();
-  await tuntaskan();
+  await tungguNavigasi();
 }
 
 describe('buka', () => {
@@ -162,7 +162,7 @@ describe('buka', () => {
 
   it('pushes the route on top and keeps the page below alive', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
     expect(catatan).toEqual([]);
     expect(ruteSekarang()).toBe('/a');
@@ -181,7 +181,7 @@ describe('route arguments', () => {
     { nama: 'no argument', argumen: undefined, teks: '' },
   ])('argumenTeks with $nama gives "$teks"', async ({ argumen, teks }) => {
     buka('/a', argumen);
-    await tuntaskan();
+    await tungguNavigasi();
     expect(bacaController('/a').teks).toBe(teks);
     expect(bacaController('/a').argumen).toEqual(argumen);
   });
@@ -189,15 +189,15 @@ describe('route arguments', () => {
   it('hands the page exactly the value given while it is being created', async () => {
     const rekaman = { id: 'tg-1', jumlah: 3 };
     buka('/a', rekaman);
-    await tuntaskan();
+    await tungguNavigasi();
     expect(bacaController('/a').argumen).toBe(rekaman);
   });
 
   it('keeps each page the argument it was opened with', async () => {
     buka('/a', 'pertama');
-    await tuntaskan();
+    await tungguNavigasi();
     buka('/b', 'kedua');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(bacaController('/a').teks).toBe('pertama');
     expect(bacaController('/b').teks).toBe('kedua');
     // Outside a navigation the current history entry answers.
@@ -210,9 +210,9 @@ describe('bukaLaluTunggu', () => {
 
   async function bukaB(): Promise<{ readonly selesai: boolean }> {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     const tunggu = amati(bukaLaluTunggu('/b', 'B'));
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan().tampil).toBe('/b');
     expect(tunggu.selesai).toBe(false);
     return tunggu;
@@ -229,7 +229,7 @@ describe('bukaLaluTunggu', () => {
   ])('completes when %s', async (_nama, tutupHalaman) => {
     const tunggu = await bukaB();
     await tutupHalaman();
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
     expect(catatan).toEqual(['tutup /b']);
     expect(tunggu.selesai).toBe(true);
@@ -238,13 +238,13 @@ describe('bukaLaluTunggu', () => {
   it('waits while another page covers the opened one', async () => {
     const tunggu = await bukaB();
     buka('/c');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tunggu.selesai).toBe(false);
     tutup();
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tunggu.selesai).toBe(false);
     tutup();
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tunggu.selesai).toBe(true);
   });
 
@@ -253,25 +253,25 @@ describe('bukaLaluTunggu', () => {
     ['the page opened has no binding', '/polos', 'polos'],
   ])('completes at once when %s', async (_nama, rute, tampil) => {
     const tunggu = amati(bukaLaluTunggu(rute));
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan().tampil).toBe(tampil);
     expect(tunggu.selesai).toBe(true);
   });
 
   it("waits for the guard's replacement page when a guard redirects", async () => {
     const tunggu = amati(bukaLaluTunggu('/dialihkan'));
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan().tampil).toBe('/c');
     expect(tunggu.selesai).toBe(false);
     tutup();
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tunggu.selesai).toBe(true);
   });
 
   it('never completes when the whole stack is replaced, because the opener is gone too', async () => {
     const tunggu = await bukaB();
     bukaSebagaiAwal('/c');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
     expect(catatan.sort()).toEqual(['tutup /', 'tutup /a', 'tutup /b']);
     expect(tunggu.selesai).toBe(false);
@@ -280,10 +280,10 @@ describe('bukaLaluTunggu', () => {
   it('still completes when a replacement of the stack was refused', async () => {
     const tunggu = await bukaB();
     bukaSebagaiAwal('/ditolak');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan().tampil).toBe('/b');
     tutup();
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tunggu.selesai).toBe(true);
   });
 });
@@ -293,11 +293,11 @@ describe('bukaSebagaiAwal', () => {
 
   it('destroys every page and leaves nothing to go back to', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     buka('/b');
-    await tuntaskan();
+    await tungguNavigasi();
     bukaSebagaiAwal('/c', 'awal');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
     expect(catatan.sort()).toEqual(['tutup /', 'tutup /a', 'tutup /b']);
     expect(bacaController('/c').teks).toBe('awal');
@@ -310,39 +310,39 @@ describe('bukaSebagaiAwal', () => {
     { nama: 'another replacement', sebelum: () => bukaSebagaiAwal('/a') },
   ])('still replaces the whole stack when it interrupts $nama under way', async ({ sebelum }) => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     buka('/b');
-    await tuntaskan();
+    await tungguNavigasi();
     sebelum();
     bukaSebagaiAwal('/lambat');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/lambat'], tampil: '/lambat' });
     expect(await TestBed.inject(NavController).pop()).toBe(false);
   });
 
   it('keeps the stack replaced when a guard sends the user elsewhere', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     bukaSebagaiAwal('/dialihkan');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
   });
 
   it('leaves no direction behind when it asks for the page already shown', async () => {
     bukaSebagaiAwal('/');
-    await tuntaskan();
+    await tungguNavigasi();
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
   });
 
   it('replaces the browser history entry instead of adding one', async () => {
     const panjang = history.length;
     bukaSebagaiAwal('/c');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(history.length).toBe(panjang);
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(history.length).toBe(panjang + 1);
   });
 });
@@ -352,9 +352,9 @@ describe('the system back action', () => {
 
   it('closes the top page, one per press, without leaving the app', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     buka('/b');
-    await tuntaskan();
+    await tungguNavigasi();
     await tekanKembali();
     expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
     await tekanKembali();
@@ -364,9 +364,9 @@ describe('the system back action', () => {
 
   it('leaves the app at the root of the stack', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     bukaSebagaiAwal('/b');
-    await tuntaskan();
+    await tungguNavigasi();
     await tekanKembali();
     expect(tumpukan().tampil).toBe('/b');
     expect(keluar).toHaveBeenCalledTimes(1);
@@ -374,7 +374,7 @@ describe('the system back action', () => {
 
   it('is left to a screen that holds it with a higher priority', async () => {
     buka('/a');
-    await tuntaskan();
+    await tungguNavigasi();
     const tahan = (ev: Event): void =>
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
         101,
@@ -396,7 +396,7 @@ describe('ruteSekarang', () => {
 
   it('gives the path without query or fragment', async () => {
     await TestBed.inject(Router).navigateByUrl('/b?x=1#atas');
-    await tuntaskan();
+    await tungguNavigasi();
     expect(ruteSekarang()).toBe('/b');
   });
 });

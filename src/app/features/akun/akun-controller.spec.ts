@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
 
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { Saya } from '../../shared/models/akun';
 import { AkunController, profilAkun } from './akun-controller';
 
@@ -15,29 +17,20 @@ const dosen = (lecturer: Record<string, unknown>, role = 'dosen') =>
     lecturer: { id: 'l1', displayName: 'Budi Santoso', ...lecturer },
   });
 
-/** A promise the test settles by hand. */
-function tunda(): { janji: Promise<void>; selesai: () => void; gagal: (e: unknown) => void } {
-  let selesai!: () => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<void>((resolve, reject) => {
-    selesai = resolve;
-    gagal = reject;
-  });
-  return { janji, selesai, gagal };
-}
-
 /** The session as the account screen sees it; `keluar` waits until the test lets it finish. */
 class SesiUji {
   readonly saya = signal<Saya | null>(mahasiswa());
-  readonly keluarDipanggil: ReturnType<typeof tunda>[] = [];
+  readonly keluarDipanggil: Tunda<void>[] = [];
   keluar(): Promise<void> {
-    const t = tunda();
+    const t = new Tunda<void>();
     this.keluarDipanggil.push(t);
     return t.janji;
   }
 }
 
 const tanpaNavigasi = () => undefined;
+/** The sign-out question, answered yes. */
+const jawabYa = () => Promise.resolve(true);
 
 describe('profilAkun', () => {
   it('lists a student by user name, NIM, year and standing, with no lecturer number', () => {
@@ -102,7 +95,7 @@ describe('AkunController', () => {
   describe('profile', () => {
     it('follows the signed-in user', () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, tanpaNavigasi);
+      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
       expect(c.profil().nama).toBe('Rina Wulandari');
       sesi.saya.set(dosen({ nidn: '0412038801' }));
       expect(c.profil().nama).toBe('Budi Santoso');
@@ -111,31 +104,54 @@ describe('AkunController', () => {
   });
 
   describe('sign-out', () => {
+    it('asks "Keluar dari aplikasi?" first; a no signs nothing out', async () => {
+      const sesi = new SesiUji();
+      const jawab = new Tunda<boolean>();
+      const tanya = vi.fn((_isi: IsiKonfirmasi) => jawab.janji);
+      const c = new AkunController(sesi, tanya, tanpaNavigasi);
+      const keluar = c.keluar();
+      await tuntaskan();
+      expect(tanya).toHaveBeenCalledExactlyOnceWith({
+        judul: 'Keluar dari aplikasi?',
+        teks: 'Kamu perlu masuk lagi untuk melihat data akademik.',
+        batal: 'Batal',
+        ya: 'Keluar',
+      });
+      expect(c.sibuk()).toBe(false);
+      jawab.selesai(false);
+      await keluar;
+      expect(sesi.keluarDipanggil).toHaveLength(0);
+      expect(c.sibuk()).toBe(false);
+    });
+
     it('is busy while the session signs out, and not after', async () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, tanpaNavigasi);
+      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
       expect(c.sibuk()).toBe(false);
       const keluar = c.keluar();
+      await tuntaskan();
       expect(c.sibuk()).toBe(true);
-      sesi.keluarDipanggil[0]?.selesai();
+      sesi.keluarDipanggil[0]?.selesai(undefined);
       await keluar;
       expect(c.sibuk()).toBe(false);
     });
 
     it('ignores a second sign-out while one runs', async () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, tanpaNavigasi);
+      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
       const pertama = c.keluar();
+      await tuntaskan();
       await c.keluar();
       expect(sesi.keluarDipanggil).toHaveLength(1);
-      sesi.keluarDipanggil[0]?.selesai();
+      sesi.keluarDipanggil[0]?.selesai(undefined);
       await pertama;
     });
 
     it('clears the busy flag and passes a failure on', async () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, tanpaNavigasi);
+      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
       const keluar = c.keluar();
+      await tuntaskan();
       const galat = new Error('gagal');
       sesi.keluarDipanggil[0]?.gagal(galat);
       await expect(keluar).rejects.toBe(galat);
@@ -147,7 +163,7 @@ describe('AkunController', () => {
     it('opens the change-password route on top, in its voluntary mode', () => {
       const sesi = new SesiUji();
       const buka = vi.fn();
-      const c = new AkunController(sesi, buka);
+      const c = new AkunController(sesi, jawabYa, buka);
       c.gantiSandi();
       expect(buka).toHaveBeenCalledExactlyOnceWith('/ganti-sandi', false);
       expect(sesi.keluarDipanggil).toHaveLength(0);

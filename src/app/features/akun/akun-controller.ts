@@ -1,11 +1,17 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { buka } from '../../routes/app-routes';
+import { buka, Rute } from '../../routes/app-routes';
+import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
 import type { Saya } from '../../shared/models/akun';
 import type { SessionService } from '../../shared/services/session-service';
 
-/** The route of the password change; its argument false opens the voluntary mode. */
-const RUTE_GANTI_SANDI = '/ganti-sandi';
+/** The question before signing out. */
+export const KONFIRMASI_KELUAR: IsiKonfirmasi = {
+  judul: 'Keluar dari aplikasi?',
+  teks: 'Kamu perlu masuk lagi untuk melihat data akademik.',
+  batal: 'Batal',
+  ya: 'Keluar',
+};
 
 /** One labelled piece of profile information. `ikon` is an Ionicons name. */
 export interface IsiBarisInfo {
@@ -76,6 +82,8 @@ export class AkunController {
 
   constructor(
     private readonly _session: Pick<SessionService, 'saya' | 'keluar'>,
+    /** Asks before signing out; the binding gives the app's dialog. */
+    private readonly _tanya: Tanya,
     /** The navigation routine; tests pass a fake. */
     private readonly _buka: typeof buka = buka,
   ) {
@@ -83,10 +91,12 @@ export class AkunController {
   }
 
   /**
-   * Signs out; ignored while a sign-out runs. The session ends on this device even when the
-   * server cannot be told, and the login screen replaces every route.
+   * Asks, then signs out; ignored while a sign-out runs. The session ends on this device even
+   * when the server cannot be told, and the login screen replaces every route.
    */
   async keluar(): Promise<void> {
+    if (this._sibuk()) return;
+    if (!(await this._tanya(KONFIRMASI_KELUAR))) return;
     if (this._sibuk()) return;
     this._sibuk.set(true);
     try {
@@ -98,6 +108,6 @@ export class AkunController {
 
   /** Opens the password change on top of the home; it returns here when done or left. */
   gantiSandi(): void {
-    this._buka(RUTE_GANTI_SANDI, false);
+    this._buka(Rute.gantiSandi, false);
   }
 }

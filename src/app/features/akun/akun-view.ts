@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -15,16 +14,7 @@ import {
 import { AppConfig } from '../../../config/app-config';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { tanyaKonfirmasi, type IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { AkunController } from './akun-controller';
-
-/** The question before signing out. */
-const KONFIRMASI_KELUAR: IsiKonfirmasi = {
-  judul: 'Keluar dari aplikasi?',
-  teks: 'Kamu perlu masuk lagi untuk melihat data akademik.',
-  batal: 'Batal',
-  ya: 'Keluar',
-};
 
 /** One row of the profile: the icon in a pale-blue box, the label and under it the value. */
 @Component({
@@ -117,7 +107,7 @@ export class BarisInfo {
           color="danger"
           expand="block"
           [disabled]="c.sibuk()"
-          (click)="keluar()"
+          (click)="c.keluar()"
         >
           <ion-icon slot="start" name="log-out-outline" aria-hidden="true" />
           Keluar
@@ -199,7 +189,6 @@ export class BarisInfo {
 export class AkunView {
   protected readonly c = inject(AkunController);
   protected readonly alamatApi = AppConfig.alamatApi;
-  private readonly alert = inject(AlertController);
 
   constructor() {
     addIcons({
@@ -210,10 +199,5 @@ export class AkunView {
       'key-outline': keyOutline,
       'log-out-outline': logOutOutline,
     });
-  }
-
-  protected async keluar(): Promise<void> {
-    if (this.c.sibuk()) return;
-    if (await tanyaKonfirmasi(this.alert, KONFIRMASI_KELUAR)) await this.c.keluar();
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Jam } from '../../core/jam';
 import { Halaman } from '../../core/pemuat';
+import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';
 import type { Semester } from '../../shared/models/akademik';
@@ -13,9 +14,6 @@ import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
 import { BerandaBinding, PengendaliMenu } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
-
-/** Lets every pending promise continuation run. */
-const tuntaskan = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Counts the semester lists asked for: every load of the study plan asks for one. */
 class SemesterUji extends SemesterRepository {

@@ -2,6 +2,7 @@ import { DestroyRef, inject, Injector, type Provider, type ProviderToken } from 
 
 import { Jam } from '../../core/jam';
 import { sediakanController } from '../../routes/sediakan-controller';
+import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { Peran } from '../../shared/models/akun';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
@@ -43,13 +44,19 @@ const ENTRI: Readonly<Partial<Record<JenisMenu, DaftarEntri>>> = {
             inject(KrsRepository),
             inject(SessionService),
             inject(Jam),
+            tanyaDenganDialog(),
           ),
       ),
     ],
     penyegar: KrsController,
   },
   akun: {
-    pengendali: [pembuat(AkunController, () => new AkunController(inject(SessionService)))],
+    pengendali: [
+      pembuat(
+        AkunController,
+        () => new AkunController(inject(SessionService), tanyaDenganDialog()),
+      ),
+    ],
     penyegar: null,
   },
 };

@@ -2,7 +2,7 @@ import type { ToastOptions } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
 import type { HasilMasuk, Saya } from '../../shared/models/akun';
 import { AuthRepository } from '../../shared/repositories/auth-repository';
 import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
 import { galatIsianDari, teksKodeField, teksSandiBaru } from '../../core/galat-isian';
 import { bukaSebagaiAwal, Rute, tutup } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';

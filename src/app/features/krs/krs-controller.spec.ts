@@ -1,21 +1,20 @@
-import { AppException } from '../../core/dio-client';
-import { Gagal, type KeadaanMuat } from '../../core/pemuat';
+import { AppException } from '../../core/app-exception';
+import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
+import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { DataKrs, KrsController } from './krs-controller';
 import {
   JamTetap,
   KrsPalsu,
   SemesterPalsu,
-  Tunda,
   halamanKrs,
   itemJson,
   rencana,
   sadapPesan,
   semester,
   sesiMahasiswa,
-  tuntaskan,
 } from './krs-uji.testing';
-import { TEKS_KONEKSI_TERPUTUS } from '../../core/pesan-aksi';
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
 
 /** 2024-08-14 23:30 WIB, still the last day of the fixture semester's window. */
 const SAAT_UJI = '2024-08-14T16:30:00Z';
@@ -30,20 +29,24 @@ interface Uji {
   semesterApi: SemesterPalsu;
   krsApi: KrsPalsu;
   buka: ReturnType<typeof vi.fn<(id: string) => Promise<unknown>>>;
+  /** The confirmation dialog; answers yes unless a test says otherwise. */
+  tanya: ReturnType<typeof vi.fn<(isi: IsiKonfirmasi) => Promise<boolean>>>;
 }
 
 function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
   const semesterApi = new SemesterPalsu();
   const krsApi = new KrsPalsu();
   const buka = vi.fn((_id: string) => Promise.resolve<unknown>(undefined));
+  const tanya = vi.fn((_isi: IsiKonfirmasi) => Promise.resolve(true));
   const c = new KrsController(
     semesterApi,
     krsApi,
     sesiMahasiswa(opsi.idMahasiswa === undefined ? 'mhs-1' : opsi.idMahasiswa),
     new JamTetap(opsi.saat ?? SAAT_UJI),
+    tanya,
     buka,
   );
-  return { c, semesterApi, krsApi, buka };
+  return { c, semesterApi, krsApi, buka, tanya };
 }
 
 /** A controller whose first load has shown `awal` (no plan when null). */
@@ -197,6 +200,8 @@ const AKSI: readonly {
   api: (u: Uji) => ReturnType<typeof vi.fn<(...a: string[]) => Promise<DetailKrs>>>;
   argumen: readonly string[];
   pesanSukses: string;
+  /** The dialog asked before the request; null when the action asks nothing. */
+  pertanyaan: IsiKonfirmasi | null;
 }[] = [
   {
     aksi: 'mulaiSusun',
@@ -205,6 +210,7 @@ const AKSI: readonly {
     api: (u) => u.krsApi.buat,
     argumen: ['sem-1'],
     pesanSukses: 'KRS dibuat. Pilih kelas yang akan diambil.',
+    pertanyaan: null,
   },
   {
     aksi: 'hapusKelas',
@@ -213,6 +219,12 @@ const AKSI: readonly {
     api: (u) => u.krsApi.hapusKelas,
     argumen: ['krs-1', 'i2'],
     pesanSukses: 'Kelas dihapus dari KRS',
+    pertanyaan: {
+      judul: 'Hapus kelas dari KRS?',
+      teks: 'Mata kuliah i2 (A) akan dihapus dari KRS.',
+      batal: 'Batal',
+      ya: 'Hapus',
+    },
   },
   {
     aksi: 'ajukan',
@@ -221,6 +233,12 @@ const AKSI: readonly {
     api: (u) => u.krsApi.ajukan,
     argumen: ['krs-1'],
     pesanSukses: 'KRS diajukan ke BAAK',
+    pertanyaan: {
+      judul: 'Ajukan KRS?',
+      teks: 'Setelah diajukan, KRS tidak bisa diubah. Kamu masih bisa menariknya kembali sebelum BAAK mengesahkan.',
+      batal: 'Batal',
+      ya: 'Ajukan',
+    },
   },
   {
     aksi: 'tarikPengajuan',
@@ -229,10 +247,39 @@ const AKSI: readonly {
     api: (u) => u.krsApi.tarikPengajuan,
     argumen: ['krs-1'],
     pesanSukses: 'Pengajuan ditarik. KRS kembali menjadi draf.',
+    pertanyaan: null,
   },
 ];
 
-describe.each(AKSI)('KrsController.$aksi', ({ awal, jalankan, api, argumen, pesanSukses }) => {
+describe.each(AKSI)('KrsController.$aksi', (kasus) => {
+  const { awal, jalankan, api, argumen, pesanSukses, pertanyaan } = kasus;
+
+  if (pertanyaan === null) {
+    it('asks nothing before the request', async () => {
+      const uji = await termuat(awal());
+      await jalankan(uji.c);
+      expect(uji.tanya).not.toHaveBeenCalled();
+      expect(api(uji)).toHaveBeenCalledOnce();
+    });
+  } else {
+    it(`asks "${pertanyaan.judul}" first; a no sends nothing`, async () => {
+      const uji = await termuat(awal());
+      const jawab = new Tunda<boolean>();
+      uji.tanya.mockReturnValue(jawab.janji);
+      const sebelum = uji.c.keadaan();
+      const selesai = jalankan(uji.c);
+      await tuntaskan();
+      expect(uji.tanya).toHaveBeenCalledExactlyOnceWith(pertanyaan);
+      expect(api(uji)).not.toHaveBeenCalled();
+      jawab.selesai(false);
+      await selesai;
+      expect(api(uji)).not.toHaveBeenCalled();
+      expect(uji.c.keadaan()).toBe(sebelum);
+      expect(uji.c.sibuk()).toBe(false);
+      expect(pesan.sukses).not.toHaveBeenCalled();
+    });
+  }
+
   it("sends the request and shows the server's plan with the success message", async () => {
     const uji = await termuat(awal());
     const jawaban = rencana('DRAFT', [itemJson('baru')], { id: 'krs-1' });
@@ -253,6 +300,7 @@ describe.each(AKSI)('KrsController.$aksi', ({ awal, jalankan, api, argumen, pesa
     const tunda = new Tunda<DetailKrs>();
     api(uji).mockReturnValue(tunda.janji);
     const pertama = jalankan(uji.c);
+    await tuntaskan();
     expect(uji.c.sibuk()).toBe(true);
     await jalankan(uji.c);
     expect(api(uji)).toHaveBeenCalledTimes(1);
@@ -346,14 +394,16 @@ describe('KrsController actions and the state they need', () => {
     expect(api(krsApi)).not.toHaveBeenCalled();
   });
 
-  it('a removal confirmed while another action runs is ignored', async () => {
-    const { c, krsApi } = await termuat(rencana('DRAFT', [itemJson('i1'), itemJson('i2')]));
+  it('a removal confirmed while another action runs is asked, then ignored', async () => {
+    const { c, krsApi, tanya } = await termuat(rencana('DRAFT', [itemJson('i1'), itemJson('i2')]));
     const hapus = new Tunda<DetailKrs>();
     krsApi.hapusKelas.mockReturnValue(hapus.janji);
     const [i1, i2] = dataDari(c.keadaan()).rincian!.items;
     const pertama = c.hapusKelas(i1!);
+    await tuntaskan();
     await c.hapusKelas(i2!);
     await c.ajukan();
+    expect(tanya).toHaveBeenCalledTimes(3);
     expect(krsApi.hapusKelas).toHaveBeenCalledExactlyOnceWith('krs-1', 'i1');
     expect(krsApi.ajukan).not.toHaveBeenCalled();
     hapus.selesai(rencana('DRAFT', [itemJson('i2')]));

@@ -1,17 +1,16 @@
-import { signal, type Signal } from '@angular/core';
+import type { Signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException } from '../../core/dio-client';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
-import { PemuatController, Termuat } from '../../core/pemuat';
+import { PelariAksi, PemuatController } from '../../core/pemuat';
+import { Rute, bukaLaluTunggu } from '../../routes/app-routes';
+import type { Tanya } from '../../shared/components/konfirmasi';
 import type { Semester } from '../../shared/models/akademik';
 import { StatusKrs, type DetailKrs, type ItemKrs } from '../../shared/models/krs';
 import type { KrsRepository } from '../../shared/repositories/krs-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
-import { Rute, bukaLaluTunggu } from '../../routes/app-routes';
-import { pesanGagalAksi } from '../../core/pesan-aksi';
+import { KONFIRMASI_AJUKAN, konfirmasiHapus } from './teks-krs';
 
 /** Opens class picking for a plan and completes when that screen has been closed. */
 export type BukaPilihKelas = (idKrs: string) => Promise<unknown>;
@@ -72,12 +71,12 @@ export class DataKrs {
 /**
  * The student's study plan for the active semester: loads it, and creates, edits, submits and
  * withdraws it on the server. Each change shows the plan exactly as the server answered; the
- * four changes run one at a time behind `sibuk`.
+ * four changes run one at a time behind `sibuk`. Submitting and removing a class ask first.
  */
 export class KrsController extends PemuatController<DataKrs> {
-  private readonly _sibuk = signal(false);
+  private readonly _aksi = new PelariAksi(() => this.segarkan());
   /** An action on the plan is running; further actions are ignored meanwhile. */
-  readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
+  readonly sibuk: Signal<boolean> = this._aksi.sibuk;
   /** Class picking is open; a second tap on "Tambah kelas" must not open it twice. */
   private _memilihKelas = false;
 
@@ -86,6 +85,8 @@ export class KrsController extends PemuatController<DataKrs> {
     private readonly _krs: KrsRepository,
     private readonly _session: Pick<SessionService, 'saya'>,
     private readonly _jam: Jam,
+    /** Asks before a submission or a removal; the binding gives the app's dialog. */
+    private readonly _tanya: Tanya,
     private readonly _bukaPilihKelas: BukaPilihKelas = (id) => bukaLaluTunggu(Rute.pilihKelas, id),
   ) {
     super();
@@ -108,15 +109,20 @@ export class KrsController extends PemuatController<DataKrs> {
     );
   }
 
-  /** Removes one class from the plan. */
+  /**
+   * Asks, then removes one class from the plan. The question is asked even while another action
+   * runs; a yes given before that action has ended is ignored.
+   */
   async hapusKelas(item: ItemKrs): Promise<void> {
+    if (!(await this._tanya(konfirmasiHapus(item)))) return;
     await this._jalankan('Kelas dihapus dari KRS', (d) =>
       d.rincian === null ? null : this._krs.hapusKelas(d.rincian.krs.id, item.id),
     );
   }
 
-  /** Submits the plan to the academic office. */
+  /** Asks, then submits the plan to the academic office. */
   async ajukan(): Promise<void> {
+    if (!(await this._tanya(KONFIRMASI_AJUKAN))) return;
     await this._jalankan('KRS diajukan ke BAAK', (d) =>
       d.rincian === null ? null : this._krs.ajukan(d.rincian.krs.id),
     );
@@ -144,31 +150,17 @@ export class KrsController extends PemuatController<DataKrs> {
 
   /**
    * Runs one change of the plan. `minta` starts the request from the loaded data, or gives null
-   * when the change does not apply to it. A failure leaves the plan as shown, except that a lost
-   * answer, 404 and 409 reload it: then the server's state is unknown or differs from the screen.
+   * when the change does not apply to it; the plan the server answers with replaces the shown
+   * one.
    */
   private async _jalankan(
     pesanSukses: string,
     minta: (data: DataKrs) => Promise<DetailKrs> | null,
   ): Promise<void> {
-    const k = this._keadaan();
-    if (this._sibuk() || k.jenis !== 'termuat') return;
-    const permintaan = minta(k.data);
-    if (permintaan === null) return;
-    this._sibuk.set(true);
-    try {
-      const rincian = await permintaan;
-      // The answer is the plan after the change; a refresh started before it arrived may carry
-      // the plan from before the change, so its answer is dropped.
-      this._generasi++;
-      this._keadaan.set(new Termuat(k.data.denganRincian(rincian)));
-      AppSnackbar.sukses(pesanSukses);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      AppSnackbar.galat(pesanGagalAksi(e));
-      if (e.status === null || e.status === 404 || e.status === 409) await this.segarkan();
-    } finally {
-      this._sibuk.set(false);
-    }
+    await this.ubahData(this._aksi, {
+      kirim: minta,
+      jadi: (data, rincian) => data.denganRincian(rincian),
+      pesanSukses,
+    });
   }
 }

@@ -14,22 +14,6 @@ import type { SemesterRepository } from '../../shared/repositories/semester-repo
  * Fixtures and fakes for the study-plan controller tests; the app never imports them.
  */
 
-/** A promise the test settles by hand. */
-export class Tunda<T> {
-  readonly janji: Promise<T>;
-  selesai!: (v: T) => void;
-  gagal!: (e: unknown) => void;
-  constructor() {
-    this.janji = new Promise<T>((resolve, reject) => {
-      this.selesai = resolve;
-      this.gagal = reject;
-    });
-  }
-}
-
-/** Lets every pending promise continuation run. */
-export const tuntaskan = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** A clock that stands still at `iso`. */
 export class JamTetap extends Jam {
   constructor(private readonly _iso: string) {

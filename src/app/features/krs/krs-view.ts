@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,17 +14,8 @@ import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-k
 import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { warnaStatusKrs, type ItemKrs } from '../../shared/models/krs';
-import { tanyaKonfirmasi } from '../../shared/components/konfirmasi';
-import { KONFIRMASI_AJUKAN, konfirmasiHapus } from './konfirmasi';
 import { KrsController } from './krs-controller';
-import {
-  teksKehadiran,
-  teksKodeItem,
-  teksKonfirmasiHapus,
-  teksNilai,
-  teksSksJadwal,
-  teksTotalSks,
-} from './teks-krs';
+import { teksKehadiran, teksKodeItem, teksNilai, teksSksJadwal, teksTotalSks } from './teks-krs';
 import { GAYA_KARTU } from './gaya-kartu';
 
 /**
@@ -138,7 +128,6 @@ export class _KartuItem {
 })
 export class KrsView {
   protected readonly c = inject(KrsController);
-  private readonly alert = inject(AlertController);
 
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly warnaStatus = warnaStatusKrs;
@@ -148,14 +137,4 @@ export class KrsView {
     tanpaKelas: libraryOutline,
     tambah: add,
   };
-
-  protected async ajukan(): Promise<void> {
-    if (await tanyaKonfirmasi(this.alert, KONFIRMASI_AJUKAN)) await this.c.ajukan();
-  }
-
-  protected async hapus(item: ItemKrs): Promise<void> {
-    if (await tanyaKonfirmasi(this.alert, konfirmasiHapus(teksKonfirmasiHapus(item)))) {
-      await this.c.hapusKelas(item);
-    }
-  }
 }

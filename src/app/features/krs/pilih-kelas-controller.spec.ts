@@ -1,8 +1,8 @@
-import { AppException } from '../../core/dio-client';
-import { Gagal, type KeadaanMuat } from '../../core/pemuat';
+import { AppException } from '../../core/app-exception';
+import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
-import { KrsPalsu, Tunda, kelasTersedia, rencana, sadapPesan, tuntaskan } from './krs-uji.testing';
-import { TEKS_KONEKSI_TERPUTUS } from '../../core/pesan-aksi';
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { KrsPalsu, kelasTersedia, rencana, sadapPesan } from './krs-uji.testing';
 import { PilihKelasController } from './pilih-kelas-controller';
 
 function daftarDari(k: KeadaanMuat<readonly KelasTersedia[]>): readonly KelasTersedia[] {
@@ -87,7 +87,7 @@ describe('PilihKelasController.tambah', () => {
   it.each([
     ['no answer', null, TEKS_KONEKSI_TERPUTUS, true],
     ['409', 409, 'Kelas sudah penuh', true],
-    ['404', 404, 'Kelas sudah penuh', false],
+    ['404', 404, 'Kelas sudah penuh', true],
     ['422', 422, 'Kelas sudah penuh', false],
   ])('after %s shows the right text, reloading: %s', async (_, status, teks, memuatUlang) => {
     const { c, krsApi, awal } = await termuat();

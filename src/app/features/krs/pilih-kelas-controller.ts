@@ -1,11 +1,8 @@
-import { signal, type Signal } from '@angular/core';
+import type { Signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException } from '../../core/dio-client';
-import { PemuatController } from '../../core/pemuat';
+import { PelariAksi, PemuatController } from '../../core/pemuat';
 import type { KelasTersedia } from '../../shared/models/krs';
 import type { KrsRepository } from '../../shared/repositories/krs-repository';
-import { pesanGagalAksi } from '../../core/pesan-aksi';
 
 /**
  * The classes offered for one study plan, and adding them to it one at a time. The server
@@ -13,9 +10,9 @@ import { pesanGagalAksi } from '../../core/pesan-aksi';
  * that it shows the plan's new state.
  */
 export class PilihKelasController extends PemuatController<readonly KelasTersedia[]> {
-  private readonly _sedangDitambah = signal<string | null>(null);
+  private readonly _aksi = new PelariAksi(() => this.segarkan());
   /** The id of the class whose addition is running; null when none runs. */
-  readonly sedangDitambah: Signal<string | null> = this._sedangDitambah.asReadonly();
+  readonly sedangDitambah: Signal<string | null> = this._aksi.berjalan;
 
   constructor(
     private readonly _krs: KrsRepository,
@@ -29,21 +26,18 @@ export class PilihKelasController extends PemuatController<readonly KelasTersedi
     return this._krs.kelasTersedia(this._idKrs);
   }
 
-  /** Adds one class to the plan, then reloads the list; ignored while another addition runs. */
+  /**
+   * Adds one class to the plan, then reloads the list before the buttons come back; ignored
+   * while another addition runs. The plan the server answers with is not shown here.
+   */
   async tambah(kelas: KelasTersedia): Promise<void> {
-    if (this._sedangDitambah() !== null) return;
-    this._sedangDitambah.set(kelas.class.id);
-    try {
-      await this._krs.tambahKelas(this._idKrs, kelas.class.id);
-      AppSnackbar.sukses(`${kelas.class.course.name} ditambahkan ke KRS`);
-      await this.segarkan();
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      AppSnackbar.galat(pesanGagalAksi(e));
-      // Without an answer the class may have been added; 409 means the list is out of date.
-      if (e.status === null || e.status === 409) await this.segarkan();
-    } finally {
-      this._sedangDitambah.set(null);
-    }
+    await this._aksi.jalankan(
+      {
+        kirim: () => this._krs.tambahKelas(this._idKrs, kelas.class.id),
+        pesanSukses: `${kelas.class.course.name} ditambahkan ke KRS`,
+        lalu: () => this.segarkan(),
+      },
+      kelas.class.id,
+    );
   }
 }

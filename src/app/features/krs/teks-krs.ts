@@ -1,10 +1,12 @@
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import type { KelasRingkas } from '../../shared/models/akademik';
+import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import type { DetailKrs, ItemKrs, KelasTersedia } from '../../shared/models/krs';
 
 /*
- * The lines of the study-plan and class-picking cards, as the student reads them. Kept apart
- * from the views so that the rules of when a line shows can be tested without a browser.
+ * The lines of the study-plan and class-picking cards and the questions asked before a change,
+ * as the student reads them. Kept apart from the views so that the rules of when a line shows
+ * can be tested without a browser.
  */
 
 /** "Senin 07:30-09:10 · R.301"; without a room only the schedule. */
@@ -43,6 +45,24 @@ export function teksTotalSks(rincian: DetailKrs): string {
 /** The question asked before a class is removed from the plan. */
 export function teksKonfirmasiHapus(item: ItemKrs): string {
   return `${item.class.judul} akan dihapus dari KRS.`;
+}
+
+/** The dialog before a plan is submitted. */
+export const KONFIRMASI_AJUKAN: IsiKonfirmasi = {
+  judul: 'Ajukan KRS?',
+  teks: 'Setelah diajukan, KRS tidak bisa diubah. Kamu masih bisa menariknya kembali sebelum BAAK mengesahkan.',
+  batal: 'Batal',
+  ya: 'Ajukan',
+};
+
+/** The dialog before `item` is removed from the plan. */
+export function konfirmasiHapus(item: ItemKrs): IsiKonfirmasi {
+  return {
+    judul: 'Hapus kelas dari KRS?',
+    teks: teksKonfirmasiHapus(item),
+    batal: 'Batal',
+    ya: 'Hapus',
+  };
 }
 
 /** "IF201 · Kelas B · 3 SKS", with the course's credits. */

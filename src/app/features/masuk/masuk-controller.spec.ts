@@ -1,24 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { NamaRute } from '../../routes/app-routes';
 import { KampusRepository } from '../../shared/repositories/kampus-repository';
 import { MasukController } from './masuk-controller';
-
-/** A promise the test settles by hand. */
-function tertunda<T>(): {
-  janji: Promise<T>;
-  penuhi: (v: T) => void;
-  tolak: (e: unknown) => void;
-} {
-  let penuhi!: (v: T) => void;
-  let tolak!: (e: unknown) => void;
-  const janji = new Promise<T>((resolve, reject) => {
-    penuhi = resolve;
-    tolak = reject;
-  });
-  return { janji, penuhi, tolak };
-}
 
 class KampusPalsu extends KampusRepository {
   jawaban: () => Promise<string | null> = () => Promise.resolve(null);
@@ -104,21 +90,21 @@ describe('MasukController: signing in', () => {
   });
 
   it('is busy while the sign-in runs, and a second tap sends no second request', async () => {
-    const jawaban = tertunda<NamaRute>();
+    const jawaban = new Tunda<NamaRute>();
     const { c, session, buka } = siapkan(() => jawaban.janji);
     isi(c, '2201001', 'mahasiswa123');
     const pertama = c.masuk();
     expect(c.memproses()).toBe(true);
     await c.masuk();
     expect(session.masuk).toHaveBeenCalledTimes(1);
-    jawaban.penuhi('/beranda');
+    jawaban.selesai('/beranda');
     await pertama;
     expect(c.memproses()).toBe(false);
     expect(buka).toHaveBeenCalledTimes(1);
   });
 
   it('clears the previous error box when a new sign-in starts', async () => {
-    const jawaban = tertunda<NamaRute>();
+    const jawaban = new Tunda<NamaRute>();
     const { c, session } = siapkan(() =>
       Promise.reject(new AppException('Salah', 'invalid_credentials', 401)),
     );
@@ -129,7 +115,7 @@ describe('MasukController: signing in', () => {
     c.ubahSandi('mahasiswa123');
     const kedua = c.masuk();
     expect(c.galat()).toBe('');
-    jawaban.penuhi('/beranda');
+    jawaban.selesai('/beranda');
     await kedua;
   });
 });
@@ -218,7 +204,7 @@ describe('MasukController: the institution name', () => {
     kampus.jawaban = dipanggil;
     c.onReady();
     await vi.waitFor(() => expect(dipanggil).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tuntaskan();
     expect(c.namaKampus()).toBe('TAWIRU');
     expect(c.galat()).toBe('');
   });

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
 import { galatIsianDari } from '../../core/galat-isian';
 import { bukaSebagaiAwal, Rute } from '../../routes/app-routes';
 import type { KampusRepository } from '../../shared/repositories/kampus-repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
 import type { NamaRute } from '../../routes/app-routes';
 import { SplashController } from './splash-controller';
 

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 
 import { AppConfig } from '../../../config/app-config';
-import { AppException } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
 import { bukaSebagaiAwal, Rute } from '../../routes/app-routes';
 import type { SessionService } from '../../shared/services/session-service';
 

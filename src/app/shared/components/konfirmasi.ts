@@ -1,4 +1,5 @@
-import type { AlertController } from '@ionic/angular';
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** The texts of a yes-or-no dialog. */
 export interface IsiKonfirmasi {
@@ -29,4 +30,16 @@ export async function tanyaKonfirmasi(
   await dialog.present();
   const { role } = await dialog.onDidDismiss();
   return role === PERAN_YA;
+}
+
+/**
+ * Asks a yes-or-no question and answers true only for yes. Controllers that confirm before a
+ * change are given one by their binding (`tanyaDenganDialog`); tests give a fake.
+ */
+export type Tanya = (isi: IsiKonfirmasi) => Promise<boolean>;
+
+/** The app's dialog as a `Tanya`. Runs in an injection context: a binding's factory. */
+export function tanyaDenganDialog(): Tanya {
+  const alert = inject(AlertController);
+  return (isi) => tanyaKonfirmasi(alert, isi);
 }

@@ -9,7 +9,8 @@ import {
 import { Observable } from 'rxjs';
 
 import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException, DioClient } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
+import { DioClient } from '../../core/dio-client';
 import {
   GalatPenyimpanan,
   PESAN_PENYIMPANAN_GAGAL,

@@ -1,7 +1,8 @@
 import { signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException, type DioClient } from '../../core/dio-client';
+import { AppException } from '../../core/app-exception';
+import { type DioClient } from '../../core/dio-client';
 import { lewatPenyimpanan, type TokenStorage } from '../../core/token-storage';
 import { bukaSebagaiAwal, Rute, ruteSekarang, type NamaRute } from '../../routes/app-routes';
 import type { Peran, Saya } from '../models/akun';

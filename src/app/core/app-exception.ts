@@ -1,0 +1,21 @@
+/**
+ * The app's one error type: every failure the user can meet travels as one. `pesan` is ready to
+ * be shown as it is; `kode` is the server's error code, `status` the HTTP status (null when no
+ * answer arrived) and `fields` maps a field name to its field error code.
+ */
+export class AppException extends Error {
+  constructor(
+    readonly pesan: string,
+    readonly kode = '',
+    readonly status: number | null = null,
+    readonly fields: Readonly<Record<string, string>> = {},
+  ) {
+    super(pesan);
+    this.name = 'AppException';
+  }
+
+  /** True when the server wants the password changed before anything else. */
+  get perluGantiSandi(): boolean {
+    return this.kode === 'password_change_required';
+  }
+}
