@@ -16,12 +16,13 @@ export const AKUN_DEMO: readonly AkunDemo[] = [
     username: '2201001',
     sandi: SANDI_MAHASISWA,
     siapa:
-      'mahasiswa: KRS disahkan, riwayat nilai 3 semester, tagihan lewat tempo (bukti ditolak), tagihan dicicil dengan bukti menunggu, tagihan lunas, tagihan dibatalkan',
+      'mahasiswa: KRS disahkan, riwayat nilai 3 semester (Matematika Diskrit gagal lalu diulang; transkrip memakai nilai terbaik), tagihan lewat tempo (bukti ditolak), tagihan dicicil dengan bukti menunggu, tagihan lunas, tagihan dibatalkan',
   },
   {
     username: '2301002',
     sandi: SANDI_MAHASISWA,
-    siapa: 'mahasiswa: belum menyusun KRS (masa KRS dibuka), satu tagihan belum dibayar',
+    siapa:
+      'mahasiswa: belum menyusun KRS (masa KRS dibuka), semester berjalan belum ada nilai disahkan, satu tagihan belum dibayar',
   },
   { username: '2201004', sandi: SANDI_MAHASISWA, siapa: 'mahasiswa: KRS ditolak dengan catatan' },
   {

@@ -71,6 +71,15 @@ describe('grade card (KHS)', () => {
     expect(j.data.ipkX100).toBeGreaterThan(0);
   });
 
+  it('a student with grades in every closed semester has none yet in the active one', async () => {
+    const t = await s.masuk('2301002', 'mahasiswa123');
+    const aktif = semester.find((x) => x.status === 'ACTIVE')!;
+    const kartu = await Promise.all(tutup().map((x) => khs(t, 'mhs-2301002', x.id)));
+    expect(kartu.map((j) => j.data.items.length > 0)).toEqual([true, true, true]);
+    const berjalan = await khs(t, 'mhs-2301002', aktif.id);
+    expect(berjalan.data).toMatchObject({ items: [], sksTaken: 0, ipsX100: 0 });
+  });
+
   it.each([
     ['an unknown semester', 'mhs-2201001', "smt-1' OR '1'='1", 404],
     ['another student', 'mhs-2201004', undefined, 403],

@@ -377,8 +377,8 @@ const PERAN_PILIH = 'pilih';
         {{ terpilih()?.label ?? petunjuk() }}
       </span>
       <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
-      <span class="tersembunyi" [id]="id + '-label'">{{ label() }}</span>
-      <span class="tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
+      <span class="tw-tersembunyi" [id]="id + '-label'">{{ label() }}</span>
+      <span class="tw-tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
     </button>
     <ion-modal
       class="tw-lembar-pilihan"
@@ -446,14 +446,6 @@ const PERAN_PILIH = 'pilih';
       flex: none;
       font-size: 18px;
       color: var(--tw-warna-panah);
-    }
-    .tersembunyi {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

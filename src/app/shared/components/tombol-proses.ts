@@ -19,7 +19,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
     >
       @if (memproses()) {
         <ion-spinner name="circular" aria-hidden="true" />
-        <span class="tersembunyi">{{ label() }}</span>
+        <span class="tw-tersembunyi">{{ label() }}</span>
       } @else {
         {{ label() }}
       }
@@ -39,14 +39,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
       width: 22px;
       height: 22px;
       color: var(--tw-putih);
-    }
-    .tersembunyi {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
