@@ -1,4 +1,4 @@
-import { AppException } from '../core/dio-client';
+import { AppException } from '../core/app-exception';
 import { NilaiRepository } from '../shared/repositories/nilai-repository';
 import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
 import { NilaiApi } from './nilai-api';

@@ -1,4 +1,4 @@
-import { AppException } from '../core/dio-client';
+import { AppException } from '../core/app-exception';
 import { StatusBukti, StatusTagihan } from '../shared/models/tagihan';
 import { TagihanRepository } from '../shared/repositories/tagihan-repository';
 import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
