@@ -22,6 +22,8 @@ export interface Permintaan<U> {
   /** Request headers by lower-case name. */
   headers: Readonly<Record<string, string | string[] | undefined>>;
   pengguna: U;
+  /** The client's address as the socket sees it (no proxy is trusted). */
+  alamatKlien: string;
 }
 
 export interface Jawaban {
@@ -93,6 +95,7 @@ function bacaPermintaan<U>(req: FastifyRequest, pengguna: U): Permintaan<U> {
     body: req.body,
     headers: req.headers,
     pengguna,
+    alamatKlien: req.ip,
   };
 }
 

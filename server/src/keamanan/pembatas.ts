@@ -1,16 +1,27 @@
 import type { Jam } from '../jam';
 
 /**
- * Slows down guessing: after `BATAS_GAGAL` failed sign-ins for one user name, further
- * attempts for that name are refused for a waiting time that doubles with each further
- * failure (30 s, 60 s, … at most 15 minutes). A successful sign-in clears the count;
- * failures older than the window are forgotten.
+ * Slows down guessing, on two counts kept side by side:
+ * - per user name: after `BATAS_GAGAL` failed sign-ins (or wrong current passwords) for one
+ *   name, further attempts for that name are refused, even with the right password;
+ * - per client address, across names: after `BATAS_GAGAL_ALAMAT` failures from one address,
+ *   that address is refused for every name, so that guessing through many names is held
+ *   back too.
+ * The waiting time starts at 30 s and doubles with each further failure, at most 15 minutes.
+ * A successful sign-in clears the name's count (not the address's: one known account must not
+ * reset the guessing from its address). Failures older than the window are forgotten.
+ *
+ * The tables stay small by forgetting: an entry goes once its window has passed and its wait
+ * is over, never earlier, so a flood of new names cannot push a held name out. How many
+ * entries there can be is bounded by how many passwords the server can check in a window.
  */
 export const BATAS_GAGAL = 5;
+export const BATAS_GAGAL_ALAMAT = 20;
 const TUNDA_AWAL_MS = 30_000;
 const TUNDA_MAKS_MS = 15 * 60_000;
 const JENDELA_MS = 15 * 60_000;
-const ENTRI_MAKS = 10_000;
+const AMBANG_PANGKAS_AWAL = 1_000;
+const SELA_PANGKAS_MS = 60_000;
 
 interface Catatan {
   gagal: number;
@@ -18,22 +29,20 @@ interface Catatan {
   tertahanSampaiMs: number;
 }
 
-export class PembatasMasuk {
+/** Failure counts for one kind of key, with the doubling wait. */
+class Hitungan {
   private readonly catatan = new Map<string, Catatan>();
+  private ambangPangkas = AMBANG_PANGKAS_AWAL;
+  private pangkasTerakhirMs = 0;
 
-  constructor(private readonly jam: Jam) {}
+  constructor(private readonly batas: number) {}
 
-  /** Seconds the name must still wait, or 0 when an attempt is allowed now. */
-  sisaTunggu(username: string): number {
-    const c = this.catatan.get(kunci(username));
-    const kini = this.jam.sekarang().getTime();
-    if (!c || c.tertahanSampaiMs <= kini) return 0;
-    return Math.ceil((c.tertahanSampaiMs - kini) / 1000);
+  sisaTungguMs(k: string, kini: number): number {
+    const c = this.catatan.get(k);
+    return c ? Math.max(c.tertahanSampaiMs - kini, 0) : 0;
   }
 
-  gagal(username: string): void {
-    const kini = this.jam.sekarang().getTime();
-    const k = kunci(username);
+  gagal(k: string, kini: number): void {
     const lama = this.catatan.get(k);
     const c: Catatan =
       lama && kini - lama.terakhirMs < JENDELA_MS
@@ -41,33 +50,80 @@ export class PembatasMasuk {
         : { gagal: 0, terakhirMs: kini, tertahanSampaiMs: 0 };
     c.gagal += 1;
     c.terakhirMs = kini;
-    if (c.gagal >= BATAS_GAGAL) {
-      const tunda = Math.min(TUNDA_AWAL_MS * 2 ** (c.gagal - BATAS_GAGAL), TUNDA_MAKS_MS);
+    if (c.gagal >= this.batas) {
+      const tunda = Math.min(TUNDA_AWAL_MS * 2 ** (c.gagal - this.batas), TUNDA_MAKS_MS);
       c.tertahanSampaiMs = kini + tunda;
     }
-    this.catatan.delete(k);
     this.catatan.set(k, c);
-    this.pangkas(kini);
+    const besar = this.catatan.size > AMBANG_PANGKAS_AWAL;
+    if (
+      this.catatan.size > this.ambangPangkas ||
+      (besar && kini - this.pangkasTerakhirMs >= SELA_PANGKAS_MS)
+    ) {
+      this.pangkas(kini);
+    }
   }
 
-  berhasil(username: string): void {
-    this.catatan.delete(kunci(username));
+  hapus(k: string): void {
+    this.catatan.delete(k);
   }
 
   kosongkan(): void {
     this.catatan.clear();
   }
 
-  /** Keeps the table small: drops forgotten names, then the oldest beyond the cap. */
+  get ukuran(): number {
+    return this.catatan.size;
+  }
+
+  /**
+   * Drops the entries that are over. The next sweep waits until the table has doubled or a
+   * minute has passed, so sweeping costs a constant amount per failure recorded and a table
+   * left big by a flood shrinks soon after the flood is over.
+   */
   private pangkas(kini: number): void {
-    if (this.catatan.size <= ENTRI_MAKS) return;
+    this.pangkasTerakhirMs = kini;
     for (const [k, c] of this.catatan) {
       if (kini - c.terakhirMs >= JENDELA_MS && c.tertahanSampaiMs <= kini) this.catatan.delete(k);
     }
-    for (const k of this.catatan.keys()) {
-      if (this.catatan.size <= ENTRI_MAKS) break;
-      this.catatan.delete(k);
-    }
+    this.ambangPangkas = Math.max(AMBANG_PANGKAS_AWAL, this.catatan.size * 2);
+  }
+}
+
+export class PembatasMasuk {
+  private readonly nama = new Hitungan(BATAS_GAGAL);
+  private readonly alamat = new Hitungan(BATAS_GAGAL_ALAMAT);
+
+  constructor(private readonly jam: Jam) {}
+
+  /** Seconds the name or the address must still wait, or 0 when an attempt is allowed now. */
+  sisaTunggu(username: string, alamat: string): number {
+    const kini = this.jam.sekarang().getTime();
+    const ms = Math.max(
+      this.nama.sisaTungguMs(kunci(username), kini),
+      this.alamat.sisaTungguMs(alamat, kini),
+    );
+    return Math.ceil(ms / 1000);
+  }
+
+  gagal(username: string, alamat: string): void {
+    const kini = this.jam.sekarang().getTime();
+    this.nama.gagal(kunci(username), kini);
+    this.alamat.gagal(alamat, kini);
+  }
+
+  berhasil(username: string): void {
+    this.nama.hapus(kunci(username));
+  }
+
+  kosongkan(): void {
+    this.nama.kosongkan();
+    this.alamat.kosongkan();
+  }
+
+  /** How many names and addresses are remembered (for tests of the memory bound). */
+  get ukuran(): { nama: number; alamat: number } {
+    return { nama: this.nama.ukuran, alamat: this.alamat.ukuran };
   }
 }
 

@@ -1,40 +1,107 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { GalatApi } from '../http/galat';
 
 /**
  * Password hashes: scrypt from node:crypto, written as
  * `scrypt$N$r$p$salt$hash` (salt and hash in base64url) so that verification uses the
  * parameters a hash was made with.
+ *
+ * A hash costs tens of milliseconds of CPU and 16 MiB. It runs on libuv's worker threads, never
+ * on the event loop, and at most `HASH_SEKALIGUS` run at once in the process (the worker
+ * threads also serve file reads); up to `ANTRIAN_MAKS` further checks wait their turn, and
+ * beyond that the caller is told to try again in a second.
  */
 const N = 16384;
 const R = 8;
 const P = 1;
 const PANJANG = 32;
+const HASH_SEKALIGUS = 2;
+const ANTRIAN_MAKS = 64;
 
-export function hashSandi(sandi: string): string {
+/** Runs work with at most `sekaligus` at once and at most `antrianMaks` waiting. */
+export class AntrianTerbatas {
+  private berjalan = 0;
+  private readonly menunggu: (() => void)[] = [];
+
+  constructor(
+    private readonly sekaligus: number,
+    private readonly antrianMaks: number,
+  ) {}
+
+  /** Runs `kerja` once a place is free; refuses with 429 when the queue is full. */
+  async jalankan<T>(kerja: () => Promise<T>): Promise<T> {
+    if (this.berjalan < this.sekaligus) {
+      this.berjalan++;
+    } else {
+      if (this.menunggu.length >= this.antrianMaks) {
+        throw new GalatApi(
+          429,
+          'too_many_attempts',
+          'Server sedang sibuk memeriksa kata sandi. Coba lagi sebentar lagi.',
+          {},
+          { 'retry-after': '1' },
+        );
+      }
+      // The place is handed over by the one that finishes, so `berjalan` stays as it is.
+      await new Promise<void>((resolve) => this.menunggu.push(resolve));
+    }
+    try {
+      return await kerja();
+    } finally {
+      const berikut = this.menunggu.shift();
+      if (berikut) berikut();
+      else this.berjalan--;
+    }
+  }
+}
+
+const antrian = new AntrianTerbatas(HASH_SEKALIGUS, ANTRIAN_MAKS);
+
+function turunkan(
+  sandi: string,
+  garam: Buffer | string,
+  panjang: number,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  return antrian.jalankan(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(sandi, garam, panjang, { N: n, r, p }, (e, hasil) => {
+          if (e) reject(e);
+          else resolve(hasil);
+        });
+      }),
+  );
+}
+
+export async function hashSandi(sandi: string): Promise<string> {
   const garam = randomBytes(16);
-  const hasil = scryptSync(sandi.normalize('NFC'), garam, PANJANG, { N, r: R, p: P });
+  return teksHash(garam, await turunkan(sandi.normalize('NFC'), garam, PANJANG, N, R, P));
+}
+
+function teksHash(garam: Buffer, hasil: Buffer): string {
   return ['scrypt', N, R, P, garam.toString('base64url'), hasil.toString('base64url')].join('$');
 }
 
-export function cocokSandi(sandi: string, tersimpan: string | null): boolean {
+export async function cocokSandi(sandi: string, tersimpan: string | null): Promise<boolean> {
   if (tersimpan === null) {
     // Same cost as a real check, so the answer time does not tell whether the account exists.
-    scryptSync(sandi, 'tanpa-akun', PANJANG, { N, r: R, p: P });
+    await turunkan(sandi, 'tanpa-akun', PANJANG, N, R, P);
     return false;
   }
   const bagian = tersimpan.split('$');
   if (bagian.length !== 6 || bagian[0] !== 'scrypt') return false;
   const [, n, r, p, garam, hash] = bagian as [string, string, string, string, string, string];
   const harapan = Buffer.from(hash, 'base64url');
-  const hasil = scryptSync(
+  const hasil = await turunkan(
     sandi.normalize('NFC'),
     Buffer.from(garam, 'base64url'),
     harapan.length,
-    {
-      N: Number(n),
-      r: Number(r),
-      p: Number(p),
-    },
+    Number(n),
+    Number(r),
+    Number(p),
   );
   return timingSafeEqual(hasil, harapan);
 }
@@ -42,13 +109,15 @@ export function cocokSandi(sandi: string, tersimpan: string | null): boolean {
 const tembolok = new Map<string, string>();
 
 /**
- * The hash of a demo password, made once per process: reseeding (test mode, --reset) reuses
- * it instead of paying for scrypt again.
+ * The hash of a demo password, made once per process while the seed is written (before the
+ * server listens, so it may block): reseeding (test mode, --reset) reuses it instead of
+ * paying for scrypt again.
  */
 export function hashSandiDemo(sandi: string): string {
   let hash = tembolok.get(sandi);
   if (hash === undefined) {
-    hash = hashSandi(sandi);
+    const garam = randomBytes(16);
+    hash = teksHash(garam, scryptSync(sandi.normalize('NFC'), garam, PANJANG, { N, r: R, p: P }));
     tembolok.set(sandi, hash);
   }
   return hash;

@@ -13,17 +13,17 @@ const SANDI_MAKS_BYTE = 72;
 
 /** Sign-in, profile, sign-out and password change. */
 export function ruteAuth(app: FastifyInstance, k: Konteks): void {
-  rutePublik(app, 'POST', '/api/auth/login', (p) => {
-    const isian = new Isian(p.body);
+  rutePublik(app, 'POST', '/api/auth/login', async ({ body, alamatKlien }) => {
+    const isian = new Isian(body);
     const username = isian.teks('username', { rapikan: true, maks: 100 });
     const sandi = isian.teks('password', { maks: 1000 });
     isian.selesai('Isi NIM, NIDN, atau NIP dan kata sandi');
-    tolakBilaTertahan(k, username);
+    tolakBilaTertahan(k, username, alamatKlien);
     const akun = k.db
       .prepare('SELECT id, hash_sandi FROM akun WHERE username = ? AND aktif = 1')
       .get(username) as { id: string; hash_sandi: string | null } | undefined;
-    if (!cocokSandi(sandi, akun?.hash_sandi ?? null) || !akun) {
-      k.pembatas.gagal(username);
+    if (!(await cocokSandi(sandi, akun?.hash_sandi ?? null)) || !akun) {
+      k.pembatas.gagal(username, alamatKlien);
       throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah');
     }
     k.pembatas.berhasil(username);
@@ -58,45 +58,53 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
     },
   }));
 
-  rute(app, k, 'POST', '/api/auth/change-password', 'masuk', ({ body, pengguna }) => {
-    const isian = new Isian(body);
-    const sekarang = isian.teks('currentPassword', { maks: 1000 });
-    const baru = isian.teks('newPassword');
-    if (!isian.adaGalat('newPassword')) {
-      const panjang = Buffer.byteLength(baru, 'utf8');
-      if (panjang < SANDI_MIN_BYTE) isian.tandai('newPassword', 'too_short');
-      else if (panjang > SANDI_MAKS_BYTE) isian.tandai('newPassword', 'too_long');
-      else if (baru === sekarang) isian.tandai('newPassword', 'invalid_format');
-    }
-    tolakBilaTertahan(k, pengguna.username);
-    if (!isian.adaGalat('currentPassword')) {
-      const { hash_sandi } = k.db
-        .prepare('SELECT hash_sandi FROM akun WHERE id = ?')
-        .get(pengguna.akunId) as { hash_sandi: string | null };
-      if (!cocokSandi(sekarang, hash_sandi)) {
-        k.pembatas.gagal(pengguna.username);
-        isian.tandai('currentPassword', 'incorrect_password');
+  rute(
+    app,
+    k,
+    'POST',
+    '/api/auth/change-password',
+    'masuk',
+    async ({ body, pengguna, alamatKlien }) => {
+      const isian = new Isian(body);
+      const sekarang = isian.teks('currentPassword', { maks: 1000 });
+      const baru = isian.teks('newPassword');
+      if (!isian.adaGalat('newPassword')) {
+        const panjang = Buffer.byteLength(baru, 'utf8');
+        if (panjang < SANDI_MIN_BYTE) isian.tandai('newPassword', 'too_short');
+        else if (panjang > SANDI_MAKS_BYTE) isian.tandai('newPassword', 'too_long');
+        else if (baru === sekarang) isian.tandai('newPassword', 'invalid_format');
       }
-    }
-    isian.selesai('Sandi belum bisa diganti. Periksa isian yang ditandai.');
-    k.pembatas.berhasil(pengguna.username);
-    k.db.transaction(() => {
-      k.db
-        .prepare('UPDATE akun SET hash_sandi = ?, wajib_ganti_sandi = 0 WHERE id = ?')
-        .run(hashSandi(baru), pengguna.akunId);
-      // Every other device signs in again with the new password.
-      k.db
-        .prepare(
-          'UPDATE sesi SET dicabut_pada = ? WHERE akun_id = ? AND id <> ? AND dicabut_pada IS NULL',
-        )
-        .run(k.jam.waktuIso(), pengguna.akunId, pengguna.sesiId);
-    })();
-    return { data: { account: akunJson(k.db, pengguna.akunId) } };
-  });
+      tolakBilaTertahan(k, pengguna.username, alamatKlien);
+      if (!isian.adaGalat('currentPassword')) {
+        const { hash_sandi } = k.db
+          .prepare('SELECT hash_sandi FROM akun WHERE id = ?')
+          .get(pengguna.akunId) as { hash_sandi: string | null };
+        if (!(await cocokSandi(sekarang, hash_sandi))) {
+          k.pembatas.gagal(pengguna.username, alamatKlien);
+          isian.tandai('currentPassword', 'incorrect_password');
+        }
+      }
+      isian.selesai('Sandi belum bisa diganti. Periksa isian yang ditandai.');
+      k.pembatas.berhasil(pengguna.username);
+      const hashBaru = await hashSandi(baru);
+      k.db.transaction(() => {
+        k.db
+          .prepare('UPDATE akun SET hash_sandi = ?, wajib_ganti_sandi = 0 WHERE id = ?')
+          .run(hashBaru, pengguna.akunId);
+        // Every other device signs in again with the new password.
+        k.db
+          .prepare(
+            'UPDATE sesi SET dicabut_pada = ? WHERE akun_id = ? AND id <> ? AND dicabut_pada IS NULL',
+          )
+          .run(k.jam.waktuIso(), pengguna.akunId, pengguna.sesiId);
+      })();
+      return { data: { account: akunJson(k.db, pengguna.akunId) } };
+    },
+  );
 }
 
-function tolakBilaTertahan(k: Konteks, username: string): void {
-  const detik = k.pembatas.sisaTunggu(username);
+function tolakBilaTertahan(k: Konteks, username: string, alamat: string): void {
+  const detik = k.pembatas.sisaTunggu(username, alamat);
   if (detik > 0) {
     throw new GalatApi(
       429,
