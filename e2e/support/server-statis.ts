@@ -64,6 +64,11 @@ export async function mulaiServerStatis(akar: string, port = 0): Promise<ServerS
       createReadStream(tujuan).pipe(res);
     })();
   });
+  return dengarkan(server, port);
+}
+
+/** Starts a server on the loopback interface; port 0 takes any free port. */
+export async function dengarkan(server: Server, port: number): Promise<ServerStatis> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
