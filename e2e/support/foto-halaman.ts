@@ -8,7 +8,7 @@
 import '@angular/compiler';
 
 import { siapkanFotoBukti } from '../../src/app/core/berkas-bukti';
-import { AppException } from '../../src/app/core/dio-client';
+import { AppException } from '../../src/app/core/app-exception';
 
 export {
   BYTE_BUKTI_MAKS,
