@@ -1,6 +1,7 @@
 import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Konteks } from './konteks';
 import { GalatApi, badanGalat } from './http/galat';
+import { PESAN_PERMINTAAN_SALAH, jawabGalatProtokol } from './http/galat-protokol';
 import { sajikanStatis } from './http/statis';
 import { ruteUji } from './rute/uji';
 import { daftarkanRuteApi } from './rute';
@@ -16,6 +17,8 @@ export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
     logger: false,
     bodyLimit: BATAS_BADAN,
     routerOptions: { maxParamLength: 200 },
+    // Requests that break HTTP itself never reach a route; they get the error object too.
+    clientErrorHandler: jawabGalatProtokol,
     // A path that cannot be decoded never reaches a route; answer it like any other refusal.
     frameworkErrors: (_galat, _req, reply) => {
       void (reply as FastifyReply)
@@ -136,7 +139,7 @@ function jawabanGalat(galat: unknown): [number, ReturnType<typeof badanGalat>] {
   }
   const status = g.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    return [status, badanGalat('bad_request', 'Permintaan tidak dapat diproses')];
+    return [status, badanGalat('bad_request', PESAN_PERMINTAAN_SALAH)];
   }
   return [500, badanGalat('internal_error', 'Server sedang bermasalah, coba lagi nanti')];
 }

@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
-import { buatSkema, bukaDatabase, skemaAda, type Db } from './db/skema';
+import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
 import { KendaliUji } from './http/kendali-uji';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
+import { hapusSesiUsang } from './keamanan/sesi';
 import type { Konteks } from './konteks';
 
 export interface OpsiServer {
@@ -21,6 +22,8 @@ export interface OpsiServer {
   webRoot?: string;
   /** Folder of the database file and the proof photos; default server/data. */
   dataDir?: string;
+  /** How often expired and revoked sessions are removed; default once an hour. */
+  selaBersihSesiMs?: number;
 }
 
 export interface ServerBerjalan {
@@ -30,6 +33,7 @@ export interface ServerBerjalan {
 
 export const HOST_BAWAAN = '127.0.0.1';
 export const PORT_BAWAAN = 8080;
+const SELA_BERSIH_SESI_MS = 60 * 60 * 1000;
 
 /** Starts the substitute campus server and resolves once it listens. */
 export async function mulaiServer(opsi: OpsiServer = {}): Promise<ServerBerjalan> {
@@ -55,14 +59,14 @@ export async function mulaiServerDenganKonteks(
   let db: Db;
   const tanamBaru = (): Db => {
     const baru = bukaDatabase(':memory:');
-    buatSkema(baru);
-    tanamBenih(baru, jam.hariIni());
+    isiBaru(baru, jam);
     return baru;
   };
   if (modeUji) {
     db = tanamBaru();
   } else {
     db = bukaBerkas(folderData, folderBukti, opsi.reset === true, jam);
+    hapusSesiUsang(db, jam.waktuIso());
   }
 
   const k: Konteks = {
@@ -90,6 +94,14 @@ export async function mulaiServerDenganKonteks(
     if (modeUji) rmSync(folderBukti, { recursive: true, force: true });
     throw e;
   }
+  const pembersih = setInterval(() => {
+    try {
+      hapusSesiUsang(k.db, k.jam.waktuIso());
+    } catch (e) {
+      process.stderr.write(`Sesi usang tidak dapat dihapus: ${(e as Error).message}\n`);
+    }
+  }, opsi.selaBersihSesiMs ?? SELA_BERSIH_SESI_MS);
+  pembersih.unref();
   const info = app.server.address();
   const port = typeof info === 'object' && info !== null ? info.port : (opsi.port ?? PORT_BAWAAN);
   const namaHost = host.includes(':') ? `[${host}]` : host;
@@ -100,6 +112,7 @@ export async function mulaiServerDenganKonteks(
     tutup: async () => {
       if (tertutup) return;
       tertutup = true;
+      clearInterval(pembersih);
       await app.close();
       k.db.close();
       if (modeUji) rmSync(folderBukti, { recursive: true, force: true });
@@ -107,7 +120,11 @@ export async function mulaiServerDenganKonteks(
   };
 }
 
-/** Opens the database file, creating and seeding it on first start or after --reset. */
+/**
+ * Opens the database file, creating and seeding it on first start or after --reset. A file
+ * this server cannot read is left as it is: the start is refused with a message that names
+ * it and the way out, since it may hold somebody's data.
+ */
 function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam: Jam): Db {
   mkdirSync(folderData, { recursive: true });
   const berkas = path.join(folderData, 'tawiru.sqlite');
@@ -115,15 +132,24 @@ function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam
     for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
     rmSync(folderBukti, { recursive: true, force: true });
   }
-  let db = bukaDatabase(berkas);
-  if (!skemaAda(db)) {
-    // A new file, or one left by an older version of this server: start it over.
-    db.close();
-    for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
-    rmSync(folderBukti, { recursive: true, force: true });
-    db = bukaDatabase(berkas);
+  const db = bukaDatabase(berkas);
+  const isi = isiDatabase(db);
+  if (isi === 'kosong') isiBaru(db, jam);
+  if (isi !== 'lain') return db;
+  const versi = versiSkema(db);
+  db.close();
+  throw new Error(
+    `berkas data ${berkas} dibuat oleh versi lain (versi skema ${versi}, server ini memakai ` +
+      `${VERSI_SKEMA}) dan tidak disentuh. Jalankan dengan --reset untuk membuangnya beserta ` +
+      `foto bukti di ${folderBukti} dan memulai data demo baru, atau pindahkan dulu berkas itu ` +
+      `bila isinya masih diperlukan.`,
+  );
+}
+
+/** Schema, version and demo seed in one transaction: cut off anywhere, the file stays empty. */
+function isiBaru(db: Db, jam: Jam): void {
+  db.transaction(() => {
     buatSkema(db);
     tanamBenih(db, jam.hariIni());
-  }
-  return db;
+  })();
 }

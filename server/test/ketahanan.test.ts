@@ -1,6 +1,8 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bukaDatabase } from '../src/db/skema';
 import { mulaiServerDenganKonteks } from '../src/server';
+import { serverUji } from './bantu';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -48,5 +50,57 @@ describe('an unexpected failure', () => {
     for (const rahasia of ['TokenRahasia', 'SandiRahasia', '2201001', 'rahasia=kueri']) {
       expect(baris).not.toContain(rahasia);
     }
+  });
+});
+
+/** Sends raw bytes and reads the whole answer until the server closes the connection. */
+function kirimMentah(alamat: string, mentah: string): Promise<{ status: number; badan: unknown }> {
+  const { hostname, port } = new URL(alamat);
+  return new Promise((resolve, reject) => {
+    const soket = connect(Number(port), hostname, () => soket.end(mentah));
+    let terima = '';
+    soket.on('data', (d: Buffer) => (terima += d.toString('utf8')));
+    soket.on('error', reject);
+    soket.on('close', () => {
+      const [kepala = '', badan = ''] = terima.split('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(kepala)?.[1] ?? 0),
+        badan: JSON.parse(badan),
+      });
+    });
+  });
+}
+
+describe('requests that break HTTP itself', () => {
+  const s = serverUji();
+  const galat = (message: string) => ({ error: { code: 'bad_request', message, fields: {} } });
+
+  it.each([
+    [
+      'a bad chunk',
+      'POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+      400,
+      'Permintaan tidak dapat diproses',
+    ],
+    [
+      'Content-Length with Transfer-Encoding',
+      'POST /api/auth/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n',
+      400,
+      'Permintaan tidak dapat diproses',
+    ],
+    [
+      'an unknown method',
+      'TEBAK /api/institution HTTP/1.1\r\nHost: a\r\n\r\n',
+      400,
+      'Permintaan tidak dapat diproses',
+    ],
+    [
+      'a 20 KB header',
+      `GET /api/institution HTTP/1.1\r\nHost: a\r\nX-Besar: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Kepala permintaan terlalu besar',
+    ],
+  ])('%s is answered with the error object', async (_, mentah, status, pesan) => {
+    expect(await kirimMentah(s.alamat, mentah)).toEqual({ status, badan: galat(pesan) });
   });
 });

@@ -208,12 +208,26 @@ export function bukaDatabase(lokasi: string): Db {
   return db;
 }
 
-/** True when the database already holds this server's schema. */
-export function skemaAda(db: Db): boolean {
-  return db.pragma('user_version', { simple: true }) === VERSI_SKEMA;
+/**
+ * What an opened file holds: this server's schema, nothing at all (a new file, or a first
+ * start that was cut off, since the whole start is one transaction), or something else (a
+ * file of another version of this server, or of another program).
+ */
+export function isiDatabase(db: Db): 'skema-ini' | 'kosong' | 'lain' {
+  const versi = versiSkema(db);
+  if (versi === VERSI_SKEMA) return 'skema-ini';
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM sqlite_schema').get() as { n: number };
+  return versi === 0 && n === 0 ? 'kosong' : 'lain';
 }
 
-/** Creates every table of an empty database. */
+export function versiSkema(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/**
+ * Creates every table of an empty database. Call it inside the transaction that also
+ * seeds the data, so that a file never holds the version without its content.
+ */
 export function buatSkema(db: Db): void {
   db.exec(DDL);
   db.pragma(`user_version = ${VERSI_SKEMA}`);
