@@ -13,7 +13,8 @@ const login = (username: string, password: string) =>
 
 describe('a flood of sign-ins', () => {
   it('leaves the event loop free for other requests while the passwords are being checked', async () => {
-    const banyak = 24;
+    // Fewer than the per-address limit, so that every one of them costs a full check.
+    const banyak = BATAS_GAGAL_ALAMAT - 4;
     const awal = performance.eventLoopUtilization();
     // New names every time: the per-name throttle never holds them, each costs a full hash.
     const semua = Array.from({ length: banyak }, () =>
