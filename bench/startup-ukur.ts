@@ -207,13 +207,28 @@ export interface HasilKetik {
  * main thread that holds the key back counts against the page. The page calls out (rather than
  * being polled) so that the benchmark adds no round trip of its own.
  */
-export async function ukurKetik(peramban: Browser, alamat: string): Promise<HasilKetik> {
+export async function ukurKetik(
+  peramban: Browser,
+  alamat: string,
+  opsi: { readonly hangat?: boolean } = {},
+): Promise<HasilKetik> {
   const batas = Date.now() + BATAS_MS;
   const { konteks, halaman, jaringan } = await bukaSesi(peramban, true);
   let tampil = (): void => undefined;
-  const isianTampil = new Promise<void>((resolve) => (tampil = resolve));
   await halaman.exposeFunction(PANGGILAN, () => tampil());
   try {
+    if (opsi.hangat === true) {
+      // A returning user: the page was opened once before in this browser and left to settle,
+      // so its cache (and whatever the page installed for itself) is warm. Only the second
+      // opening is measured.
+      await halaman.goto(alamat, { waitUntil: 'commit', timeout: BATAS_MS });
+      await halaman.waitForFunction('window.__startup.tampil >= 0', undefined, {
+        polling: 100,
+        timeout: BATAS_MS,
+      });
+      await jaringan.tenang(TENANG_MS, batas);
+    }
+    const isianTampil = new Promise<void>((resolve) => (tampil = resolve));
     await halaman.goto(alamat, { waitUntil: 'commit', timeout: BATAS_MS });
     let waktuHabis: NodeJS.Timeout | undefined;
     await Promise.race([

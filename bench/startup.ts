@@ -16,29 +16,25 @@
  * See bench/README.md for what each figure means.
  */
 import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { mulaiServer } from '../server/src/server';
-import { mulaiDepanGzip } from './startup-gzip';
+import {
+  AKAR,
+  BUILD_APP,
+  BUILD_LANTAI,
+  jumlahRun,
+  median,
+  sajikan,
+  siapkanBuild,
+  type Penyaji,
+} from './startup-bangun';
 import { KONDISI, ukurKetik, ukurMuat, type HasilKetik, type HasilMuat } from './startup-ukur';
 
-const AKAR = resolve(__dirname, '..');
-const KELUARAN = join(AKAR, 'dist/bench-startup');
-const BUILD_APP = join(KELUARAN, 'app');
-const BUILD_LANTAI = join(KELUARAN, 'floor');
-/** The API address is compiled into the app, so its port is kept beside the build. */
-const BERKAS_INFO = join(BUILD_APP, 'bench-build.json');
-
-interface InfoBuild {
-  port: number;
-  versi: string;
-}
-
 const TARGET_RASIO = 1.3;
+const TARGET_RASIO_HANGAT = 1.1;
+const TARGET_RASIO_PERMINTAAN = 1.5;
 const TARGET_SIAP_MS = 2500;
 
 type Nama = 'floor' | 'app';
@@ -57,61 +53,15 @@ function bacaOpsi(argv: readonly string[]): Opsi {
     if (a === '--no-build') opsi.build = false;
     else if (a === '--floor-only') opsi.hanyaLantai = true;
     else if (a === '--no-gzip') opsi.gzip = false;
-    else if (a === '--runs') {
-      const n = Number(argv[++i]);
-      if (!Number.isInteger(n) || n < 1) throw new Error('--runs needs a whole number >= 1');
-      opsi.runs = n;
-    } else throw new Error(`Unknown option ${a}`);
+    else if (a === '--runs') opsi.runs = jumlahRun(argv[++i]);
+    else throw new Error(`Unknown option ${a}`);
   }
   return opsi;
 }
 
-/** A port that was free a moment ago (the app's build needs it before the server starts). */
-function portBebas(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const info = s.address();
-      const port = typeof info === 'object' && info !== null ? info.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-/** Runs scripts/build.ts; on failure shows the end of its report. */
-function bangun(judul: string, cwd: string, args: string[], env: NodeJS.ProcessEnv): boolean {
-  process.stdout.write(`Building ${judul}...\n`);
-  const hasil = spawnSync('npx', ['tsx', join(AKAR, 'scripts/build.ts'), ...args], {
-    cwd,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (hasil.status === 0) return true;
-  const laporan = `${hasil.stdout}\n${hasil.stderr}`.trim().split('\n').slice(-30).join('\n');
-  process.stdout.write(`Build of ${judul} failed:\n${laporan}\n`);
-  return false;
-}
-
-/** The commit measured, marked when the working tree differs from it. */
-function versi(): string {
-  const git = (...args: string[]): string =>
-    spawnSync('git', args, { cwd: AKAR, encoding: 'utf8' }).stdout.trim();
-  const commit = git('rev-parse', '--short', 'HEAD');
-  return git('status', '--porcelain', '--untracked-files=no', '--', 'src') === ''
-    ? commit
-    : `${commit} with uncommitted changes in src/`;
-}
-
-function median(angka: readonly number[]): number {
-  const urut = [...angka].sort((a, b) => a - b);
-  const tengah = Math.floor(urut.length / 2);
-  return urut.length % 2 === 1 ? urut[tengah]! : (urut[tengah - 1]! + urut[tengah]!) / 2;
-}
-
 interface Ringkasan {
   siapKetikMs: number;
+  siapKetikHangatMs: number;
   isianTampilMs: number;
   lcpMs: number;
   jsBytes: number;
@@ -119,9 +69,14 @@ interface Ringkasan {
   semuaBytes: number;
 }
 
-function ringkas(muat: readonly HasilMuat[], ketik: readonly HasilKetik[]): Ringkasan {
+function ringkas(
+  muat: readonly HasilMuat[],
+  ketik: readonly HasilKetik[],
+  hangat: readonly HasilKetik[],
+): Ringkasan {
   return {
     siapKetikMs: median(ketik.map((k) => k.siapKetikMs)),
+    siapKetikHangatMs: median(hangat.map((k) => k.siapKetikMs)),
     isianTampilMs: median(muat.map((m) => m.isianTampilMs)),
     lcpMs: median(muat.map((m) => m.lcpMs)),
     jsBytes: median(muat.map((m) => m.jsBytes)),
@@ -136,6 +91,7 @@ const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 function cetakTabel(hasil: Partial<Record<Nama, Ringkasan>>): void {
   const baris: [string, keyof Ringkasan, (n: number) => string][] = [
     ['time until the user-name field takes typing', 'siapKetikMs', ms],
+    ['the same, second opening (warm cache)', 'siapKetikHangatMs', ms],
     ['user-name field first visible', 'isianTampilMs', ms],
     ['largest contentful paint', 'lcpMs', ms],
     ['JS transferred', 'jsBytes', kib],
@@ -166,6 +122,8 @@ interface Sasaran {
 function nilaiSasaran(lantai: Ringkasan, app: Ringkasan): Sasaran[] {
   const rasioJs = app.jsBytes / lantai.jsBytes;
   const rasioSiap = app.siapKetikMs / lantai.siapKetikMs;
+  const rasioHangat = app.siapKetikHangatMs / lantai.siapKetikHangatMs;
+  const rasioPermintaan = app.jsPermintaan / lantai.jsPermintaan;
   return [
     {
       sasaran: `JS transferred <= ${TARGET_RASIO} x floor`,
@@ -173,9 +131,19 @@ function nilaiSasaran(lantai: Ringkasan, app: Ringkasan): Sasaran[] {
       lulus: rasioJs <= TARGET_RASIO,
     },
     {
+      sasaran: `script requests <= ${TARGET_RASIO_PERMINTAAN} x floor`,
+      terukur: `${rasioPermintaan.toFixed(2)} x`,
+      lulus: rasioPermintaan <= TARGET_RASIO_PERMINTAAN,
+    },
+    {
       sasaran: `time to typing <= ${TARGET_RASIO} x floor`,
       terukur: `${rasioSiap.toFixed(2)} x`,
       lulus: rasioSiap <= TARGET_RASIO,
+    },
+    {
+      sasaran: `second opening <= ${TARGET_RASIO_HANGAT} x floor`,
+      terukur: `${rasioHangat.toFixed(2)} x`,
+      lulus: rasioHangat <= TARGET_RASIO_HANGAT,
     },
     {
       sasaran: `login screen takes typing <= ${TARGET_SIAP_MS} ms`,
@@ -185,68 +153,18 @@ function nilaiSasaran(lantai: Ringkasan, app: Ringkasan): Sasaran[] {
   ];
 }
 
-interface Penyaji {
-  alamat: string;
-  tutup(): Promise<void>;
-}
-
-/**
- * The substitute server in test mode with the build as its web root; with gzip, behind the
- * front, which then takes the given port. The port matters for the app: its API address is
- * compiled in and the page must come from the same origin.
- */
-async function sajikan(webRoot: string, port: number, gzip: boolean): Promise<Penyaji> {
-  if (!gzip) return mulaiServer({ test: true, port, webRoot });
-  const asal = await mulaiServer({ test: true, port: 0, webRoot });
-  const depan = await mulaiDepanGzip(asal.alamat, port);
-  return {
-    alamat: depan.alamat,
-    tutup: async () => {
-      await depan.tutup();
-      await asal.tutup();
-    },
-  };
-}
-
 interface Halaman {
   nama: Nama;
   server: Penyaji;
   muat: HasilMuat[];
   ketik: HasilKetik[];
+  hangat: HasilKetik[];
 }
 
 async function main(): Promise<void> {
   const opsi = bacaOpsi(process.argv.slice(2));
 
-  let app: InfoBuild | null = null;
-  if (opsi.build) {
-    if (!bangun('the floor', join(AKAR, 'bench/floor'), ['--output-path', BUILD_LANTAI], {})) {
-      throw new Error('The floor does not build.');
-    }
-    if (!opsi.hanyaLantai) {
-      const port = await portBebas();
-      const ok = bangun(
-        'the app (demo configuration)',
-        AKAR,
-        ['--configuration', 'demo', '--output-path', BUILD_APP],
-        { TAWIRU_API: `http://127.0.0.1:${port}` },
-      );
-      if (ok) {
-        app = { port, versi: versi() };
-        writeFileSync(BERKAS_INFO, JSON.stringify(app) + '\n');
-      } else {
-        // An older build must not pass for this one under --no-build.
-        rmSync(BERKAS_INFO, { force: true });
-      }
-    }
-  } else {
-    if (!existsSync(join(BUILD_LANTAI, 'browser/index.html'))) {
-      throw new Error('No build of the floor yet: run once without --no-build.');
-    }
-    if (!opsi.hanyaLantai && existsSync(BERKAS_INFO)) {
-      app = JSON.parse(readFileSync(BERKAS_INFO, 'utf8')) as InfoBuild;
-    }
-  }
+  const app = await siapkanBuild({ build: opsi.build, hanyaLantai: opsi.hanyaLantai });
   const appGagal = !opsi.hanyaLantai && app === null;
   if (appGagal) process.stdout.write('The app is not measured: it has no usable build.\n');
 
@@ -256,6 +174,7 @@ async function main(): Promise<void> {
       server: await sajikan(BUILD_LANTAI, 0, opsi.gzip),
       muat: [],
       ketik: [],
+      hangat: [],
     },
   ];
   if (app !== null) {
@@ -265,6 +184,7 @@ async function main(): Promise<void> {
       server: await sajikan(BUILD_APP, app.port, opsi.gzip),
       muat: [],
       ketik: [],
+      hangat: [],
     });
   }
 
@@ -278,11 +198,14 @@ async function main(): Promise<void> {
       for (const h of urutan) {
         const muat = await ukurMuat(peramban, h.server.alamat);
         const ketik = await ukurKetik(peramban, h.server.alamat);
+        const hangat = await ukurKetik(peramban, h.server.alamat, { hangat: true });
         h.muat.push(muat);
         h.ketik.push(ketik);
+        h.hangat.push(hangat);
         process.stdout.write(
           `run ${i + 1} ${h.nama.padEnd(5)}  typing ${ms(ketik.siapKetikMs).padStart(8)}` +
             `  visible ${ms(muat.isianTampilMs).padStart(8)}  LCP ${ms(muat.lcpMs).padStart(8)}` +
+            `  warm ${ms(hangat.siapKetikMs).padStart(8)}` +
             `  JS ${kib(muat.jsBytes).padStart(10)} at ${ketik.jalur}` +
             `  [typing run: visible ${ms(ketik.isianTampilMs)}, ${ketik.tombol} key(s)]` +
             `${ketik.ketikanBertahan ? '' : '  (typed text was wiped afterwards)'}\n`,
@@ -295,7 +218,7 @@ async function main(): Promise<void> {
   }
 
   const ringkasan: Partial<Record<Nama, Ringkasan>> = {};
-  for (const h of halaman) ringkasan[h.nama] = ringkas(h.muat, h.ketik);
+  for (const h of halaman) ringkasan[h.nama] = ringkas(h.muat, h.ketik, h.hangat);
   cetakTabel(ringkasan);
 
   let sasaran: Sasaran[] = [];
@@ -322,7 +245,9 @@ async function main(): Promise<void> {
         median: ringkasan,
         sasaran,
         appTidakTerbangun: appGagal,
-        per: Object.fromEntries(halaman.map((h) => [h.nama, { muat: h.muat, ketik: h.ketik }])),
+        per: Object.fromEntries(
+          halaman.map((h) => [h.nama, { muat: h.muat, ketik: h.ketik, hangat: h.hangat }]),
+        ),
       },
       null,
       2,

@@ -134,7 +134,12 @@ test.describe('home menu', () => {
     await expect(rail(page)).toBeVisible();
     await expect(bilah(page)).toHaveCount(0);
     // Tall (800 ≥ 5 × 72 + 128): the logo, and every label under its icon.
-    await expect(rail(page).locator('tw-logo-tawiru')).toBeVisible();
+    const logo = await rail(page).locator('tw-logo-tawiru').boundingBox();
+    const pertama = await rail(page).locator('.tw-rail-tujuan').first().boundingBox();
+    const atasRail = await rail(page).boundingBox();
+    // 12 above the logo and 16 below it
+    expect((logo?.y ?? 0) - (atasRail?.y ?? 0)).toBeCloseTo(12, 0);
+    expect((pertama?.y ?? 0) - ((logo?.y ?? 0) + (logo?.height ?? 0))).toBeCloseTo(16, 0);
     await expect(rail(page).locator('.label')).toHaveText([
       'Beranda',
       'KRS',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { BUILD_E2E, BUILD_E2E_GALAT } from './support/global-setup';
@@ -11,15 +11,6 @@ const ARTEFAK = resolve(__dirname, 'artifacts');
 const BIRU_MEREK = 'rgb(29, 79, 145)';
 
 test.beforeAll(() => mkdirSync(ARTEFAK, { recursive: true }));
-
-/** The built script that holds `teks` (the chunk of the screen that shows it). */
-function berkasDenganTeks(build: string, teks: string): string {
-  const cocok = readdirSync(build).filter(
-    (b) => b.endsWith('.js') && readFileSync(resolve(build, b), 'utf8').includes(teks),
-  );
-  if (cocok.length !== 1) throw new Error(`"${teks}" ada di ${cocok.length} berkas build.`);
-  return cocok[0]!;
-}
 
 test.describe('a build with an unusable address', () => {
   // one light theme only: a phone in dark mode sees the same screen
@@ -68,14 +59,24 @@ test.describe('a build with the test address', () => {
   test('opens on the splash, the logo on brand blue, then goes on to the login screen', async ({
     page,
   }) => {
-    // With no stored session the splash hands over at once; holding back the login screen's
-    // code keeps the splash up long enough to look at it.
-    const kodeMasuk = berkasDenganTeks(BUILD_E2E, 'Lupa kata sandi?');
-    let lepaskan = (): void => undefined;
-    const ditahan = new Promise<void>((resolve) => (lepaskan = resolve));
-    await page.route(`**/${kodeMasuk}`, async (route) => {
-      await ditahan;
-      await route.continue();
+    // With no stored session the splash hands over at once (the login screen comes with the
+    // first script). Holding back the token store's opening of its database keeps the splash
+    // up long enough to look at it.
+    await page.addInitScript(() => {
+      let lepas = (): void => undefined;
+      const tahan = new Promise<void>((resolve) => (lepas = resolve));
+      Object.assign(window, { __lepasPenyimpanan: () => lepas() });
+      const buka = IDBFactory.prototype.open;
+      const sukses = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...argumen) {
+        const req = buka.apply(this, argumen);
+        Object.defineProperty(req, 'onsuccess', {
+          get: () => sukses.get!.call(req) as unknown,
+          set: (f: (this: IDBRequest, e: Event) => void) =>
+            sukses.set!.call(req, (e: Event) => void tahan.then(() => f.call(req, e))),
+        });
+        return req;
+      };
     });
     const fontDiambil: string[] = [];
     page.on('request', (r) => {
@@ -102,7 +103,9 @@ test.describe('a build with the test address', () => {
     await expect(page).toHaveTitle('TAWIRU');
     await page.screenshot({ path: resolve(ARTEFAK, 'mulai-splash.png') });
 
-    lepaskan();
+    await page.evaluate(() =>
+      (window as unknown as { __lepasPenyimpanan(): void }).__lepasPenyimpanan(),
+    );
     await expect(page).toHaveURL(/\/masuk$/);
     await expect(page.getByText('Lupa kata sandi? Minta admin akademik kampus')).toBeVisible();
     // the app font comes with the build: it loads from the app's own origin, from no CDN

@@ -10,6 +10,12 @@
 import { jalankanNg } from './jalankan-ng';
 
 const alamat = process.env['TAWIRU_API'];
+
+// The application builder splits the code into many small chunks; on a phone network every one
+// of them is a round trip, fetched in waves as each imports the next. Its chunk optimizer
+// merges them into a few, so the first screen arrives in two waves instead of five. A caller
+// that sets the variable itself (0 to compare) keeps its choice.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const defineArgs = alamat === undefined ? [] : ['--define', `TAWIRU_API=${JSON.stringify(alamat)}`];
 
 jalankanNg(['build', ...defineArgs, ...process.argv.slice(2)], (laporan) => {

@@ -22,16 +22,6 @@ async function main(): Promise<void> {
     await mulaiLayarGalatKonfigurasi(persiapan.pesan);
     return;
   }
-  // The splash and the login screen are lazy routes, loaded one after the other (the splash
-  // first restores the session). Fetching both now, while the app starts, saves those round
-  // trips; the routes then find the modules loaded. A failed fetch is left to the route's own
-  // import, which reports it.
-  for (const muat of [
-    () => import('./app/features/splash/splash-view'),
-    () => import('./app/features/masuk/masuk-view'),
-  ]) {
-    muat().catch(() => undefined);
-  }
   registerLocaleData(localeId);
   await bootstrapApplication(AplikasiTawiru, {
     providers: [

@@ -131,3 +131,29 @@ describe('compression of text answers', () => {
     expect(gunzipSync(j.isi).toString()).toContain('<title>app</title>');
   });
 });
+
+describe('security headers of the built app', () => {
+  it.each(['/', '/masuk', '/chunk-ABCDEFGH.js', '/assets/logo.png', '/tidak-ada.js'])(
+    '%s carries the policy, no referrer and no framing',
+    async (jalur) => {
+      const j = await ambil(jalur);
+      const csp = String(j.headers['content-security-policy']);
+      const arahan = new Map(
+        csp.split(';').map((a) => {
+          const [nama = '', ...nilai] = a.trim().split(/\s+/);
+          return [nama, nilai.join(' ')] as const;
+        }),
+      );
+      expect(arahan.get('default-src')).toBe("'self'");
+      expect(arahan.get('script-src')).toBe("'self'");
+      expect(arahan.get('connect-src')).toBe("'self'");
+      expect(arahan.get('img-src')).toBe("'self' blob: data:");
+      expect(arahan.get('object-src')).toBe("'none'");
+      expect(arahan.get('base-uri')).toBe("'self'");
+      expect(arahan.get('frame-ancestors')).toBe("'none'");
+      expect(j.headers['referrer-policy']).toBe('no-referrer');
+      expect(j.headers['x-frame-options']).toBe('DENY');
+      expect(j.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+});

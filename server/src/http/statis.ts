@@ -5,6 +5,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { pasangKepalaKeamanan } from './kepala-keamanan';
+
 const JENIS: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -49,6 +51,7 @@ export async function sajikanStatis(
   req: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
+  pasangKepalaKeamanan(reply);
   const akar = akarSebenarnya(path.resolve(webRoot));
   let jalur: string;
   try {
@@ -188,7 +191,6 @@ async function kirimBerkas(
   const berhash = /-[A-Z0-9]{8,}\.[a-z0-9]+$/i.test(path.basename(berkas));
   const dapatDipadatkan = BISA_DIPADATKAN.has(ext) && r.isi.length >= PADAT_MINIMUM;
   reply
-    .header('x-content-type-options', 'nosniff')
     .header('cache-control', berhash ? 'public, max-age=31536000, immutable' : 'no-cache')
     .header('etag', r.etag)
     .header('last-modified', new Date(r.diubahMs).toUTCString());

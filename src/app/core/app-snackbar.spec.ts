@@ -1,5 +1,9 @@
 import type { ToastOptions } from '@ionic/angular';
 
+import { alertCircle } from '../shared/ikon/alert-circle';
+import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
+import { close } from '../shared/ikon/close';
+import { informationCircle } from '../shared/ikon/information-circle';
 import { AppSnackbar, type PembuatToast, type ToastTampil } from './app-snackbar';
 import { tuntaskan } from './tunda.testing';
 
@@ -66,9 +70,9 @@ afterEach(() => AppSnackbar.lepas());
 
 describe('AppSnackbar tones', () => {
   it.each([
-    ['info', AppSnackbar.info, 3000, 'information-circle', '#525D6B', 'tw-snackbar-info'],
-    ['sukses', AppSnackbar.sukses, 3000, 'checkmark-circle', '#11592F', 'tw-snackbar-sukses'],
-    ['galat', AppSnackbar.galat, 5000, 'alert-circle', '#B42323', 'tw-snackbar-galat'],
+    ['info', AppSnackbar.info, 3000, informationCircle, '#525D6B', 'tw-snackbar-info'],
+    ['sukses', AppSnackbar.sukses, 3000, checkmarkCircle, '#11592F', 'tw-snackbar-sukses'],
+    ['galat', AppSnackbar.galat, 5000, alertCircle, '#B42323', 'tw-snackbar-galat'],
   ])(
     '%s shows the text for %i ms with its icon and colour',
     async (_, tampil, ms, ikon, latar, kelas) => {
@@ -90,7 +94,7 @@ describe('AppSnackbar tones', () => {
     AppSnackbar.info('Halo');
     await tuntaskan();
     expect(pembuat.ke(0).opsi.buttons).toEqual([
-      { icon: 'close', side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } },
+      { icon: close, side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } },
     ]);
   });
 });

@@ -1,6 +1,9 @@
 import type { ToastOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, close, informationCircle } from 'ionicons/icons';
+
+import { alertCircle } from '../shared/ikon/alert-circle';
+import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
+import { close } from '../shared/ikon/close';
+import { informationCircle } from '../shared/ikon/information-circle';
 
 /** The part of a shown Ionic toast that the messages use. */
 export interface ToastTampil {
@@ -22,9 +25,9 @@ interface Nada {
   readonly ikon: string;
 }
 
-const INFO: Nada = { kelas: 'tw-snackbar-info', latar: '#525D6B', ikon: 'information-circle' };
-const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: '#11592F', ikon: 'checkmark-circle' };
-const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: '#B42323', ikon: 'alert-circle' };
+const INFO: Nada = { kelas: 'tw-snackbar-info', latar: '#525D6B', ikon: informationCircle };
+const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: '#11592F', ikon: checkmarkCircle };
+const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: '#B42323', ikon: alertCircle };
 const PUTIH = '#FFFFFF';
 
 /**
@@ -43,7 +46,6 @@ export class AppSnackbar {
 
   /** Binds the app's toast controller; the root component calls it once at start-up. */
   static pasang(pembuat: PembuatToast): void {
-    addIcons({ informationCircle, checkmarkCircle, alertCircle, close });
     AppSnackbar._pembuat = pembuat;
   }
 
@@ -85,7 +87,7 @@ export class AppSnackbar {
       duration: detik * 1000,
       icon: nada.ikon,
       cssClass: ['tw-snackbar', nada.kelas],
-      buttons: [{ icon: 'close', side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } }],
+      buttons: [{ icon: close, side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } }],
     });
     // A later message was asked for while this one was being built: it is never shown, and
     // Ionic has already placed it in the page, so it is taken out again.

@@ -3,6 +3,8 @@ import { Router, type CanActivateFn, type CanDeactivateFn, type Routes } from '@
 import { firstValueFrom, isObservable } from 'rxjs';
 
 import type { LayarGantiSandi } from '../features/ganti-sandi/ganti-sandi-binding';
+import { MasukView } from '../features/masuk/masuk-view';
+import { SplashView } from '../features/splash/splash-view';
 import { Rute } from './app-routes';
 import { Akses, PenjagaSesi } from './penjaga-sesi';
 
@@ -36,12 +38,12 @@ export class AppPages {
     {
       path: '',
       pathMatch: 'full',
-      loadComponent: () => import('../features/splash/splash-view').then((m) => m.SplashView),
+      component: SplashView,
     },
     {
       path: 'masuk',
       canActivate: [mulaiDariSplash],
-      loadComponent: () => import('../features/masuk/masuk-view').then((m) => m.MasukView),
+      component: MasukView,
     },
     {
       path: 'ganti-sandi',

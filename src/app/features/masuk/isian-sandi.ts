@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+
+import { Ikon } from '../../shared/components/ikon';
+import { eyeOffOutline } from '../../shared/ikon/eye-off-outline';
+import { eyeOutline } from '../../shared/ikon/eye-outline';
+import { lockClosedOutline } from '../../shared/ikon/lock-closed-outline';
 
 /**
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
@@ -16,7 +19,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'tw-isian-sandi',
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [Ikon, IonButton, IonInput],
   template: `
     <ion-input
       fill="solid"
@@ -39,7 +42,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
       (ionInput)="ubah.emit($event.detail.value ?? '')"
       (keydown.enter)="$event.preventDefault(); enter.emit()"
     >
-      <ion-icon slot="start" [icon]="ikon.gembok" aria-hidden="true" />
+      <tw-ikon slot="start" [ikon]="ikon.gembok" />
       <ion-button
         slot="end"
         fill="clear"
@@ -48,11 +51,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
         [attr.aria-label]="labelAlih()"
         (click)="alih.emit()"
       >
-        <ion-icon
-          slot="icon-only"
-          [icon]="tersembunyi() ? ikon.mata : ikon.mataTertutup"
-          aria-hidden="true"
-        />
+        <tw-ikon slot="icon-only" [ikon]="tersembunyi() ? ikon.mata : ikon.mataTertutup" />
       </ion-button>
     </ion-input>
   `,
@@ -60,9 +59,12 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
     :host {
       display: block;
     }
-    ion-icon[slot='start'] {
+    tw-ikon[slot='start'] {
       color: var(--tw-abu);
       font-size: 20px;
+    }
+    ion-button.mata tw-ikon {
+      font-size: 24px;
     }
     ion-button.mata {
       --color: var(--tw-abu);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { businessOutline, idCardOutline } from 'ionicons/icons';
 
+import { Ikon } from '../../shared/components/ikon';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { TombolProses } from '../../shared/components/tombol-proses';
+import { businessOutline } from '../../shared/ikon/business-outline';
+import { idCardOutline } from '../../shared/ikon/id-card-outline';
 import { IsianSandi } from './isian-sandi';
 import { MasukBinding } from './masuk-binding';
 import { MasukController } from './masuk-controller';
@@ -16,7 +17,7 @@ import { MasukController } from './masuk-controller';
  */
 @Component({
   selector: 'tw-masuk',
-  imports: [IonIcon, IonInput, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [Ikon, IonInput, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
   providers: MasukBinding,
   template: `
     <tw-kerangka-masuk
@@ -50,7 +51,7 @@ import { MasukController } from './masuk-controller';
           (ionInput)="c.ubahPengguna($event.detail.value ?? '')"
           (keydown.enter)="$event.preventDefault(); isianSandi.setFocus()"
         >
-          <ion-icon slot="start" [icon]="ikon.lencana" aria-hidden="true" />
+          <tw-ikon slot="start" [ikon]="ikon.lencana" />
         </ion-input>
         <tw-isian-sandi
           #isianSandi
@@ -88,7 +89,7 @@ import { MasukController } from './masuk-controller';
     .sandi {
       margin-top: 16px;
     }
-    ion-input ion-icon[slot='start'] {
+    ion-input tw-ikon[slot='start'] {
       color: var(--tw-abu);
       font-size: 20px;
     }

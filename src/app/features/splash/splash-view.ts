@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { refresh } from 'ionicons/icons';
 
+import { Ikon } from '../../shared/components/ikon';
 import { LogoTawiru } from '../../shared/components/logo-tawiru';
+import { refresh } from '../../shared/ikon/refresh';
 import { SplashBinding } from './splash-binding';
 import { SplashController } from './splash-controller';
 
@@ -15,7 +15,7 @@ import { SplashController } from './splash-controller';
  */
 @Component({
   selector: 'tw-splash',
-  imports: [IonButton, IonContent, IonIcon, IonSpinner, LogoTawiru],
+  imports: [Ikon, IonButton, IonContent, IonSpinner, LogoTawiru],
   providers: SplashBinding,
   template: `
     <ion-content class="splash">
@@ -27,7 +27,7 @@ import { SplashController } from './splash-controller';
           } @else {
             <p class="pesan" role="alert">{{ c.galat() }}</p>
             <ion-button class="coba-lagi" (click)="c.mulai()">
-              <ion-icon slot="start" [icon]="ikonUlang" aria-hidden="true" />
+              <tw-ikon slot="start" [ikon]="ikonUlang" />
               Coba lagi
             </ion-button>
             <ion-button class="keluar" fill="clear" (click)="c.keluar()">
@@ -75,6 +75,10 @@ import { SplashController } from './splash-controller';
       font-size: var(--tw-teks-isi);
       font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
+    }
+    ion-button.coba-lagi tw-ikon {
+      margin-inline: -0.3em 0.3em;
+      font-size: 1.4em;
     }
     ion-button.coba-lagi {
       --background: var(--tw-putih);

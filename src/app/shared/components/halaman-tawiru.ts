@@ -19,9 +19,6 @@ import { geserDepanBilah, lebarAreaDepanBilah, tepiIsi, UkuranIsi } from '../../
 import { GAYA_KOLOM_PENUH, PenyediaUkuranIsi } from './area-isi';
 import { lebarElemen } from './ukur-lebar';
 
-/** Accessible name of the back button. */
-export const LABEL_KEMBALI = 'Kembali';
-
 /** The bar's default space between the leading area and the title. */
 const JARAK_JUDUL = 16;
 
@@ -44,7 +41,12 @@ const JARAK_JUDUL = 16;
             [style.width.px]="lebarDepan()"
             [style.padding-left.px]="geser()"
           >
-            <ion-back-button text="" [attr.aria-label]="labelKembali" />
+            <!-- The back button's code comes when a page first shows one: the first screen
+                 has none and does not fetch it. The label is a plain attribute, there before
+                 Ionic reads it as the button connects. -->
+            @defer (on immediate) {
+              <ion-back-button text="" aria-label="Kembali" />
+            }
           </ion-buttons>
         }
         <ion-title [style.padding-left.px]="kembali() ? jarakJudul : tepi()">
@@ -107,7 +109,6 @@ export class BilahJudul implements OnInit {
   protected readonly geser = computed(() => geserDepanBilah(this.tepi()));
   protected readonly lebarDepan = computed(() => lebarAreaDepanBilah(this.tepi()));
   protected readonly jarakJudul = JARAK_JUDUL;
-  protected readonly labelKembali = LABEL_KEMBALI;
 
   ngOnInit(): void {
     // Ionic puts the page on its stack before the page's first change detection, so at this

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { UkuranIsi } from '../../core/responsif';
 import { BilahJudul } from './halaman-tawiru';
+import { Ikon } from './ikon';
 import { UkuranLayar } from './ukur-lebar';
 
 /** From this window width on the form sits in a card in the middle of the blue page. */
@@ -21,17 +21,19 @@ const LEBAR_ISI_KARTU = 464;
  */
 @Component({
   selector: 'tw-kerangka-masuk',
-  imports: [BilahJudul, IonContent, IonIcon],
+  imports: [BilahJudul, Ikon, IonContent],
   template: `
     <tw-bilah-judul
       [judul]="judul()"
       [lebarMaks]="kartu() ? lebarIsiKartu : lebarMaksBaku"
       [tampilkanKembali]="tampilkanKembali() ? undefined : false"
     />
-    <ion-content>
+    <!-- On a phone the page itself stays put and only the white sheet scrolls, so the header
+         block keeps its place while the keyboard is up; the card scrolls with the page. -->
+    <ion-content [scrollY]="kartu()">
       <div class="badan" [class.kartu]="kartu()">
         <div class="kepala">
-          <div class="kotak-ikon"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+          <div class="kotak-ikon"><tw-ikon [ikon]="ikon()" /></div>
           <h1>{{ kepala() }}</h1>
           <p class="keterangan">{{ keterangan() }}</p>
         </div>
@@ -58,10 +60,11 @@ const LEBAR_ISI_KARTU = 464;
       flex-direction: column;
       box-sizing: border-box;
       max-width: 480px;
-      min-height: 100%;
+      height: 100%;
       margin: 0 auto;
     }
     .kepala {
+      flex: none;
       padding: 8px 24px 28px;
       color: var(--tw-putih);
     }
@@ -76,7 +79,7 @@ const LEBAR_ISI_KARTU = 464;
       border-radius: 16px;
       background: rgba(var(--tw-putih-rgb), 0.14);
     }
-    .kotak-ikon ion-icon {
+    .kotak-ikon tw-ikon {
       font-size: 26px;
       color: var(--tw-putih);
     }
@@ -96,7 +99,10 @@ const LEBAR_ISI_KARTU = 464;
     .lembar {
       display: flex;
       flex-direction: column;
-      flex: 1 0 auto;
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
       box-sizing: border-box;
       padding: 28px 24px calc(24px + var(--ion-safe-area-bottom, 0px));
       border-radius: 28px 28px 0 0;
@@ -104,11 +110,14 @@ const LEBAR_ISI_KARTU = 464;
       color: var(--tw-tinta);
     }
     .badan.kartu {
+      height: auto;
+      min-height: 100%;
       justify-content: center;
       padding: 0 24px calc(32px + var(--ion-safe-area-bottom, 0px));
     }
     .kartu .lembar {
       flex: none;
+      overflow-y: visible;
       padding: 28px 24px 24px;
       border-radius: 28px;
     }

@@ -159,8 +159,9 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
     .tw-rail.rapat {
       gap: 4px;
     }
+    /* 12 above the logo (the rail's padding) and 16 below it: 4 here and the rail's gap of 12 */
     .logo {
-      margin: 0 0 16px;
+      margin: 0 0 4px;
     }
     .tw-rail.diperluas {
       width: 240px;

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { alertCircleOutline } from 'ionicons/icons';
+
+import { alertCircleOutline } from '../ikon/alert-circle-outline';
+import { Ikon } from './ikon';
 
 /** A form's error box: the error icon and `pesan`, in red on a pale red box. */
 @Component({
   selector: 'tw-kotak-galat',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
-    <ion-icon [icon]="ikon" aria-hidden="true" />
+    <tw-ikon [ikon]="ikon" />
     <span class="pesan">{{ pesan() }}</span>
   `,
   styles: `
@@ -21,8 +22,7 @@ import { alertCircleOutline } from 'ionicons/icons';
       background: rgba(var(--tw-merah-rgb), 0.08);
       color: var(--tw-merah);
     }
-    ion-icon {
-      flex: none;
+    tw-ikon {
       font-size: 20px;
     }
     .pesan {
