@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
 import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
@@ -132,18 +133,32 @@ function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam
     for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
     rmSync(folderBukti, { recursive: true, force: true });
   }
+  // Looked at read-only first: a file that is not ours is not changed in the least.
+  const lain = existsSync(berkas) ? bukanMilikKita(berkas) : null;
+  if (lain !== null) {
+    throw new Error(
+      `berkas data ${berkas} ${lain} dan tidak disentuh. Jalankan dengan --reset untuk ` +
+        `membuangnya beserta foto bukti di ${folderBukti} dan memulai data demo baru, atau ` +
+        `pindahkan dulu berkas itu bila isinya masih diperlukan.`,
+    );
+  }
   const db = bukaDatabase(berkas);
-  const isi = isiDatabase(db);
-  if (isi === 'kosong') isiBaru(db, jam);
-  if (isi !== 'lain') return db;
-  const versi = versiSkema(db);
-  db.close();
-  throw new Error(
-    `berkas data ${berkas} dibuat oleh versi lain (versi skema ${versi}, server ini memakai ` +
-      `${VERSI_SKEMA}) dan tidak disentuh. Jalankan dengan --reset untuk membuangnya beserta ` +
-      `foto bukti di ${folderBukti} dan memulai data demo baru, atau pindahkan dulu berkas itu ` +
-      `bila isinya masih diperlukan.`,
-  );
+  if (isiDatabase(db) === 'kosong') isiBaru(db, jam);
+  return db;
+}
+
+/** Why an existing file cannot be used by this server, or null when it can. */
+function bukanMilikKita(berkas: string): string | null {
+  let db: Db | undefined;
+  try {
+    db = new Database(berkas, { readonly: true, fileMustExist: true });
+    if (isiDatabase(db) !== 'lain') return null;
+    return `dibuat oleh versi lain (versi skema ${versiSkema(db)}, server ini memakai ${VERSI_SKEMA})`;
+  } catch {
+    return 'bukan database yang dapat dibaca server ini';
+  } finally {
+    db?.close();
+  }
 }
 
 /** Schema, version and demo seed in one transaction: cut off anywhere, the file stays empty. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Jam } from '../src/jam';
-import { BATAS_GAGAL_ALAMAT, PembatasMasuk } from '../src/keamanan/pembatas';
+import { BATAS_GAGAL_ALAMAT, PembatasMasuk, kunciAlamat } from '../src/keamanan/pembatas';
 import { AntrianTerbatas } from '../src/keamanan/sandi';
 import { serverUji } from './bantu';
 
@@ -92,5 +92,20 @@ describe('the password-check queue', () => {
     expect(puncak).toBe(2);
     // Everything drained: the queue takes work again.
     await expect(q.jalankan(async () => 'lagi')).resolves.toBe('lagi');
+  });
+});
+
+describe('the key of a client address', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+    ['2001:db8:aa:bb::99', '2001:db8:aa:bb::/64'],
+    ['2001:0DB8:00aa:0000:ffff::1', '2001:db8:aa:0::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('%s is counted as %s', (ip, kunci) => {
+    expect(kunciAlamat(ip)).toBe(kunci);
   });
 });

@@ -38,8 +38,13 @@ function bunuhSaatMulai(dataDir: string, msSesudahDimuat: number): Promise<{ sud
         setTimeout(() => anak.kill('SIGKILL'), msSesudahDimuat);
       }
     });
+    // Should it never say it loaded, it must not outlive the test.
+    const cadangan = setTimeout(() => anak.kill('SIGKILL'), 20_000);
     anak.on('error', reject);
-    anak.on('exit', () => resolve({ sudahSiap: keluaran.includes('siap ') }));
+    anak.on('exit', () => {
+      clearTimeout(cadangan);
+      resolve({ sudahSiap: keluaran.includes('siap ') });
+    });
   });
 }
 
@@ -64,33 +69,42 @@ describe('the first start', () => {
   }, 60_000);
 });
 
-describe('a database file of another version', () => {
-  it('is refused with a message naming the file and --reset, and nothing is deleted', async () => {
-    const dataDir = path.join(akar, 'asing');
-    const berkas = path.join(dataDir, 'tawiru.sqlite');
-    const foto = path.join(dataDir, 'bukti', 'lama.jpg');
-    mkdirSync(path.dirname(foto), { recursive: true });
-    writeFileSync(foto, 'foto bukti lama');
-    const lama = new Database(berkas);
-    lama.exec("CREATE TABLE catatan (isi TEXT); INSERT INTO catatan VALUES ('milik pengguna');");
-    lama.pragma('user_version = 99');
-    lama.close();
+describe('a data file this server did not make', () => {
+  const buatLain: Record<string, (berkas: string) => void> = {
+    'a database of another schema version': (berkas) => {
+      const lama = new Database(berkas);
+      lama.exec("CREATE TABLE catatan (isi TEXT); INSERT INTO catatan VALUES ('milik pengguna');");
+      lama.pragma('user_version = 99');
+      lama.close();
+    },
+    'a file that is no database': (berkas) => writeFileSync(berkas, 'catatan milik pengguna\n'),
+  };
 
-    await expect(mulaiServer({ port: 0, dataDir, webRoot: dataDir })).rejects.toThrow(
-      new RegExp(`${berkas.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*--reset`, 's'),
-    );
-    const tetap = new Database(berkas, { readonly: true });
-    expect(tetap.pragma('user_version', { simple: true })).toBe(99);
-    expect(tetap.prepare('SELECT isi FROM catatan').pluck().get()).toBe('milik pengguna');
-    tetap.close();
-    expect(readFileSync(foto, 'utf8')).toBe('foto bukti lama');
+  it.each(Object.keys(buatLain))(
+    '%s is refused with a message naming the file and --reset, and nothing is changed',
+    async (jenis) => {
+      const dataDir = path.join(akar, jenis.replace(/\W+/g, '-'));
+      const berkas = path.join(dataDir, 'tawiru.sqlite');
+      const foto = path.join(dataDir, 'bukti', 'lama.jpg');
+      mkdirSync(path.dirname(foto), { recursive: true });
+      writeFileSync(foto, 'foto bukti lama');
+      buatLain[jenis]!(berkas);
+      const isiLama = readFileSync(berkas);
 
-    // Asked for explicitly, the old data goes and the demo campus is seeded.
-    const baru = await mulaiServer({ port: 0, dataDir, webRoot: dataDir, reset: true });
-    await baru.tutup();
-    expect(await bisaMasuk(dataDir)).toBe(200);
-    expect(existsSync(foto)).toBe(false);
-  });
+      await expect(mulaiServer({ port: 0, dataDir, webRoot: dataDir })).rejects.toThrow(
+        new RegExp(`${berkas.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*--reset`, 's'),
+      );
+      expect(readFileSync(berkas).equals(isiLama)).toBe(true);
+      expect(existsSync(`${berkas}-wal`)).toBe(false);
+      expect(readFileSync(foto, 'utf8')).toBe('foto bukti lama');
+
+      // Asked for explicitly, the old data goes and the demo campus is seeded.
+      const baru = await mulaiServer({ port: 0, dataDir, webRoot: dataDir, reset: true });
+      await baru.tutup();
+      expect(await bisaMasuk(dataDir)).toBe(200);
+      expect(existsSync(foto)).toBe(false);
+    },
+  );
 });
 
 describe('sessions that can no longer be used', () => {

@@ -101,7 +101,7 @@ export class PembatasMasuk {
     const kini = this.jam.sekarang().getTime();
     const ms = Math.max(
       this.nama.sisaTungguMs(kunci(username), kini),
-      this.alamat.sisaTungguMs(alamat, kini),
+      this.alamat.sisaTungguMs(kunciAlamat(alamat), kini),
     );
     return Math.ceil(ms / 1000);
   }
@@ -109,7 +109,7 @@ export class PembatasMasuk {
   gagal(username: string, alamat: string): void {
     const kini = this.jam.sekarang().getTime();
     this.nama.gagal(kunci(username), kini);
-    this.alamat.gagal(alamat, kini);
+    this.alamat.gagal(kunciAlamat(alamat), kini);
   }
 
   berhasil(username: string): void {
@@ -129,4 +129,26 @@ export class PembatasMasuk {
 
 function kunci(username: string): string {
   return username.trim().toLowerCase();
+}
+
+/**
+ * The key under which a client address is counted: an IPv4 address as it is (also when
+ * written IPv4-mapped), an IPv6 address by its /64 network, since one host is given a whole
+ * /64 and could walk through it.
+ */
+export function kunciAlamat(ip: string): string {
+  const v4 = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (v4) return v4[1]!;
+  if (!ip.includes(':')) return ip;
+  const [kiri = '', kanan] = ip.toLowerCase().split('%')[0]!.split('::');
+  const depan = kiri === '' ? [] : kiri.split(':');
+  const belakang = kanan === undefined || kanan === '' ? [] : kanan.split(':');
+  const kelompok =
+    kanan === undefined
+      ? depan
+      : [...depan, ...Array<string>(8 - depan.length - belakang.length).fill('0'), ...belakang];
+  return `${kelompok
+    .slice(0, 4)
+    .map((k) => k.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
