@@ -1,11 +1,9 @@
-import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
-import { Router, type CanActivateFn, type CanDeactivateFn, type Routes } from '@angular/router';
-import { firstValueFrom, isObservable } from 'rxjs';
+import { inject } from '@angular/core';
+import { Router, type CanActivateFn, type Routes } from '@angular/router';
 
-import type { LayarGantiSandi } from '../features/ganti-sandi/ganti-sandi-binding';
 import { MasukView } from '../features/masuk/masuk-view';
 import { SplashView } from '../features/splash/splash-view';
-import { Rute } from './app-routes';
+import { Rute, tetapBilaDitahan } from './app-routes';
 import { Akses, PenjagaSesi } from './penjaga-sesi';
 
 /**
@@ -18,20 +16,10 @@ export const mulaiDariSplash: CanActivateFn = () => {
 };
 
 /**
- * The leave check of the change-password screen, taken from the screen's own code when it runs,
- * so that the code stays out of the start-up bundle (the screen has loaded it already).
- */
-const tahanGantiSandiWajib: CanDeactivateFn<LayarGantiSandi> = async (...argumen) => {
-  const injector = inject(EnvironmentInjector);
-  const { tahanGantiSandiWajib: tahan } =
-    await import('../features/ganti-sandi/ganti-sandi-binding');
-  const hasil = runInInjectionContext(injector, () => tahan(...argumen));
-  return isObservable(hasil) ? firstValueFrom(hasil) : hasil;
-};
-
-/**
  * The named routes. Each screen names its binding in its own `providers`, so its controllers
- * live and end with the page; guarded routes check the signed-in role with `PenjagaSesi`.
+ * live and end with the page; guarded routes check the signed-in role with `PenjagaSesi`. A
+ * route whose page may hold the user (`tahanDiHalamanIni`) has the leave check
+ * `tetapBilaDitahan`.
  */
 export class AppPages {
   static readonly routes: Routes = [
@@ -48,7 +36,7 @@ export class AppPages {
     {
       path: 'ganti-sandi',
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.siapaPun)],
-      canDeactivate: [tahanGantiSandiWajib],
+      canDeactivate: [tetapBilaDitahan],
       loadComponent: () =>
         import('../features/ganti-sandi/ganti-sandi-view').then((m) => m.GantiSandiView),
     },

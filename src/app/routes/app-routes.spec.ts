@@ -16,6 +16,8 @@ import {
   KELUAR_APLIKASI,
   provideNavigasi,
   ruteSekarang,
+  tahanDiHalamanIni,
+  tetapBilaDitahan,
   tutup,
 } from './app-routes';
 import { sediakanController } from './sediakan-controller';
@@ -57,6 +59,22 @@ class HalamanUji {
   readonly c = inject(ControllerUji);
 }
 
+/** A page that holds the user while it lives, as the forced password change does. */
+@Component({
+  selector: 'tw-halaman-tahan',
+  template: `<p>{{ c.rute }}</p>`,
+  providers: [
+    sediakanController(ControllerUji, () => {
+      tahanDiHalamanIni();
+      return new ControllerUji(ruteSekarangDibuka());
+    }),
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HalamanTahan {
+  readonly c = inject(ControllerUji);
+}
+
 /** A page without a binding. */
 @Component({
   selector: 'tw-halaman-polos',
@@ -79,6 +97,7 @@ const RUTE: Routes = [
   { path: 'b', component: HalamanUji },
   { path: 'c', component: HalamanUji },
   { path: 'polos', component: HalamanPolos },
+  { path: 'tahan', component: HalamanTahan, canDeactivate: [tetapBilaDitahan] },
   // A screen whose code arrives a moment later, as a lazy route's does.
   {
     path: 'lambat',
@@ -388,6 +407,55 @@ describe('the system back action', () => {
     }
     expect(tumpukan().tampil).toBe('/a');
     expect(keluar).not.toHaveBeenCalled();
+  });
+});
+
+describe('tahanDiHalamanIni', () => {
+  beforeEach(mulai);
+
+  async function bukaTahan(): Promise<void> {
+    buka('/a');
+    await tungguNavigasi();
+    buka('/tahan');
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/tahan'], tampil: '/tahan' });
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the system back action', () => tekanKembali()],
+    [
+      "the browser's back button, twice",
+      async () => {
+        TestBed.inject(Location).back();
+        await tungguNavigasi();
+        TestBed.inject(Location).back();
+      },
+    ],
+    ['a jump two entries back in the history', () => history.go(-2)],
+  ])('keeps the user on the page against %s', async (_nama, kembali) => {
+    await bukaTahan();
+    await kembali();
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/tahan'], tampil: '/tahan' });
+    expect(location.pathname).toBe('/tahan');
+    expect(catatan).toEqual([]);
+    expect(keluar).not.toHaveBeenCalled();
+  });
+
+  it("lets the app's own navigation leave, and back works again afterwards", async () => {
+    await bukaTahan();
+    bukaSebagaiAwal('/b');
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/b'], tampil: '/b' });
+    buka('/c');
+    await tungguNavigasi();
+    await tekanKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/b'], tampil: '/b' });
+    buka('/c');
+    await tungguNavigasi();
+    TestBed.inject(Location).back();
+    await tungguNavigasi();
+    expect(tumpukan().tampil).toBe('/b');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import {
   DestroyRef,
   Injectable,
@@ -7,11 +7,11 @@ import {
   provideEnvironmentInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { ResolveEnd, Router } from '@angular/router';
+import { NavigationEnd, ResolveEnd, Router, type CanDeactivateFn } from '@angular/router';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 
 /** The app's named routes. */
 export const Rute = {
@@ -29,15 +29,17 @@ export const Rute = {
 /** One of the nine route names; the navigation functions take any of them as a text. */
 export type NamaRute = (typeof Rute)[keyof typeof Rute];
 
+/** Keys of the history state that belong to the app's navigation. */
+const AWALAN_STATE_APLIKASI = 'tawiru.';
 /** Where a route's argument is kept in the navigation state. */
-const KUNCI_ARGUMEN = 'tawiru.argumen';
+const KUNCI_ARGUMEN = `${AWALAN_STATE_APLIKASI}argumen`;
 
 /**
  * Priority of our hardware back handler: above Ionic's own stack handling (0), below menus (99)
- * and overlays (100). A screen that must keep the user (the forced password change) registers
- * a handler above this one and does not pass the event on.
+ * and overlays (100). A page that holds the user (`tahanDiHalamanIni`) takes the action one
+ * above this and drops it.
  */
-export const PRIORITAS_KEMBALI = 1;
+const PRIORITAS_KEMBALI = 1;
 
 /**
  * Marks a navigation started here: the direction Ionic's stack is to move in, and for a
@@ -87,8 +89,12 @@ export class Navigasi {
   private readonly _router = inject(Router);
   private readonly _location = inject(Location);
   private readonly _keluarAplikasi = inject(KELUAR_APLIKASI);
+  private readonly _platform = inject(Platform);
+  private readonly _dokumen = inject(DOCUMENT);
   private readonly _penantian = new Map<number, Penantian>();
   private _nomor = 0;
+  /** The pages alive that hold the user; see `tahanDiHalamanIni`. */
+  private _penahan = 0;
 
   constructor() {
     // Ionic's NavController drops a direction given ahead of a navigation whenever any
@@ -194,12 +200,96 @@ export class Navigasi {
     await this._keluarAplikasi();
   }
 
+  /** Whether a page that holds the user is alive: the browser's back and forward are refused. */
+  get menahan(): boolean {
+    return this._penahan > 0;
+  }
+
+  /**
+   * Holds the user on the page whose `destroyRef` is given, until it is destroyed: the system
+   * back action (Android) is taken above the app's own handler and dropped, and the browser's
+   * back button finds a copy of the page's history entry (`_SalinanRiwayat`). Once the
+   * navigation that opens the page has ended, the address bar shows it and the copy is made.
+   */
+  tahan(destroyRef: DestroyRef): void {
+    const salinan = new _SalinanRiwayat(this._dokumen.defaultView);
+    const kembali = this._platform.backButton.subscribeWithPriority(
+      PRIORITAS_KEMBALI + 1,
+      () => undefined,
+    );
+    const akhir =
+      this._router.currentNavigation() === null
+        ? null
+        : this._router.events
+            .pipe(
+              filter((e) => e instanceof NavigationEnd),
+              take(1),
+            )
+            .subscribe(() => salinan.pasang());
+    if (akhir === null) salinan.pasang();
+    this._penahan++;
+    destroyRef.onDestroy(() => {
+      this._penahan--;
+      kembali.unsubscribe();
+      akhir?.unsubscribe();
+      salinan.lepas();
+    });
+  }
+
   private _selesaikan(id: number): void {
     const penantian = this._penantian.get(id);
     if (penantian === undefined || penantian.dilepas) return;
     this._penantian.delete(id);
     penantian.selesai();
   }
+}
+
+/**
+ * The browser's back button on a page that holds the user: the page's history entry gets a
+ * copy to go back to. Arriving there is a navigation to the same address, which the router
+ * ignores, and the copy is put back at once for the next press. A jump further back is a
+ * navigation to another address, which `tetapBilaDitahan` refuses.
+ */
+class _SalinanRiwayat {
+  private _dipasang = false;
+  /** The page's address and history state, as the copy carries them. */
+  private _alamat = '';
+  private _keadaan: unknown = null;
+
+  constructor(private readonly _jendela: Window | null) {}
+
+  pasang(): void {
+    const jendela = this._jendela;
+    if (jendela === null || this._dipasang) return;
+    this._dipasang = true;
+    const riwayat = jendela.history;
+    const keadaan: unknown = riwayat.state;
+    // The entry the back button returns to: without the route argument, so that coming back to
+    // it once the page has been left never reopens the page as it was opened.
+    riwayat.replaceState(_tanpaStateAplikasi(keadaan), '', jendela.location.href);
+    riwayat.pushState(keadaan, '', jendela.location.href);
+    this._alamat = jendela.location.href;
+    this._keadaan = keadaan;
+    jendela.addEventListener('popstate', this._padaPopstate);
+  }
+
+  lepas(): void {
+    this._jendela?.removeEventListener('popstate', this._padaPopstate);
+  }
+
+  private readonly _padaPopstate = (): void => {
+    const jendela = this._jendela;
+    // Only the step back onto the copy is undone; a jump further back is the router's to refuse.
+    if (jendela === null || jendela.location.href !== this._alamat) return;
+    jendela.history.pushState(this._keadaan, '', this._alamat);
+  };
+}
+
+function _tanpaStateAplikasi(keadaan: unknown): unknown {
+  if (typeof keadaan !== 'object' || keadaan === null) return keadaan;
+  return Object.fromEntries(
+    Object.entries(keadaan).filter(([kunci]) => !kunci.startsWith(AWALAN_STATE_APLIKASI)),
+  );
 }
 
 function _state(argumen: unknown): Record<string, unknown> | undefined {
@@ -286,3 +376,28 @@ export function tutup(): void {
 export function ruteSekarang(): string {
   return _aktif().ruteSekarang();
 }
+
+/**
+ * Keeps the user on the page being created for as long as it lives: the system back action
+ * does nothing, and the browser's back and forward buttons stay on it. Only the app's own
+ * navigations leave it. Runs in the page's injection context: its binding.
+ */
+export function tahanDiHalamanIni(): void {
+  inject(Navigasi).tahan(inject(DestroyRef));
+}
+
+/**
+ * The leave check of a route whose page may hold the user: while such a page is alive, a
+ * navigation caused by the browser's back or forward button is refused.
+ */
+export const tetapBilaDitahan: CanDeactivateFn<unknown> = () =>
+  !(inject(Navigasi).menahan && inject(Router).currentNavigation()?.trigger === 'popstate');
+
+/**
+ * The navigation functions as one object. A controller takes the part it uses, a
+ * `Pick<NavigasiAplikasi, …>`, with this object as its default, and a test gives a fake.
+ */
+export const navigasiAplikasi = { buka, bukaSebagaiAwal, bukaLaluTunggu, tutup, ruteSekarang };
+
+/** The navigation functions controllers may use; see `navigasiAplikasi`. */
+export type NavigasiAplikasi = typeof navigasiAplikasi;

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { Saya } from '../../shared/models/akun';
 import { AkunController, profilAkun } from './akun-controller';
@@ -28,7 +29,7 @@ class SesiUji {
   }
 }
 
-const tanpaNavigasi = () => undefined;
+const tanpaNavigasi = navigasiPalsu();
 /** The sign-out question, answered yes. */
 const jawabYa = () => Promise.resolve(true);
 
@@ -162,10 +163,10 @@ describe('AkunController', () => {
   describe('password change', () => {
     it('opens the change-password route on top, in its voluntary mode', () => {
       const sesi = new SesiUji();
-      const buka = vi.fn();
-      const c = new AkunController(sesi, jawabYa, buka);
+      const navigasi = navigasiPalsu();
+      const c = new AkunController(sesi, jawabYa, navigasi);
       c.gantiSandi();
-      expect(buka).toHaveBeenCalledExactlyOnceWith('/ganti-sandi', false);
+      expect(navigasi.buka).toHaveBeenCalledExactlyOnceWith('/ganti-sandi', false);
       expect(sesi.keluarDipanggil).toHaveLength(0);
     });
   });

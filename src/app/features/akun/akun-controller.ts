@@ -1,6 +1,6 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { buka, Rute } from '../../routes/app-routes';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
 import type { Saya } from '../../shared/models/akun';
 import type { SessionService } from '../../shared/services/session-service';
@@ -84,8 +84,7 @@ export class AkunController {
     private readonly _session: Pick<SessionService, 'saya' | 'keluar'>,
     /** Asks before signing out; the binding gives the app's dialog. */
     private readonly _tanya: Tanya,
-    /** The navigation routine; tests pass a fake. */
-    private readonly _buka: typeof buka = buka,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'buka'> = navigasiAplikasi,
   ) {
     this.profil = computed(() => profilAkun(this._session.saya()));
   }
@@ -108,6 +107,6 @@ export class AkunController {
 
   /** Opens the password change on top of the home; it returns here when done or left. */
   gantiSandi(): void {
-    this._buka(Rute.gantiSandi, false);
+    this._navigasi.buka(Rute.gantiSandi, false);
   }
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import type { HasilMasuk, Saya } from '../../shared/models/akun';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { AuthRepository } from '../../shared/repositories/auth-repository';
 import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';
 
@@ -48,9 +49,12 @@ function siapkan(wajib: boolean) {
     selesaiGantiSandi: vi.fn(() => void catatan.push('selesaiGantiSandi')),
     keluar: vi.fn((_lupakanSemua?: boolean) => Promise.resolve()),
   };
-  const tutup = vi.fn(() => void catatan.push('tutup'));
-  const buka = vi.fn((rute: string, _argumen?: unknown) => void catatan.push(`buka ${rute}`));
-  const c = new GantiSandiController(auth, session, wajib, { bukaSebagaiAwal: buka, tutup });
+  const navigasi = navigasiPalsu();
+  const tutup = navigasi.tutup.mockImplementation(() => void catatan.push('tutup'));
+  const buka = navigasi.bukaSebagaiAwal.mockImplementation(
+    (rute: string) => void catatan.push(`buka ${rute}`),
+  );
+  const c = new GantiSandiController(auth, session, wajib, navigasi);
   return { c, auth, session, tutup, buka, catatan };
 }
 

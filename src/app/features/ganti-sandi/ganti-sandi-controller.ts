@@ -3,7 +3,7 @@ import { computed, signal } from '@angular/core';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import { galatIsianDari, teksKodeField, teksSandiBaru } from '../../core/galat-isian';
-import { bukaSebagaiAwal, Rute, tutup } from '../../routes/app-routes';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';
 import type { SessionService } from '../../shared/services/session-service';
 
@@ -43,15 +43,6 @@ export function validasiUlangi(ulangi: string, baru: string): string | null {
   return ulangi === baru ? null : 'Ulangi sandi baru dengan teks yang sama';
 }
 
-/** The navigation the change-password screen uses; the app's own functions by default. */
-export interface NavigasiGantiSandi {
-  bukaSebagaiAwal(rute: string, argumen?: unknown): void;
-  /** Closes this screen and returns to the one below it. */
-  tutup(): void;
-}
-
-const _navigasiAplikasi: NavigasiGantiSandi = { bukaSebagaiAwal, tutup };
-
 /**
  * The change-password screen. In the forced mode (`wajib`) it is the only route, and only a
  * saved password or signing out leaves it; otherwise it sits on top of the account screen and
@@ -78,7 +69,10 @@ export class GantiSandiController {
     private readonly _auth: AuthRepository,
     private readonly _session: Pick<SessionService, 'selesaiGantiSandi' | 'keluar'>,
     readonly wajib: boolean,
-    private readonly _navigasi: NavigasiGantiSandi = _navigasiAplikasi,
+    private readonly _navigasi: Pick<
+      NavigasiAplikasi,
+      'bukaSebagaiAwal' | 'tutup'
+    > = navigasiAplikasi,
   ) {}
 
   onClose(): void {

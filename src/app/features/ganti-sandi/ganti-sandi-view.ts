@@ -1,15 +1,11 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { Platform } from '@ionic/angular/platform';
 
-import { PRIORITAS_KEMBALI } from '../../routes/app-routes';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { IsianSandi } from '../masuk/isian-sandi';
-import { GantiSandiBinding, type LayarGantiSandi } from './ganti-sandi-binding';
+import { GantiSandiBinding } from './ganti-sandi-binding';
 import { GantiSandiController } from './ganti-sandi-controller';
 
 /**
@@ -127,75 +123,7 @@ const IKON_SANDI_ULANG =
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GantiSandiView implements LayarGantiSandi, ViewDidEnter {
+export class GantiSandiView {
   protected readonly c = inject(GantiSandiController);
   protected readonly ikon = IKON_SANDI_ULANG;
-  private readonly _penahan = this.c.wajib ? new PenahanKembali() : null;
-
-  get wajib(): boolean {
-    return this.c.wajib;
-  }
-
-  ionViewDidEnter(): void {
-    this._penahan?.pasangDiRiwayat();
-  }
-}
-
-/** Keys of the history state that belong to the app's navigation (the route argument). */
-const AWALAN_STATE_APLIKASI = 'tawiru.';
-
-/**
- * Keeps the user on the forced change-password screen while it lives. The system back action
- * (Android) is taken above the app's own handler and dropped. The browser's back button gets
- * a copy of the current history entry to go back to: arriving there is a navigation to the same
- * address, which the router ignores, and the copy is put back at once for the next press.
- * Created in the page's injection context; ends with the page.
- */
-class PenahanKembali {
-  private readonly _jendela = inject(DOCUMENT).defaultView;
-  private _dipasang = false;
-  /** This screen's address and history state, as the copy carries them. */
-  private _alamat = '';
-  private _keadaan: unknown = null;
-
-  constructor() {
-    const langganan = inject(Platform).backButton.subscribeWithPriority(
-      PRIORITAS_KEMBALI + 1,
-      () => undefined,
-    );
-    inject(DestroyRef).onDestroy(() => {
-      langganan.unsubscribe();
-      this._jendela?.removeEventListener('popstate', this._padaPopstate);
-    });
-  }
-
-  /** Called once the page's navigation has ended and the address bar shows this screen. */
-  pasangDiRiwayat(): void {
-    const jendela = this._jendela;
-    if (jendela === null || this._dipasang) return;
-    this._dipasang = true;
-    const riwayat = jendela.history;
-    const keadaan: unknown = riwayat.state;
-    // The entry the back button returns to: without the route argument, so that coming back to
-    // it once this screen has been left never reopens the forced mode.
-    riwayat.replaceState(_tanpaStateAplikasi(keadaan), '', jendela.location.href);
-    riwayat.pushState(keadaan, '', jendela.location.href);
-    this._alamat = jendela.location.href;
-    this._keadaan = keadaan;
-    jendela.addEventListener('popstate', this._padaPopstate);
-  }
-
-  private readonly _padaPopstate = (): void => {
-    const jendela = this._jendela;
-    // Only the step back onto the copy is undone; a jump further back is the router's to refuse.
-    if (jendela === null || jendela.location.href !== this._alamat) return;
-    jendela.history.pushState(this._keadaan, '', this._alamat);
-  };
-}
-
-function _tanpaStateAplikasi(keadaan: unknown): unknown {
-  if (typeof keadaan !== 'object' || keadaan === null) return keadaan;
-  return Object.fromEntries(
-    Object.entries(keadaan).filter(([kunci]) => !kunci.startsWith(AWALAN_STATE_APLIKASI)),
-  );
 }

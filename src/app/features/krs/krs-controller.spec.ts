@@ -1,5 +1,6 @@
 import { AppException } from '../../core/app-exception';
 import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { DataKrs, KrsController } from './krs-controller';
@@ -28,7 +29,8 @@ interface Uji {
   c: KrsController;
   semesterApi: SemesterPalsu;
   krsApi: KrsPalsu;
-  buka: ReturnType<typeof vi.fn<(id: string) => Promise<unknown>>>;
+  /** Opens class picking; `bukaLaluTunggu` completes at once unless a test says otherwise. */
+  buka: ReturnType<typeof navigasiPalsu>['bukaLaluTunggu'];
   /** The confirmation dialog; answers yes unless a test says otherwise. */
   tanya: ReturnType<typeof vi.fn<(isi: IsiKonfirmasi) => Promise<boolean>>>;
 }
@@ -36,7 +38,7 @@ interface Uji {
 function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
   const semesterApi = new SemesterPalsu();
   const krsApi = new KrsPalsu();
-  const buka = vi.fn((_id: string) => Promise.resolve<unknown>(undefined));
+  const navigasi = navigasiPalsu();
   const tanya = vi.fn((_isi: IsiKonfirmasi) => Promise.resolve(true));
   const c = new KrsController(
     semesterApi,
@@ -44,9 +46,9 @@ function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
     sesiMahasiswa(opsi.idMahasiswa === undefined ? 'mhs-1' : opsi.idMahasiswa),
     new JamTetap(opsi.saat ?? SAAT_UJI),
     tanya,
-    buka,
+    navigasi,
   );
-  return { c, semesterApi, krsApi, buka, tanya };
+  return { c, semesterApi, krsApi, buka: navigasi.bukaLaluTunggu, tanya };
 }
 
 /** A controller whose first load has shown `awal` (no plan when null). */
@@ -445,12 +447,12 @@ describe('KrsController actions and the state they need', () => {
 describe('KrsController.tambahKelas', () => {
   it('opens class picking with the plan id, waits for it to close, then refreshes', async () => {
     const uji = await termuat(rencana('DRAFT', []));
-    const tutup = new Tunda<unknown>();
+    const tutup = new Tunda<void>();
     uji.buka.mockReturnValue(tutup.janji);
     const dariServer = rencana('DRAFT', [itemJson('a'), itemJson('b')]);
     uji.krsApi.rincian.mockResolvedValue(dariServer);
     const selesai = uji.c.tambahKelas();
-    expect(uji.buka).toHaveBeenCalledExactlyOnceWith('krs-1');
+    expect(uji.buka).toHaveBeenCalledExactlyOnceWith('/krs/pilih-kelas', 'krs-1');
     await tuntaskan();
     expect(uji.krsApi.daftar).toHaveBeenCalledTimes(1);
     tutup.selesai(undefined);
@@ -462,7 +464,7 @@ describe('KrsController.tambahKelas', () => {
 
   it('a second tap while class picking is open opens nothing more', async () => {
     const uji = await termuat();
-    const tutup = new Tunda<unknown>();
+    const tutup = new Tunda<void>();
     uji.buka.mockReturnValue(tutup.janji);
     const pertama = uji.c.tambahKelas();
     await uji.c.tambahKelas();

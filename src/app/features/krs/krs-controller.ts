@@ -3,7 +3,7 @@ import type { Signal } from '@angular/core';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { PelariAksi, PemuatController } from '../../core/pemuat';
-import { Rute, bukaLaluTunggu } from '../../routes/app-routes';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { Tanya } from '../../shared/components/konfirmasi';
 import type { Semester } from '../../shared/models/akademik';
 import { StatusKrs, type DetailKrs, type ItemKrs } from '../../shared/models/krs';
@@ -11,9 +11,6 @@ import type { KrsRepository } from '../../shared/repositories/krs-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import { KONFIRMASI_AJUKAN, konfirmasiHapus } from './teks-krs';
-
-/** Opens class picking for a plan and completes when that screen has been closed. */
-export type BukaPilihKelas = (idKrs: string) => Promise<unknown>;
 
 /** What the study-plan screen shows: the active semester, the student's plan in it, and today. */
 export class DataKrs {
@@ -87,7 +84,7 @@ export class KrsController extends PemuatController<DataKrs> {
     private readonly _jam: Jam,
     /** Asks before a submission or a removal; the binding gives the app's dialog. */
     private readonly _tanya: Tanya,
-    private readonly _bukaPilihKelas: BukaPilihKelas = (id) => bukaLaluTunggu(Rute.pilihKelas, id),
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
   }
@@ -141,7 +138,7 @@ export class KrsController extends PemuatController<DataKrs> {
     if (k.jenis !== 'termuat' || k.data.rincian === null || this._memilihKelas) return;
     this._memilihKelas = true;
     try {
-      await this._bukaPilihKelas(k.data.rincian.krs.id);
+      await this._navigasi.bukaLaluTunggu(Rute.pilihKelas, k.data.rincian.krs.id);
     } finally {
       this._memilihKelas = false;
     }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/app-exception';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { NamaRute } from '../../routes/app-routes';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { KampusRepository } from '../../shared/repositories/kampus-repository';
 import { MasukController } from './masuk-controller';
 
@@ -18,9 +19,9 @@ function siapkan(
 ) {
   const session = { masuk: vi.fn(masuk) };
   const kampus = new KampusPalsu();
-  const buka = vi.fn((_rute: string, _argumen?: unknown) => undefined);
-  const c = new MasukController(session, kampus, buka);
-  return { c, session, kampus, buka };
+  const navigasi = navigasiPalsu();
+  const c = new MasukController(session, kampus, navigasi);
+  return { c, session, kampus, buka: navigasi.bukaSebagaiAwal };
 }
 
 function isi(c: MasukController, pengguna: string, sandi: string): void {

@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
 import { galatIsianDari } from '../../core/galat-isian';
-import { bukaSebagaiAwal, Rute } from '../../routes/app-routes';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KampusRepository } from '../../shared/repositories/kampus-repository';
 import type { SessionService } from '../../shared/services/session-service';
 
@@ -31,7 +31,7 @@ export class MasukController {
   constructor(
     private readonly _session: Pick<SessionService, 'masuk'>,
     private readonly _kampus: KampusRepository,
-    private readonly _bukaSebagaiAwal: typeof bukaSebagaiAwal = bukaSebagaiAwal,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaSebagaiAwal'> = navigasiAplikasi,
   ) {}
 
   onReady(): void {
@@ -75,7 +75,7 @@ export class MasukController {
     this.galat.set('');
     try {
       const rute = await this._session.masuk(pengguna.trim(), sandi);
-      this._bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
+      this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (e.kode === 'validation_failed') {

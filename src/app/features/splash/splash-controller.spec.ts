@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppException } from '../../core/app-exception';
 import type { NamaRute } from '../../routes/app-routes';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { SplashController } from './splash-controller';
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
@@ -11,9 +12,9 @@ function siapkan(pulihkan: () => Promise<NamaRute>) {
     pulihkan: vi.fn(pulihkan),
     keluar: vi.fn((_lupakanSemua?: boolean) => Promise.resolve()),
   };
-  const buka = vi.fn((_rute: string, _argumen?: unknown) => undefined);
-  const c = new SplashController(session, '', 'https://api.kampus.example', buka);
-  return { c, session, buka };
+  const navigasi = navigasiPalsu();
+  const c = new SplashController(session, '', 'https://api.kampus.example', navigasi);
+  return { c, session, buka: navigasi.bukaSebagaiAwal };
 }
 
 describe('SplashController: restoring', () => {

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 
 import { AppConfig } from '../../../config/app-config';
 import { AppException } from '../../core/app-exception';
-import { bukaSebagaiAwal, Rute } from '../../routes/app-routes';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { SessionService } from '../../shared/services/session-service';
 
 /**
@@ -20,7 +20,7 @@ export class SplashController {
     galatAwal = '',
     /** The server's address, shown under a failure so that support can tell which one it was. */
     readonly alamatServer: string = AppConfig.alamatApi.trim(),
-    private readonly _bukaSebagaiAwal: typeof bukaSebagaiAwal = bukaSebagaiAwal,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaSebagaiAwal'> = navigasiAplikasi,
   ) {
     this.galat.set(galatAwal);
   }
@@ -46,7 +46,7 @@ export class SplashController {
       this._berjalan = false;
     }
     // The route argument true opens the change-password screen in its forced mode.
-    this._bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
+    this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
   }
 
   /** Forgets the session on this device only: no request, the login screen as the only route. */

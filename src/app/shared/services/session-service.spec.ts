@@ -19,7 +19,8 @@ import {
 } from '../../core/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { Peran } from '../models/akun';
-import { PESAN_SESI_BERAKHIR, SessionService, type NavigasiSesi } from './session-service';
+import type { NavigasiAplikasi } from '../../routes/app-routes';
+import { PESAN_SESI_BERAKHIR, SessionService } from './session-service';
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
 const TOKEN_LAMA = 'token-lama';
@@ -123,7 +124,7 @@ function galatJson(code: string, message: string): unknown {
   return { error: { code, message, fields: {} } };
 }
 
-class NavigasiPalsu implements NavigasiSesi {
+class NavigasiPalsu implements Pick<NavigasiAplikasi, 'bukaSebagaiAwal' | 'ruteSekarang'> {
   readonly dibuka: unknown[][] = [];
   rute = '/beranda';
   bukaSebagaiAwal(rute: string, ...argumen: unknown[]): void {

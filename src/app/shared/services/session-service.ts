@@ -4,7 +4,12 @@ import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import { type DioClient } from '../../core/dio-client';
 import { lewatPenyimpanan, type TokenStorage } from '../../core/token-storage';
-import { bukaSebagaiAwal, Rute, ruteSekarang, type NamaRute } from '../../routes/app-routes';
+import {
+  navigasiAplikasi,
+  Rute,
+  type NamaRute,
+  type NavigasiAplikasi,
+} from '../../routes/app-routes';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
 
@@ -15,14 +20,6 @@ export const PESAN_SESI_BERAKHIR = 'Sesi berakhir, silakan masuk kembali';
 export function pesanPeranDitolak(peran: Peran | null): string {
   return `Akun ${peran?.label ?? 'ini'} dipakai lewat web. Aplikasi ini untuk mahasiswa dan dosen.`;
 }
-
-/** The part of the navigation the session uses; the app's own functions by default. */
-export interface NavigasiSesi {
-  bukaSebagaiAwal(rute: string, argumen?: unknown): void;
-  ruteSekarang(): string;
-}
-
-const _navigasiAplikasi: NavigasiSesi = { bukaSebagaiAwal, ruteSekarang };
 
 /** The two session events the client reports; the session service sets them. */
 export type PanggilanKlien = Pick<DioClient, 'padaSesiBerakhir' | 'padaPerluGantiSandi'>;
@@ -42,7 +39,10 @@ export class SessionService {
     client: PanggilanKlien,
     private readonly _auth: AuthRepository,
     private readonly _token: TokenStorage,
-    private readonly _navigasi: NavigasiSesi = _navigasiAplikasi,
+    private readonly _navigasi: Pick<
+      NavigasiAplikasi,
+      'bukaSebagaiAwal' | 'ruteSekarang'
+    > = navigasiAplikasi,
   ) {
     client.padaSesiBerakhir = () => this.sesiBerakhir();
     client.padaPerluGantiSandi = () => this.perluGantiSandi();
