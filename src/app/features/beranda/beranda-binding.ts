@@ -1,64 +1,31 @@
 import { DestroyRef, inject, Injector, type Provider, type ProviderToken } from '@angular/core';
 
-import { Jam } from '../../core/jam';
 import { sediakanController } from '../../routes/sediakan-controller';
-import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { Peran } from '../../shared/models/akun';
-import { KrsRepository } from '../../shared/repositories/krs-repository';
-import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
-import { AkunController } from '../akun/akun-controller';
-import { KrsController } from '../krs/krs-controller';
+import { AkunBinding } from '../akun/akun-binding';
+import { BerandaDosenBinding } from '../beranda-dosen/beranda-dosen-binding';
+import { KelasSayaBinding } from '../kelas-saya/kelas-saya-binding';
+import { KrsBinding } from '../krs/krs-binding';
+import { NilaiBinding } from '../nilai/nilai-binding';
+import { RingkasanBinding } from '../ringkasan/ringkasan-binding';
+import { TagihanBinding } from '../tagihan/tagihan-binding';
 import { BerandaController, type EntriTerbuka, type Penyegar } from './beranda-controller';
+import type { EntriBeranda } from './entri-beranda';
 import { menuUntuk, type JenisMenu } from './menu';
 
-/** How one controller of an entry is made: its registry token and a factory run in the injector. */
-interface Pembuat {
-  readonly token: ProviderToken<object>;
-  readonly buat: () => object;
-}
-
-/** What is registered for one menu entry. */
-interface DaftarEntri {
-  readonly pengendali: readonly Pembuat[];
-  /** The controller that stands for the entry's data, refreshed when the entry is re-entered. */
-  readonly penyegar: ProviderToken<Penyegar> | null;
-}
-
-function pembuat<T extends object>(token: ProviderToken<T>, buat: () => T): Pembuat {
-  return { token, buat };
-}
-
 /**
- * The controllers behind each entry, with what they are given. Entries whose screens are still
- * placeholders register nothing.
+ * The home's entries by kind, each from its own binding in its own feature folder. Which kinds
+ * a user gets, and in which order, is `menuUntuk`.
  */
-const ENTRI: Readonly<Partial<Record<JenisMenu, DaftarEntri>>> = {
-  krs: {
-    pengendali: [
-      pembuat(
-        KrsController,
-        () =>
-          new KrsController(
-            inject(SemesterRepository),
-            inject(KrsRepository),
-            inject(SessionService),
-            inject(Jam),
-            tanyaDenganDialog(),
-          ),
-      ),
-    ],
-    penyegar: KrsController,
-  },
-  akun: {
-    pengendali: [
-      pembuat(
-        AkunController,
-        () => new AkunController(inject(SessionService), tanyaDenganDialog()),
-      ),
-    ],
-    penyegar: null,
-  },
+const ENTRI: Readonly<Record<JenisMenu, EntriBeranda>> = {
+  ringkasan: RingkasanBinding,
+  berandaDosen: BerandaDosenBinding,
+  krs: KrsBinding,
+  nilai: NilaiBinding,
+  tagihan: TagihanBinding,
+  kelas: KelasSayaBinding,
+  akun: AkunBinding,
 };
 
 /**
@@ -74,11 +41,11 @@ export class PengendaliMenu implements EntriTerbuka {
   constructor(
     readonly menu: readonly JenisMenu[],
     induk: Injector,
-    private readonly _daftar: Readonly<Partial<Record<JenisMenu, DaftarEntri>>> = ENTRI,
+    private readonly _entri: Readonly<Record<JenisMenu, EntriBeranda>> = ENTRI,
   ) {
     const providers: Provider[] = [];
     for (const jenis of menu) {
-      for (const { token, buat } of _daftar[jenis]?.pengendali ?? []) {
+      for (const { token, buat } of _entri[jenis].pengendali) {
         providers.push(
           sediakanController(token, () => {
             const c = buat();
@@ -96,9 +63,14 @@ export class PengendaliMenu implements EntriTerbuka {
     return this._injector;
   }
 
+  /** The entry of kind `jenis`: its screen and the inputs it is created with. */
+  entri(jenis: JenisMenu): EntriBeranda {
+    return this._entri[jenis];
+  }
+
   penyegarYangSudahDibuat(jenis: JenisMenu): Penyegar | null {
     if (!this.menu.includes(jenis)) return null;
-    const token = this._daftar[jenis]?.penyegar ?? null;
+    const token = this._entri[jenis].penyegar;
     return token === null ? null : ((this._dibuat.get(token) as Penyegar | undefined) ?? null);
   }
 

@@ -1,34 +1,11 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, type Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { KerangkaMenu } from '../../shared/components/kerangka-menu';
-import { AkunView } from '../akun/akun-view';
-import { KrsView } from '../krs/krs-view';
 import { BerandaBinding, PengendaliMenu } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
+import type { EntriBeranda } from './entri-beranda';
 import { daftarkanIkonMenu, itemMenu, type JenisMenu } from './menu';
-import { SegeraHadir } from './segera-hadir';
-
-/** The screen of an entry, with the inputs it is created with. */
-interface LayarEntri {
-  readonly komponen: Type<unknown>;
-  readonly input?: Readonly<Record<string, unknown>>;
-}
-
-function segeraHadir(jenis: JenisMenu): LayarEntri {
-  return { komponen: SegeraHadir, input: { judul: itemMenu(jenis).label } };
-}
-
-/** The screen each entry shows. */
-const LAYAR: Readonly<Record<JenisMenu, LayarEntri>> = {
-  ringkasan: segeraHadir('ringkasan'),
-  berandaDosen: segeraHadir('berandaDosen'),
-  krs: { komponen: KrsView },
-  nilai: segeraHadir('nilai'),
-  tagihan: segeraHadir('tagihan'),
-  kelas: segeraHadir('kelas'),
-  akun: { komponen: AkunView },
-};
 
 /**
  * The home, "/beranda": the user's menu in a `KerangkaMenu` and the active entry's screen. Each
@@ -41,11 +18,9 @@ const LAYAR: Readonly<Record<JenisMenu, LayarEntri>> = {
   template: `
     <tw-kerangka-menu [item]="item" [terpilih]="c.index()" (pilih)="c.pilih($event)">
       @for (jenis of aktif(); track jenis) {
-        @let layar = layarDari(jenis);
+        @let entri = entriDari(jenis);
         <div class="layar" animate.enter="masuk" animate.leave="keluar">
-          <ng-container
-            *ngComponentOutlet="layar.komponen; inputs: layar.input; injector: injector"
-          />
+          <ng-container *ngComponentOutlet="entri.layar; inputs: entri.input; injector: injector" />
         </div>
       }
     </tw-kerangka-menu>
@@ -95,7 +70,8 @@ const LAYAR: Readonly<Record<JenisMenu, LayarEntri>> = {
 })
 export class BerandaView {
   protected readonly c = inject(BerandaController);
-  protected readonly injector = inject(PengendaliMenu).injector;
+  private readonly _entri = inject(PengendaliMenu);
+  protected readonly injector = this._entri.injector;
   protected readonly item = this.c.menu.map(itemMenu);
   /** The active entry as a one-item list, so that a change of entry replaces its screen. */
   protected readonly aktif = computed(() => [this.c.menuAktif()]);
@@ -104,7 +80,7 @@ export class BerandaView {
     daftarkanIkonMenu();
   }
 
-  protected layarDari(jenis: JenisMenu): LayarEntri {
-    return LAYAR[jenis];
+  protected entriDari(jenis: JenisMenu): EntriBeranda {
+    return this._entri.entri(jenis);
   }
 }

@@ -1,0 +1,16 @@
+import { inject } from '@angular/core';
+
+import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
+import { SessionService } from '../../shared/services/session-service';
+import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { AkunController } from './akun-controller';
+import { AkunView } from './akun-view';
+
+/** The account entry of both homes. It has no data of its own, so nothing is refreshed. */
+export const AkunBinding: EntriBeranda = {
+  pengendali: [
+    pembuat(AkunController, () => new AkunController(inject(SessionService), tanyaDenganDialog())),
+  ],
+  penyegar: null,
+  layar: AkunView,
+};

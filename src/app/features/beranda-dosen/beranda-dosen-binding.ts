@@ -1,0 +1,8 @@
+import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
+import { itemMenu } from '../beranda/menu';
+
+/**
+ * The lecturer's own home entry. Its screen is still being built, so the temporary page stands in
+ * for it; this file is where the entry's controllers and screen are wired once they exist.
+ */
+export const BerandaDosenBinding: EntriBeranda = entriSegeraHadir(itemMenu('berandaDosen').label);

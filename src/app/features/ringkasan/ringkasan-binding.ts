@@ -1,0 +1,9 @@
+import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
+import { itemMenu } from '../beranda/menu';
+
+/**
+ * The summary entry of the student's home. Its screen is still being built, so the temporary page
+ * stands in for it; this file is where the entry's controllers and screen are wired once they
+ * exist.
+ */
+export const RingkasanBinding: EntriBeranda = entriSegeraHadir(itemMenu('ringkasan').label);
