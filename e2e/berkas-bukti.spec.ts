@@ -100,6 +100,34 @@ test('a 12 MP camera photo comes out upright at 1200 × 1600 under the byte limi
   dekat(t.warna.kiriBawah, warna.kiriBawah, 30);
 });
 
+test('each of the eight Exif orientations comes out as the browser itself shows the file', async ({
+  page,
+}) => {
+  const hasil = await page.evaluate(async () => {
+    const uji = window.foto;
+    const keluar = [];
+    for (let orientasi = 1; orientasi <= 8; orientasi++) {
+      const berkas = await uji.buatBerkas({ lebar: 320, tinggi: 200 }, 'image/jpeg', { orientasi });
+      keluar.push({ orientasi, browser: await uji.baca(berkas), kami: await uji.siapkan(berkas) });
+    }
+    return keluar;
+  });
+  for (const { orientasi, browser, kami } of hasil) {
+    if (!kami.ok) throw new Error(`${orientasi}: ${kami.pesan}`);
+    const swapped = orientasi >= 5;
+    expect([browser.lebar, browser.tinggi], `browser, ${orientasi}`).toEqual(
+      swapped ? [200, 320] : [320, 200],
+    );
+    expect([kami.terbaca.lebar, kami.terbaca.tinggi], `ours, ${orientasi}`).toEqual([
+      browser.lebar,
+      browser.tinggi,
+    ]);
+    for (const sudut of ['kiriAtas', 'kananAtas', 'kananBawah', 'kiriBawah'] as const) {
+      dekat(kami.terbaca.warna[sudut], browser.warna[sudut]);
+    }
+  }
+});
+
 for (const jenis of ['image/png', 'image/webp'] as const) {
   test(`a ${jenis} screenshot with transparent corners comes out with white corners`, async ({
     page,

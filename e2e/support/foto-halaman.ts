@@ -3,10 +3,6 @@
  * preparation (bundled from src/app/core, its worker beside it) and helpers that make test
  * images in the browser and read the prepared JPEG back.
  */
-// The preparation's AppException comes from the HTTP client's module, which brings Angular
-// along; unlinked Angular code in a plain esbuild bundle needs the JIT compiler to load.
-import '@angular/compiler';
-
 import { siapkanFotoBukti } from '../../src/app/core/berkas-bukti';
 import { AppException } from '../../src/app/core/app-exception';
 
@@ -80,12 +76,12 @@ function lukis(konteks: OffscreenCanvasRenderingContext2D, g: Gambar): void {
 /**
  * The picture as a file. With `sampingKanan` it is stored turned a quarter to the left, with
  * an Exif orientation 6 mark ("turn a quarter right to show"), as phone cameras store photos
- * taken upright.
+ * taken upright. With `orientasi` the pixels stay as painted and only the mark is written.
  */
 export async function buatBerkas(
   g: Gambar,
   jenis: 'image/jpeg' | 'image/png' | 'image/webp',
-  opsi: { sampingKanan?: boolean; mutu?: number } = {},
+  opsi: { sampingKanan?: boolean; orientasi?: number; mutu?: number } = {},
 ): Promise<Uint8Array> {
   const tegak = new OffscreenCanvas(g.lebar, g.tinggi);
   lukis(konteks2d(tegak), g);
@@ -99,7 +95,8 @@ export async function buatBerkas(
   }
   const blob = await kanvas.convertToBlob({ type: jenis, quality: opsi.mutu ?? 0.92 });
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  return opsi.sampingKanan ? denganOrientasi6(bytes) : bytes;
+  const orientasi = opsi.orientasi ?? (opsi.sampingKanan ? 6 : undefined);
+  return orientasi === undefined ? bytes : denganOrientasi(bytes, orientasi);
 }
 
 function konteks2d(k: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
@@ -108,21 +105,22 @@ function konteks2d(k: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
   return konteks;
 }
 
-/** An Exif APP1 segment (big-endian TIFF) with one entry: orientation 6. */
-const APP1_ORIENTASI_6 = Uint8Array.from([
+/** An Exif APP1 segment (big-endian TIFF) with one entry: the orientation, in its last byte. */
+const APP1_ORIENTASI = [
   0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00,
-  0x00, 0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00,
-  0x00, 0x00, 0x00, 0x00,
-]);
+  0x00, 0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00,
+];
+const EKOR_APP1 = [0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
 
-/** The JPEG with the orientation segment put after its JFIF segment (or after SOI). */
-function denganOrientasi6(jpeg: Uint8Array): Uint8Array {
+/** The JPEG with an orientation segment put after its JFIF segment (or after SOI). */
+export function denganOrientasi(jpeg: Uint8Array, orientasi: number): Uint8Array {
+  const segmen = Uint8Array.from([...APP1_ORIENTASI, orientasi, ...EKOR_APP1]);
   let sisip = 2;
   if (jpeg[2] === 0xff && jpeg[3] === 0xe0) sisip = 4 + ((jpeg[4]! << 8) | jpeg[5]!);
-  const hasil = new Uint8Array(jpeg.length + APP1_ORIENTASI_6.length);
+  const hasil = new Uint8Array(jpeg.length + segmen.length);
   hasil.set(jpeg.subarray(0, sisip), 0);
-  hasil.set(APP1_ORIENTASI_6, sisip);
-  hasil.set(jpeg.subarray(sisip), sisip + APP1_ORIENTASI_6.length);
+  hasil.set(segmen, sisip);
+  hasil.set(jpeg.subarray(sisip), sisip + segmen.length);
   return hasil;
 }
 

@@ -28,12 +28,13 @@ export async function bundel(entri: string): Promise<string> {
 }
 
 /**
- * The files of the photo page: the page's module at /uji.js (exposed as `window.uji`), and the
- * photo worker where the preparation's `new URL('./berkas-bukti.worker', import.meta.url)`
- * looks for it, beside the module.
+ * The files of the photo page: the page's module at /uji.js (exposed as `window.foto`, or the
+ * given name), and the photo worker where the preparation's
+ * `new URL('./berkas-bukti.worker', import.meta.url)` looks for it, beside the module.
  */
 export async function berkasHalamanFoto(
   entri = join(__dirname, 'foto-halaman.ts'),
+  namaGlobal = 'foto',
 ): Promise<Record<string, BerkasHalaman>> {
   const [halaman, pekerja] = await Promise.all([
     bundel(entri),
@@ -44,7 +45,7 @@ export async function berkasHalamanFoto(
       jenis: 'text/html; charset=utf-8',
       isi:
         '<!doctype html><meta charset="utf-8"><title>Uji foto</title>' +
-        '<script type="module">import * as uji from "/uji.js"; window.foto = uji;</script>',
+        `<script type="module">import * as uji from "/uji.js"; window.${namaGlobal} = uji;</script>`,
     },
     '/uji.js': { jenis: JS, isi: halaman },
     '/berkas-bukti.worker': { jenis: JS, isi: pekerja },

@@ -6,7 +6,7 @@
  */
 import { AppException } from './app-exception';
 import { codecPeramban } from './codec-peramban';
-import { FotoDitolak, olahFotoBukti } from './olah-foto';
+import { olahFotoBukti } from './olah-foto';
 
 export {
   BYTE_BUKTI_MAKS,
@@ -54,11 +54,7 @@ export function siapkanFotoBukti(bytes: Uint8Array): Promise<BerkasBukti> {
  * on a worker or in a test, never on the screen's thread.
  */
 export async function siapkanFotoBuktiSinkron(bytes: Uint8Array): Promise<BerkasBukti> {
-  try {
-    return new BerkasBukti(await olahFotoBukti(bytes, codecPeramban));
-  } catch (galat) {
-    throw galat instanceof FotoDitolak ? new AppException(galat.pesan) : galat;
-  }
+  return new BerkasBukti(await olahFotoBukti(bytes, codecPeramban));
 }
 
 /** The JPEG bytes, the refusal text, or null for a failure without one. */

@@ -4,7 +4,8 @@
  * failure, which the page reports as a failure of its own.
  */
 import { codecPeramban } from './codec-peramban';
-import { FotoDitolak, olahFotoBukti } from './olah-foto';
+import { AppException } from './app-exception';
+import { olahFotoBukti } from './olah-foto';
 
 async function siapkan(data: unknown): Promise<void> {
   const bytes = data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(0);
@@ -12,7 +13,7 @@ async function siapkan(data: unknown): Promise<void> {
     const jpeg = await olahFotoBukti(bytes, codecPeramban);
     postMessage({ ok: true, bytes: jpeg }, { transfer: [jpeg.buffer] });
   } catch (galat) {
-    postMessage({ ok: false, pesan: galat instanceof FotoDitolak ? galat.pesan : null });
+    postMessage({ ok: false, pesan: galat instanceof AppException ? galat.pesan : null });
   }
 }
 

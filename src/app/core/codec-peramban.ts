@@ -1,27 +1,24 @@
 /**
- * The browser's image codec for the proof photo, for use on a worker: decoding through
- * `createImageBitmap` with the stored orientation applied, pixels read from an OffscreenCanvas,
- * and JPEG encoding through `convertToBlob`, whose files carry no metadata.
+ * The browser's image codec for the proof photo, for use on a worker. Decoding goes through
+ * WebCodecs' `ImageDecoder` where the browser has it: the pixels come as stored, with the
+ * orientation the decoder read, and straight into a buffer, which is several times faster
+ * than a canvas for a camera photo. Elsewhere, or when it fails, `createImageBitmap` decodes
+ * with the stored orientation applied and the pixels are read from an OffscreenCanvas. JPEG
+ * encoding goes through `convertToBlob`, whose files carry no metadata.
  */
+import { bacaKepalaGambar } from './kepala-gambar';
 import type { CodecFoto } from './olah-foto';
 import type { GambarPiksel } from './perkecil-gambar';
 
 export const codecPeramban: CodecFoto = {
   async buka(bytes: Uint8Array): Promise<GambarPiksel> {
-    const bitmap = await createImageBitmap(new Blob([salinanBuffer(bytes)]), {
-      imageOrientation: 'from-image',
-    });
     try {
-      const { width: lebar, height: tinggi } = bitmap;
-      if (lebar === 0 || tinggi === 0) return { lebar, tinggi, data: new Uint8ClampedArray(0) };
-      const kanvas = new OffscreenCanvas(lebar, tinggi);
-      const konteks = kanvas.getContext('2d', { willReadFrequently: true });
-      if (konteks === null) throw new Error('No 2D context on the worker');
-      konteks.drawImage(bitmap, 0, 0);
-      return { lebar, tinggi, data: konteks.getImageData(0, 0, lebar, tinggi).data };
-    } finally {
-      bitmap.close();
+      const hasil = await bukaDenganPengurai(bytes);
+      if (hasil !== null) return hasil;
+    } catch {
+      // Some decoder builds refuse what createImageBitmap still reads: try that below.
     }
+    return bukaDenganKanvas(bytes);
   },
 
   async jpeg(gambar: GambarPiksel, mutu: number): Promise<Uint8Array> {
@@ -37,6 +34,72 @@ export const codecPeramban: CodecFoto = {
     return new Uint8Array(await blob.arrayBuffer());
   },
 };
+
+const JENIS = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' } as const;
+
+/**
+ * The Exif orientation for a frame's rotation (degrees clockwise) and mirroring: the decoder
+ * shows a frame by turning it first and mirroring the result.
+ */
+const ORIENTASI: Readonly<Record<string, number>> = {
+  '0': 1,
+  '0m': 2,
+  '180': 3,
+  '180m': 4,
+  '90m': 5,
+  '90': 6,
+  '270m': 7,
+  '270': 8,
+};
+
+/** The pixels through ImageDecoder, or null where the browser lacks what this needs. */
+async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | null> {
+  const kepala = bacaKepalaGambar(bytes);
+  if (
+    kepala === null ||
+    typeof ImageDecoder === 'undefined' ||
+    typeof VideoFrame === 'undefined' ||
+    !('rotation' in VideoFrame.prototype) ||
+    !(await ImageDecoder.isTypeSupported(JENIS[kepala.format]))
+  ) {
+    return null;
+  }
+  const pengurai = new ImageDecoder({ data: salinanBuffer(bytes), type: JENIS[kepala.format] });
+  try {
+    const { image } = await pengurai.decode({ frameIndex: 0 });
+    try {
+      // Not yet in TypeScript's DOM types.
+      const { rotation, flip } = image as VideoFrame & { rotation?: number; flip?: boolean };
+      const orientasi = ORIENTASI[`${rotation}${flip ? 'm' : ''}`];
+      const kotak = image.visibleRect;
+      if (orientasi === undefined || kotak === null) return null;
+      const data = new Uint8ClampedArray(image.allocationSize({ format: 'RGBA' }));
+      await image.copyTo(data, { format: 'RGBA' });
+      return { lebar: kotak.width, tinggi: kotak.height, data, orientasi };
+    } finally {
+      image.close();
+    }
+  } finally {
+    pengurai.close();
+  }
+}
+
+async function bukaDenganKanvas(bytes: Uint8Array): Promise<GambarPiksel> {
+  const bitmap = await createImageBitmap(new Blob([salinanBuffer(bytes)]), {
+    imageOrientation: 'from-image',
+  });
+  try {
+    const { width: lebar, height: tinggi } = bitmap;
+    if (lebar === 0 || tinggi === 0) return { lebar, tinggi, data: new Uint8ClampedArray(0) };
+    const kanvas = new OffscreenCanvas(lebar, tinggi);
+    const konteks = kanvas.getContext('2d', { willReadFrequently: true });
+    if (konteks === null) throw new Error('No 2D context on the worker');
+    konteks.drawImage(bitmap, 0, 0);
+    return { lebar, tinggi, data: konteks.getImageData(0, 0, lebar, tinggi).data };
+  } finally {
+    bitmap.close();
+  }
+}
 
 /** The bytes over a plain ArrayBuffer, as Blob and ImageData want them; no copy when they are. */
 function salinanBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {

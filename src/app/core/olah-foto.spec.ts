@@ -1,3 +1,4 @@
+import { AppException } from './app-exception';
 import type { GambarPiksel } from './perkecil-gambar';
 import {
   hitungUkuranBukti,
@@ -49,7 +50,7 @@ function codecPalsu(
   lebar: number,
   tinggi: number,
   ukuranJpeg: (p: Penyandian) => number,
-  opsi: { transparan?: boolean; gagalBuka?: boolean } = {},
+  opsi: { transparan?: boolean; gagalBuka?: boolean; orientasi?: number } = {},
 ) {
   const disandikan: Penyandian[] = [];
   const diberikan: GambarPiksel[] = [];
@@ -58,7 +59,7 @@ function codecPalsu(
       if (opsi.gagalBuka) throw new DOMException('The source image cannot be decoded.');
       // Fully transparent, or opaque white.
       const data = new Uint8ClampedArray(lebar * tinggi * 4).fill(opsi.transparan ? 0 : 255);
-      return { lebar, tinggi, data };
+      return { lebar, tinggi, data, orientasi: opsi.orientasi };
     },
     jpeg: async (gambar, mutu) => {
       const p = { lebar: gambar.lebar, tinggi: gambar.tinggi, mutu };
@@ -80,11 +81,22 @@ describe('olahFotoBukti', () => {
     expect(disandikan).toEqual([{ lebar: 1600, tinggi: 1200, mutu: 85 }]);
   });
 
-  it('takes the size of the upright image, not of the stored one', async () => {
-    // Stored 4032 × 3024 with an orientation mark; the decoder gives it standing.
-    const { codec, disandikan } = codecPalsu(3024, 4032, pas);
-    await olahFotoBukti(kepalaPng(4032, 3024), codec);
-    expect(disandikan).toEqual([{ lebar: 1200, tinggi: 1600, mutu: 85 }]);
+  it.each([
+    ['already upright from the decoder', 3024, 4032, undefined],
+    ['as stored, with orientation 6', 4032, 3024, 6],
+  ])(
+    'takes the size of the upright image when it comes %s',
+    async (_n, lebar, tinggi, orientasi) => {
+      const { codec, disandikan } = codecPalsu(lebar, tinggi, pas, { orientasi });
+      await olahFotoBukti(kepalaPng(4032, 3024), codec);
+      expect(disandikan).toEqual([{ lebar: 1200, tinggi: 1600, mutu: 85 }]);
+    },
+  );
+
+  it('stands a small sideways image upright without resizing it', async () => {
+    const { codec, disandikan } = codecPalsu(800, 1000, pas, { orientasi: 8 });
+    await olahFotoBukti(kepalaPng(800, 1000), codec);
+    expect(disandikan).toEqual([{ lebar: 1000, tinggi: 800, mutu: 85 }]);
   });
 
   it('re-encodes a small image without resizing it', async () => {
@@ -126,9 +138,9 @@ describe('olahFotoBukti', () => {
 
   it('refuses a photo that fits at no size, after twenty encodings', async () => {
     const { codec, disandikan } = codecPalsu(4032, 3024, () => 716_801);
-    await expect(olahFotoBukti(kepalaPng(4032, 3024), codec)).rejects.toMatchObject({
-      pesan: PESAN_FOTO_TERLALU_BESAR,
-    });
+    await expect(olahFotoBukti(kepalaPng(4032, 3024), codec)).rejects.toStrictEqual(
+      new AppException(PESAN_FOTO_TERLALU_BESAR),
+    );
     expect(disandikan).toHaveLength(20);
     expect([...new Set(disandikan.map((p) => Math.max(p.lebar, p.tinggi)))]).toEqual([
       1600, 1200, 900, 675, 640,
@@ -143,18 +155,18 @@ describe('olahFotoBukti', () => {
     ['an image that decodes to nothing', kepalaPng(100, 100), { lebar: 0 }],
   ])('refuses %s as one that cannot be opened', async (_nama, bytes, opsi) => {
     const { codec, disandikan } = codecPalsu(opsi.lebar ?? 100, 100, pas, opsi);
-    await expect(olahFotoBukti(bytes, codec)).rejects.toMatchObject({
-      pesan: PESAN_FOTO_TIDAK_TERBUKA,
-    });
+    await expect(olahFotoBukti(bytes, codec)).rejects.toStrictEqual(
+      new AppException(PESAN_FOTO_TIDAK_TERBUKA),
+    );
     expect(disandikan).toEqual([]);
   });
 
   it('refuses a header of over 50 megapixels without decoding it', async () => {
     const { codec } = codecPalsu(10, 10, pas);
     const buka = vi.spyOn(codec, 'buka');
-    await expect(olahFotoBukti(kepalaPng(10_000, 10_000), codec)).rejects.toMatchObject({
-      pesan: PESAN_FOTO_TIDAK_TERBUKA,
-    });
+    await expect(olahFotoBukti(kepalaPng(10_000, 10_000), codec)).rejects.toStrictEqual(
+      new AppException(PESAN_FOTO_TIDAK_TERBUKA),
+    );
     expect(buka).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,17 @@
 /**
- * The proof photo's preparation itself, free of Angular and of the rest of the client so that
- * the photo worker carries only this: read the header, decode upright, lay over white, then
+ * The proof photo's preparation itself, free of Angular and of the HTTP client so that the
+ * photo worker carries only this: read the header, decode upright, lay over white, then
  * look for the largest size and best quality whose JPEG fits the server's limit.
  */
+import { AppException } from './app-exception';
 import { bacaKepalaGambar, terlaluBesarUntukDibuka } from './kepala-gambar';
-import { lapisiPutih, perkecilRataRata, type GambarPiksel } from './perkecil-gambar';
+import {
+  lapisiPutih,
+  orientasiMelintang,
+  perkecilRataRata,
+  tegakkan,
+  type GambarPiksel,
+} from './perkecil-gambar';
 
 export const PESAN_FOTO_TIDAK_TERBUKA =
   'Foto ini tidak bisa dibuka. Pilih foto JPG, PNG, atau WebP.';
@@ -16,17 +23,12 @@ export const SISI_BUKTI_AWAL = 1600;
 export const SISI_BUKTI_TERKECIL = 640;
 export const MUTU_JPEG_BUKTI = [85, 72, 60, 48] as const;
 
-/** A photo the preparation refuses, with the text the form shows under the photo. */
-export class FotoDitolak extends Error {
-  constructor(readonly pesan: string) {
-    super(pesan);
-    this.name = 'FotoDitolak';
-  }
-}
-
 /** What the preparation needs of an image codec; the browser's is in `codec-peramban.ts`. */
 export interface CodecFoto {
-  /** Decodes with the stored orientation applied; fails when the bytes cannot be decoded. */
+  /**
+   * Decodes; fails when the bytes cannot be decoded. The pixels come upright, or as stored with
+   * `orientasi` saying how to stand them up.
+   */
   buka(bytes: Uint8Array): Promise<GambarPiksel>;
   /** An opaque JPEG of the image, without metadata, at a quality from 1 to 100. */
   jpeg(gambar: GambarPiksel, mutu: number): Promise<Uint8Array>;
@@ -52,37 +54,48 @@ export function sisiBerikutnya(s: number): number {
 }
 
 /**
- * The JPEG bytes of the prepared photo, or a `FotoDitolak`. The header is read before anything
- * is decoded: a file that is none of JPEG, PNG and WebP, or that declares a canvas beyond
- * `PIKSEL_MAKS`, is refused without allocating its pixels. Every attempt shrinks the upright
- * source itself, never an earlier attempt, so quality is lost only once.
+ * The JPEG bytes of the prepared photo, or an `AppException` (empty code) with the text the
+ * form shows under the photo. The header is read before anything is decoded: a file that is
+ * none of JPEG, PNG and WebP, or that declares a canvas beyond `PIKSEL_MAKS`, is refused
+ * without allocating its pixels. Every attempt shrinks the source itself, never an earlier
+ * attempt, so quality is lost only once.
+ *
+ * A photo stored sideways is shrunk as stored and stood upright afterwards: area averaging
+ * gives the same pixels whichever way the picture is turned (to within rounding), so the
+ * result is that of shrinking the upright source, while only the small image is turned.
  */
 export async function olahFotoBukti(bytes: Uint8Array, codec: CodecFoto): Promise<Uint8Array> {
   const kepala = bacaKepalaGambar(bytes);
   if (kepala === null || kepala.lebar === 0 || kepala.tinggi === 0) {
-    throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+    throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   }
-  if (terlaluBesarUntukDibuka(kepala)) throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+  if (terlaluBesarUntukDibuka(kepala)) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
 
   let sumber: GambarPiksel;
   try {
     sumber = await codec.buka(bytes);
   } catch {
-    throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+    throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   }
-  if (sumber.lebar === 0 || sumber.tinggi === 0) throw new FotoDitolak(PESAN_FOTO_TIDAK_TERBUKA);
+  if (sumber.lebar === 0 || sumber.tinggi === 0) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   lapisiPutih(sumber.data);
+  const melintang = orientasiMelintang(sumber.orientasi ?? 1);
+  const lebarTegak = melintang ? sumber.tinggi : sumber.lebar;
+  const tinggiTegak = melintang ? sumber.lebar : sumber.tinggi;
 
   for (let s = SISI_BUKTI_AWAL; ; s = sisiBerikutnya(s)) {
-    const { lebar, tinggi } = hitungUkuranBukti(sumber.lebar, sumber.tinggi, s);
+    const { lebar, tinggi } = hitungUkuranBukti(lebarTegak, tinggiTegak, s);
     const gambar =
-      lebar === sumber.lebar && tinggi === sumber.tinggi
-        ? sumber
-        : perkecilRataRata(sumber, lebar, tinggi);
+      lebar === lebarTegak && tinggi === tinggiTegak
+        ? tegakkan(sumber)
+        : tegakkan(
+            perkecilRataRata(sumber, melintang ? tinggi : lebar, melintang ? lebar : tinggi),
+            sumber.orientasi,
+          );
     for (const mutu of MUTU_JPEG_BUKTI) {
       const jpeg = await codec.jpeg(gambar, mutu);
       if (jpeg.length <= BYTE_BUKTI_MAKS) return jpeg;
     }
-    if (s <= SISI_BUKTI_TERKECIL) throw new FotoDitolak(PESAN_FOTO_TERLALU_BESAR);
+    if (s <= SISI_BUKTI_TERKECIL) throw new AppException(PESAN_FOTO_TERLALU_BESAR);
   }
 }

@@ -1,4 +1,6 @@
-import { lapisiPutih, perkecilRataRata, type GambarPiksel } from './perkecil-gambar';
+import fc from 'fast-check';
+
+import { lapisiPutih, perkecilRataRata, tegakkan, type GambarPiksel } from './perkecil-gambar';
 
 /** An opaque image from rows of grey values. */
 function abu(baris: number[][]): GambarPiksel {
@@ -88,5 +90,114 @@ describe('lapisiPutih', () => {
     const data = Uint8ClampedArray.from(piksel);
     lapisiPutih(data);
     expect([...data]).toEqual(hasil);
+  });
+});
+
+describe('tegakkan', () => {
+  // Stored 3 × 2:  a b c
+  //                d e f
+  const tersimpan = abu([
+    [1, 2, 3],
+    [4, 5, 6],
+  ]);
+
+  it.each<[number, number[][]]>([
+    [
+      1,
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    ],
+    [
+      2,
+      [
+        [3, 2, 1],
+        [6, 5, 4],
+      ],
+    ],
+    [
+      3,
+      [
+        [6, 5, 4],
+        [3, 2, 1],
+      ],
+    ],
+    [
+      4,
+      [
+        [4, 5, 6],
+        [1, 2, 3],
+      ],
+    ],
+    [
+      5,
+      [
+        [1, 4],
+        [2, 5],
+        [3, 6],
+      ],
+    ],
+    [
+      6,
+      [
+        [4, 1],
+        [5, 2],
+        [6, 3],
+      ],
+    ],
+    [
+      7,
+      [
+        [6, 3],
+        [5, 2],
+        [4, 1],
+      ],
+    ],
+    [
+      8,
+      [
+        [3, 6],
+        [2, 5],
+        [1, 4],
+      ],
+    ],
+  ])('stands orientation %i upright', (orientasi, tegak) => {
+    const hasil = tegakkan(tersimpan, orientasi);
+    expect(nilai(hasil)).toEqual(tegak);
+    expect(hasil.orientasi ?? 1).toBe(1);
+  });
+
+  it('gives the same pixels, to within rounding, whether shrunk before or after standing upright', () => {
+    const gambar = fc.record({
+      lebar: fc.integer({ min: 2, max: 24 }),
+      tinggi: fc.integer({ min: 2, max: 24 }),
+      benih: fc.integer(),
+      orientasi: fc.integer({ min: 1, max: 8 }),
+      kecilLebar: fc.integer({ min: 1, max: 24 }),
+      kecilTinggi: fc.integer({ min: 1, max: 24 }),
+    });
+    fc.assert(
+      fc.property(gambar, ({ lebar, tinggi, benih, orientasi, kecilLebar, kecilTinggi }) => {
+        const tw = Math.min(kecilLebar, lebar);
+        const th = Math.min(kecilTinggi, tinggi);
+        let s = benih >>> 0;
+        const baris = Array.from({ length: tinggi }, () =>
+          Array.from({ length: lebar }, () => (s = (s * 1664525 + 1013904223) >>> 0) >>> 24),
+        );
+        const src = abu(baris);
+        const melintang = orientasi >= 5;
+        const dulu = perkecilRataRata(
+          tegakkan(src, orientasi),
+          melintang ? th : tw,
+          melintang ? tw : th,
+        );
+        const nanti = tegakkan(perkecilRataRata(src, tw, th), orientasi);
+        // The sums run in another order, so a value on a rounding edge may land one step off.
+        const selisih = nanti.data.map((v, i) => Math.abs(v - dulu.data[i]!));
+        expect(Math.max(...selisih)).toBeLessThanOrEqual(1);
+        expect([nanti.lebar, nanti.tinggi]).toEqual([dulu.lebar, dulu.tinggi]);
+      }),
+    );
   });
 });

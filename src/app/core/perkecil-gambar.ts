@@ -1,7 +1,7 @@
 /**
  * Pixel work of the proof photo, on plain RGBA buffers (four bytes per pixel, alpha not
- * premultiplied, as a canvas gives them): laying the image over white and shrinking it by area
- * averaging. Both run on the photo worker; neither needs a canvas, so both are tested in Node.
+ * premultiplied, as a canvas gives them): laying the image over white, shrinking it by area
+ * averaging and standing it upright. Both run on the photo worker; neither needs a canvas, so both are tested in Node.
  */
 
 export interface GambarPiksel {
@@ -9,6 +9,50 @@ export interface GambarPiksel {
   readonly tinggi: number;
   /** lebar × tinggi × 4 bytes: R, G, B, A per pixel, row after row. */
   readonly data: Uint8ClampedArray;
+  /**
+   * How the pixels are stored against upright, as the Exif orientation tag counts: 1 upright,
+   * 2 mirrored, 3 upside down, 4 mirrored upside down, 5 to 8 with rows and columns swapped
+   * (6: the picture must be turned a quarter clockwise to stand). Absent means 1.
+   */
+  readonly orientasi?: number;
+}
+
+/** True when the orientation swaps rows and columns, so width and height trade places. */
+export function orientasiMelintang(orientasi: number): boolean {
+  return orientasi >= 5 && orientasi <= 8;
+}
+
+/**
+ * The picture stood upright: every pixel moved to where the orientation says it belongs. The
+ * result is a new image with `orientasi` 1 (the given one when it was upright already).
+ */
+export function tegakkan(g: GambarPiksel, orientasi = g.orientasi ?? 1): GambarPiksel {
+  if (orientasi < 2 || orientasi > 8) return g.orientasi === undefined ? g : { ...g, orientasi: 1 };
+  const { lebar: w, tinggi: h } = g;
+  const melintang = orientasiMelintang(orientasi);
+  const lebar = melintang ? h : w;
+  const tinggi = melintang ? w : h;
+  // Whole pixels move as 32-bit words; the byte order inside them does not matter.
+  const rata = g.data.byteOffset % 4 === 0 ? g.data : new Uint8ClampedArray(g.data);
+  const src = new Uint32Array(rata.buffer, rata.byteOffset, w * h);
+  const data = new Uint8ClampedArray(lebar * tinggi * 4);
+  const dst = new Uint32Array(data.buffer);
+  // For the target pixel (x, y): source index = dasar + x·langkahX + y·langkahY.
+  const langkah: Record<number, readonly [number, number, number]> = {
+    2: [w - 1, -1, w],
+    3: [w * h - 1, -1, -w],
+    4: [(h - 1) * w, 1, -w],
+    5: [0, w, 1],
+    6: [(h - 1) * w, -w, 1],
+    7: [w * h - 1, -w, -1],
+    8: [w - 1, w, -1],
+  };
+  const [dasar, langkahX, langkahY] = langkah[orientasi]!;
+  for (let y = 0, o = 0; y < tinggi; y++) {
+    let i = dasar + y * langkahY;
+    for (let x = 0; x < lebar; x++, o++, i += langkahX) dst[o] = src[i]!;
+  }
+  return { lebar, tinggi, data, orientasi: 1 };
 }
 
 /**
