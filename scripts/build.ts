@@ -4,8 +4,9 @@
  *   TAWIRU_API=https://api.kampus.example.ac.id npm run build
  *   npx tsx scripts/build.ts --configuration demo --output-path dist/demo
  *
- * The address is compiled in as the constant TAWIRU_API; without the variable the
- * built-in default of src/config/app-config.ts stays in force.
+ * The address is compiled in as the constant TAWIRU_API, beside the configuration's own
+ * defines; without the variable the built-in default of src/config/app-config.ts stays in force.
+ * The exit code is the build's own verdict (scripts/jalankan-ng.ts).
  */
 import { jalankanNg } from './jalankan-ng';
 
@@ -16,10 +17,9 @@ const alamat = process.env['TAWIRU_API'];
 // merges them into a few, so the first screen arrives in two waves instead of five. A caller
 // that sets the variable itself (0 to compare) keeps its choice.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
-const defineArgs = alamat === undefined ? [] : ['--define', `TAWIRU_API=${JSON.stringify(alamat)}`];
 
-jalankanNg(['build', ...defineArgs, ...process.argv.slice(2)], (laporan) => {
-  if (/bundle generation failed/i.test(laporan)) return 'gagal';
-  if (/Output location:/.test(laporan)) return 'berhasil';
-  return null;
-});
+jalankanNg(
+  'build',
+  process.argv.slice(2),
+  alamat === undefined ? {} : { define: { TAWIRU_API: JSON.stringify(alamat) } },
+);

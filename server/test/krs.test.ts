@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { serverUji } from './bantu';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { masukKe, mintaKe, serverProses, serverUji } from './bantu';
 
 const s = serverUji();
 
@@ -336,21 +340,83 @@ describe('offered classes and adding them', () => {
       new Set(['krs_window_closed']),
     );
   });
+});
+
+describe('two server processes over one database file', () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tawiru-balapan-'));
+  const berkasDb = path.join(dataDir, 'tawiru.sqlite');
+  let satu: Awaited<ReturnType<typeof serverProses>> | undefined;
+  let dua: Awaited<ReturnType<typeof serverProses>> | undefined;
+  beforeAll(async () => {
+    // One after the other: the first creates and seeds the file, the second opens it.
+    satu = await serverProses(dataDir);
+    dua = await serverProses(dataDir);
+  });
+  afterAll(async () => {
+    await Promise.all([satu?.tutup(), dua?.tutup()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  async function rencanaDi(alamat: string, nim: string): Promise<{ token: string; id: string }> {
+    const token = await masukKe(alamat, nim, 'mahasiswa123');
+    const semester = (await mintaKe(alamat, 'GET', '/api/semesters', { token })).data as {
+      id: string;
+      status: string;
+    }[];
+    const semesterId = semester.find((x) => x.status === 'ACTIVE')!.id;
+    const j = await mintaKe(alamat, 'POST', '/api/study-plans', { token, body: { semesterId } });
+    expect(j.status).toBe(201);
+    return { token, id: j.data.id };
+  }
 
   it('lets exactly one of two students racing for the last seat have it', async () => {
-    const a = await rencanaBaru('2301002');
-    const b = await rencanaBaru('2301006');
-    const kelasId = (await tersedia(a.token, a.id)).get('IF301A')!.classId;
-    const hasil = await Promise.all([
-      tambah(a.token, a.id, kelasId),
-      tambah(b.token, b.id, kelasId),
-    ]);
-    expect(hasil.map((j) => j.status).sort()).toEqual([201, 409]);
-    expect(hasil.find((j) => j.status === 409)?.error?.code).toBe('class_full');
-    const { n } = s.db
-      .prepare('SELECT COUNT(*) AS n FROM krs_item WHERE kelas_id = ?')
-      .get(kelasId) as { n: number };
-    expect(n).toBe(5);
+    const a = await rencanaDi(satu!.alamat, '2301002');
+    const b = await rencanaDi(dua!.alamat, '2301006');
+    const kelas = (
+      await mintaKe(satu!.alamat, 'GET', `/api/study-plans/${a.id}/available-classes`, {
+        token: a.token,
+      })
+    ).data as {
+      class: { id: string; name: string; course: { code: string } };
+      seatsLeft: number;
+    }[];
+    const terakhir = kelas.find((x) => `${x.class.course.code}${x.class.name}` === 'IF301A')!;
+    expect(terakhir.seatsLeft).toBe(1);
+    const kelasId = terakhir.class.id;
+
+    // The starting gate: while this connection holds the write lock, each server gets as far
+    // as its first write and waits there, so both requests are in flight together once it opens.
+    const gerbang = new Database(berkasDb);
+    try {
+      gerbang.exec('BEGIN IMMEDIATE');
+      const dijawab: number[] = [];
+      const balapan = [
+        mintaKe(satu!.alamat, 'POST', `/api/study-plans/${a.id}/items`, {
+          token: a.token,
+          body: { classId: kelasId },
+        }),
+        mintaKe(dua!.alamat, 'POST', `/api/study-plans/${b.id}/items`, {
+          token: b.token,
+          body: { classId: kelasId },
+        }),
+      ].map((p) => p.then((j) => (dijawab.push(j.status), j)));
+      // Enough for two requests over loopback to reach the database; far below the 5 s each
+      // server waits for a lock before failing.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(dijawab, 'both requests wait for the database').toEqual([]);
+      gerbang.exec('COMMIT');
+
+      const hasil = await Promise.all(balapan);
+      expect(hasil.map((j) => j.status).sort()).toEqual([201, 409]);
+      expect(hasil.find((j) => j.status === 409)?.error?.code).toBe('class_full');
+      const { n } = gerbang
+        .prepare('SELECT COUNT(*) AS n FROM krs_item WHERE kelas_id = ?')
+        .get(kelasId) as { n: number };
+      expect(n).toBe(5);
+    } finally {
+      if (gerbang.inTransaction) gerbang.exec('ROLLBACK');
+      gerbang.close();
+    }
   });
 });
 

@@ -1,0 +1,18 @@
+import path from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+/**
+ * The tests of the build and test runners. Each case starts a real Angular build on a small
+ * workspace, one after another (the cases share that workspace).
+ */
+export default defineConfig({
+  root: path.resolve(__dirname, '..'),
+  test: {
+    include: ['scripts/test/**/*.test.ts'],
+    environment: 'node',
+    pool: 'forks',
+    fileParallelism: false,
+    testTimeout: 120_000,
+    hookTimeout: 30_000,
+  },
+});
