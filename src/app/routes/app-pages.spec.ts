@@ -56,6 +56,8 @@ describe('AppPages.routes', () => {
       '/ganti-sandi',
       '/beranda',
       '/krs/pilih-kelas',
+      '/tagihan/rincian',
+      '/tagihan/kirim-bukti',
     ]);
   });
 
@@ -77,6 +79,7 @@ describe('AppPages.routes', () => {
     { rute: '/beranda', peran: Peran.mahasiswa, tiba: '/beranda' },
     { rute: '/krs/pilih-kelas', peran: Peran.mahasiswa, tiba: '/krs/pilih-kelas' },
     { rute: '/krs/pilih-kelas', peran: Peran.dosen, tiba: '/masuk' },
+    { rute: '/tagihan/rincian', peran: Peran.dosen, tiba: '/masuk' },
     { rute: '/tidak-ada', peran: Peran.mahasiswa, tiba: '/' },
   ])('later, $rute for $peran.kode opens $tiba', async ({ rute, peran: p, tiba }) => {
     const router = await mulaiDi('/');

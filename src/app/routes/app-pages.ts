@@ -50,6 +50,18 @@ export class AppPages {
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
       loadComponent: () => import('../features/krs/pilih-kelas-view').then((m) => m.PilihKelasView),
     },
+    {
+      path: 'tagihan/rincian',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
+      loadComponent: () =>
+        import('../features/tagihan/rincian-tagihan-view').then((m) => m.RincianTagihanView),
+    },
+    {
+      path: 'tagihan/kirim-bukti',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
+      loadComponent: () =>
+        import('../features/tagihan/kirim-bukti-view').then((m) => m.KirimBuktiView),
+    },
   ];
 }
 

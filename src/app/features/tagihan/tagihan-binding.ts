@@ -1,9 +1,22 @@
-import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
-import { itemMenu } from '../beranda/menu';
+import { inject } from '@angular/core';
+
+import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import { SessionService } from '../../shared/services/session-service';
+import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { TagihanController } from './tagihan-controller';
+import { TagihanView } from './tagihan-view';
 
 /**
- * The bills entry of the student's home. Its screen is still being built, so the temporary page
- * stands in for it; this file is where the entry's controllers and screen are wired once they
- * exist.
+ * The bills entry of the student's home: the bills controller, created when its screen is first
+ * shown and refreshed when the entry is entered again.
  */
-export const TagihanBinding: EntriBeranda = entriSegeraHadir(itemMenu('tagihan').label);
+export const TagihanBinding: EntriBeranda = {
+  pengendali: [
+    pembuat(
+      TagihanController,
+      () => new TagihanController(inject(TagihanRepository), inject(SessionService)),
+    ),
+  ],
+  penyegar: TagihanController,
+  layar: TagihanView,
+};

@@ -1,0 +1,503 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { mulaiServer, type ServerBerjalan } from '../server/src/server';
+import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+
+const ARTEFAK = resolve(__dirname, 'artifacts');
+const SANDI = 'mahasiswa123';
+
+/** Colours as computed styles report them. */
+const WARNA = {
+  merah: 'rgb(180, 35, 35)',
+  cokelat: 'rgb(138, 83, 0)',
+  biruInfo: 'rgb(18, 74, 135)',
+  hijau: 'rgb(17, 89, 47)',
+} as const;
+
+let server: ServerBerjalan;
+
+test.beforeAll(async () => {
+  mkdirSync(ARTEFAK, { recursive: true });
+  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
+});
+test.afterAll(() => server.tutup());
+
+/** Calls a test-mode control endpoint of the server. */
+async function kendali(
+  page: Page,
+  metode: 'GET' | 'POST' | 'DELETE',
+  jalur: string,
+  isi: object = {},
+) {
+  const jawaban = await page.request.fetch(`${ALAMAT_API_UJI}${jalur}`, {
+    method: metode,
+    data: metode === 'POST' ? isi : undefined,
+  });
+  expect(jawaban.ok(), `${metode} ${jalur}`).toBe(true);
+  return (await jawaban.json()) as { data: unknown };
+}
+
+test.beforeEach(async ({ page }) => {
+  await kendali(page, 'DELETE', '/__test/clock');
+  await kendali(page, 'POST', '/__test/reset');
+});
+
+async function masuk(page: Page, nim: string): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('NIM, NIDN, atau NIP').fill(nim);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(SANDI);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page).toHaveURL(/\/beranda$/);
+}
+
+/** Signs in and opens the bills entry of the home. */
+async function bukaTagihan(page: Page, nim: string): Promise<Locator> {
+  await masuk(page, nim);
+  await page.locator('ion-tab-button, .tw-rail-tujuan').filter({ hasText: 'Tagihan' }).click();
+  const layar = page.locator('tw-tagihan');
+  await expect(layar.locator('ion-title')).toHaveText('Tagihan');
+  return layar;
+}
+
+function kartu(layar: Locator, judul: string | RegExp): Locator {
+  return layar
+    .locator('tw-kartu-tagihan')
+    .filter({ has: layar.page().getByRole('heading', { name: judul }) });
+}
+
+/** The value shown in a card's label-value row. */
+function nilaiBaris(tempat: Locator, label: string): Locator {
+  return tempat
+    .locator('tw-baris-nilai')
+    .filter({ has: tempat.page().locator('[twLabel]', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('[twNilai]');
+}
+
+/** The newest transient message. */
+function pesan(page: Page): Locator {
+  return page.locator('ion-toast.tw-snackbar').last();
+}
+
+async function foto(page: Page, nama: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const perangkat = test.info().project.name;
+  await page.screenshot({ path: resolve(ARTEFAK, `tagihan-${nama}-${perangkat}.png`) });
+}
+
+test.describe('bills list', () => {
+  test('shows rupiah amounts, statuses and the overdue date of the demo student @tablet', async ({
+    page,
+  }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    const lewat = kartu(layar, /^Iuran kegiatan/);
+    await expect(lewat.locator('tw-lencana')).toHaveText('Belum dibayar');
+    await expect(nilaiBaris(lewat, 'Total')).toHaveText('Rp 350.000');
+    await expect(nilaiBaris(lewat, 'Jatuh tempo')).toHaveText(/ \(terlambat\)$/);
+    await expect(nilaiBaris(lewat, 'Jatuh tempo')).toHaveCSS('color', WARNA.merah);
+
+    const ukt = kartu(layar, /^UKT/).first();
+    await expect(ukt.locator('tw-lencana')).toHaveText('Diproses');
+    await expect(ukt.locator('tw-lencana')).toHaveCSS('color', WARNA.biruInfo);
+    await expect(nilaiBaris(ukt, 'Total')).toHaveText('Rp 4.500.000');
+    await expect(nilaiBaris(ukt, 'Sudah dibayar')).toHaveText('Rp 1.500.000');
+    await expect(nilaiBaris(ukt, 'Sedang diperiksa')).toHaveText('Rp 1.000.000');
+    await expect(nilaiBaris(ukt, 'Sisa')).toHaveText('Rp 3.000.000');
+
+    const batal = kartu(layar, /^Biaya wisuda/);
+    await expect(batal.locator('tw-lencana')).toHaveText('Dibatalkan');
+    await expect(batal.locator('tw-baris-nilai')).toHaveCount(1);
+    await expect(kartu(layar, /^UKT/).last().locator('tw-lencana')).toHaveText('Lunas');
+    await expect(layar.getByRole('button', { name: 'Tampilkan lebih banyak' })).toHaveCount(0);
+    await foto(page, 'daftar');
+  });
+
+  test('loads the second page with "Tampilkan lebih banyak"', async ({ page }) => {
+    const layar = await bukaTagihan(page, '2201005');
+    await expect(layar.locator('tw-kartu-tagihan')).toHaveCount(20);
+    // the bill under review sits on the first page, open bills first
+    await expect(kartu(layar, /^Iuran asrama bulan ke-21 /).locator('tw-lencana')).toHaveText(
+      'Diproses',
+    );
+    const lagi = layar.getByRole('button', { name: 'Tampilkan lebih banyak' });
+    await lagi.click();
+    await expect(layar.locator('tw-kartu-tagihan')).toHaveCount(22);
+    await expect(lagi).toHaveCount(0);
+    await expect(kartu(layar, /^Iuran asrama bulan ke-1 /)).toBeVisible();
+  });
+});
+
+test.describe('bill detail', () => {
+  test('shows items, payments and proofs, the rejected one with its reason @tablet', async ({
+    page,
+  }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    await kartu(layar, /^Iuran kegiatan/).click();
+    const rincian = page.locator('tw-rincian-tagihan');
+    await expect(rincian.locator('ion-title')).toHaveText('Rincian tagihan');
+    await expect(rincian.getByText('Bayar tagihan ini')).toBeVisible();
+    await expect(rincian.locator('tw-kartu-bukti tw-lencana')).toHaveText('Ditolak');
+    await expect(rincian.getByText(/^Alasan penolakan: Foto bukti buram/)).toHaveCSS(
+      'color',
+      WARNA.merah,
+    );
+    await expect(
+      rincian.getByText('Belum ada pembayaran yang dicatat.', { exact: false }),
+    ).toBeVisible();
+    await expect(nilaiBaris(rincian, 'Sisa')).toHaveCSS('color', WARNA.cokelat);
+    await foto(page, 'rincian');
+  });
+
+  test('shows a cancelled bill with its reason and no pay card', async ({ page }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    await kartu(layar, /^Biaya wisuda/).click();
+    const rincian = page.locator('tw-rincian-tagihan');
+    await expect(nilaiBaris(rincian, 'Alasan batal')).toHaveText(/belum terdaftar/);
+    await expect(rincian.locator('tw-lencana').first()).toHaveCSS('color', WARNA.merah);
+    await expect(rincian.locator('tw-kartu-membayar')).toHaveCount(0);
+    await expect(
+      rincian.locator('tw-kartu-butir, ion-card').filter({ hasText: 'Toga' }),
+    ).toBeVisible();
+  });
+
+  test('shows a voided payment struck through', async ({ page }) => {
+    const layar = await bukaTagihan(page, '2201005');
+    await kartu(layar, /^Iuran asrama bulan ke-21 /).click();
+    const bayar = page.locator('tw-rincian-tagihan tw-kartu-pembayaran');
+    await expect(bayar.locator('tw-lencana')).toHaveText('Dibatalkan');
+    await expect(bayar.locator('.jumlah')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(page.getByText('Pembayaran sedang diproses')).toBeVisible();
+  });
+});
+
+test.describe('payment instructions', () => {
+  test('opens from the title bar with the seeded rich text; "Mengerti" closes it @tablet', async ({
+    page,
+  }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    await layar.getByRole('button', { name: 'Cara bayar' }).click();
+    const lembar = page.locator('tw-lembar-cara-bayar');
+    await expect(lembar.getByRole('heading', { name: 'Cara membayar' })).toBeVisible();
+    const teks = lembar.locator('tw-teks-kaya');
+    await expect(teks.getByRole('heading', { name: 'Transfer bank' })).toBeVisible();
+    const butir = teks.getByRole('listitem');
+    await expect(butir).toHaveCount(3);
+    await expect(butir.first()).toHaveText(/^1\.\s*Transfer ke rekening Bank Contoh/);
+    await expect(teks.locator('.tautan', { hasText: 'laman keuangan' })).toBeVisible();
+    await expect(teks.getByText('(https://keuangan.kampus-demo.ac.id/cara-bayar)')).toBeVisible();
+    // links are shown, never opened: there is no anchor at all
+    await expect(teks.locator('a')).toHaveCount(0);
+    await expect(
+      lembar.getByText(
+        'Bayar di luar aplikasi. Setelah itu buka tagihannya dan kirim bukti bayarnya.',
+      ),
+    ).toBeVisible();
+    await foto(page, 'cara-bayar');
+    await lembar.getByRole('button', { name: 'Mengerti' }).click();
+    await expect(lembar).toHaveCount(0);
+  });
+
+  test('opens from the pay card of a bill with its own note', async ({ page }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    await kartu(layar, /^Iuran kegiatan/).click();
+    await page.locator('tw-kartu-membayar').getByRole('button', { name: 'Cara membayar' }).click();
+    const lembar = page.locator('tw-lembar-cara-bayar');
+    await expect(
+      lembar.getByText('Setelah membayar, kirim buktinya lewat tombol Kirim bukti bayar.'),
+    ).toBeVisible();
+  });
+
+  const XSS = [
+    '<p>A</p><script>window.__diserang = 1</script>',
+    '<p>B<img src="x" onerror="window.__diserang = 1"></p>',
+    '<p><a href="javascript:window.__diserang=1">C</a></p>',
+    '<svg onload="window.__diserang = 1"><text>D</text></svg><p>D2</p>',
+    '<iframe srcdoc="<script>parent.__diserang=1</script>"></iframe><p>E</p>',
+    '<style>body{display:none}</style><p style="color:red" onclick="window.__diserang=1">F</p>',
+    '<p>G <b>tebal <i onmouseover="window.__diserang=1">tanpa tutup',
+    '<details open ontoggle="window.__diserang=1"><summary>H</summary></details>',
+  ];
+
+  test('an XSS corpus shows only text, runs nothing and adds no element of its own', async ({
+    page,
+  }) => {
+    const layar = await bukaTagihan(page, '2201001');
+    for (const teks of XSS) {
+      await kendali(page, 'POST', '/__test/payment-instructions', { instructions: teks });
+      // a pull-to-refresh reloads the instructions with the list
+      await Promise.all([
+        page.waitForResponse('**/api/payment-instructions'),
+        layar
+          .locator('ion-refresher')
+          .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh'))),
+      ]);
+      await layar.getByRole('button', { name: 'Cara bayar' }).click();
+      const isi = page.locator('tw-lembar-cara-bayar tw-teks-kaya');
+      await expect(isi).toBeVisible();
+      const elemen = await isi.evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .map((e) => e.localName)
+          .filter((n) => !['div', 'p', 'span', 'hr'].includes(n)),
+      );
+      expect(elemen, teks).toEqual([]);
+      const atribut = await isi.evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .flatMap((e) => e.getAttributeNames())
+          .filter((a) => a.startsWith('on') || a === 'style' || a === 'href' || a === 'src'),
+      );
+      expect(atribut, teks).toEqual([]);
+      await page.locator('tw-lembar-cara-bayar').getByRole('button', { name: 'Mengerti' }).click();
+      await expect(page.locator('tw-lembar-cara-bayar')).toHaveCount(0);
+    }
+    expect(
+      await page.evaluate(() => (window as { __diserang?: number }).__diserang),
+    ).toBeUndefined();
+  });
+});
+
+/** A camera-like JPEG made in the page: red left half, blue right half, with grain. */
+async function jpegUji(page: Page, lebar = 3000, tinggi = 2000): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const kanvas = new OffscreenCanvas(w, h);
+      const k = kanvas.getContext('2d')!;
+      k.fillStyle = 'rgb(200,30,30)';
+      k.fillRect(0, 0, w / 2, h);
+      k.fillStyle = 'rgb(30,60,200)';
+      k.fillRect(w / 2, 0, w / 2, h);
+      const data = k.getImageData(0, 0, w, h);
+      let acak = 7;
+      for (let i = 0; i < data.data.length; i += 4) {
+        acak = (acak * 1103515245 + 12345) >>> 0;
+        const d = ((acak >>> 16) % 60) - 30;
+        for (let c = 0; c < 3; c++) data.data[i + c] = data.data[i + c]! + d;
+      }
+      k.putImageData(data, 0, 0);
+      const blob = await kanvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    },
+    [lebar, tinggi] as const,
+  );
+  return Buffer.from(bytes);
+}
+
+/** Width and height from a JPEG's frame header. */
+function ukuranJpeg(b: Buffer): { lebar: number; tinggi: number } {
+  let i = 2;
+  while (i < b.length) {
+    const penanda = b[i + 1]!;
+    const panjang = b.readUInt16BE(i + 2);
+    if (penanda >= 0xc0 && penanda <= 0xc3) {
+      return { tinggi: b.readUInt16BE(i + 5), lebar: b.readUInt16BE(i + 7) };
+    }
+    i += 2 + panjang;
+  }
+  throw new Error('no frame header');
+}
+
+/** The start of a PNG declaring a canvas of the given size, and nothing more. */
+function kepalaPng(lebar: number, tinggi: number): Buffer {
+  const b = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).copy(b);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(lebar, 16);
+  b.writeUInt32BE(tinggi, 20);
+  Buffer.from([8, 2, 0, 0, 0]).copy(b, 24);
+  return b;
+}
+
+/** Opens the proof form of a bill of the demo student from the bills list. */
+async function bukaForm(page: Page, judul: RegExp): Promise<Locator> {
+  const layar = await bukaTagihan(page, '2201001');
+  await kartu(layar, judul).click();
+  await page
+    .locator('tw-kartu-membayar')
+    .getByRole('button', { name: 'Kirim bukti bayar' })
+    .click();
+  const form = page.locator('tw-kirim-bukti');
+  await expect(form.locator('ion-title')).toHaveText('Kirim bukti bayar');
+  return form;
+}
+
+async function pilihBerkas(
+  page: Page,
+  form: Locator,
+  berkas: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const [pemilih] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    form.getByRole('button', { name: 'Pilih dari galeri' }).click(),
+  ]);
+  await pemilih.setFiles(berkas);
+}
+
+function isianJumlah(form: Locator): Locator {
+  return form.locator('ion-input').filter({ hasText: 'Jumlah yang kamu bayar' }).locator('input');
+}
+
+const TIDAK_TERBUKA = 'Foto ini tidak bisa dibuka. Pilih foto JPG, PNG, atau WebP.';
+
+async function buktiMenunggu(page: Page, idTagihan: string): Promise<number> {
+  const masukJawab = await page.request.post(`${ALAMAT_API_UJI}/api/auth/login`, {
+    data: { username: '2201001', password: SANDI },
+  });
+  const { data } = (await masukJawab.json()) as { data: { token: string } };
+  const j = await page.request.get(
+    `${ALAMAT_API_UJI}/api/payment-proofs?invoiceId=${idTagihan}&status=PENDING&limit=100`,
+    { headers: { authorization: `Bearer ${data.token}` } },
+  );
+  return ((await j.json()) as { data: unknown[] }).data.length;
+}
+
+test.describe('sending a payment proof', () => {
+  test('a proof sent with a generated photo from the file picker @tablet', async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    await expect(isianJumlah(form)).toHaveValue('350.000');
+    await expect(form.getByRole('button', { name: 'Kirim bukti' })).toBeDisabled();
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page),
+    });
+    await expect(form.getByText(/^Siap dikirim \(\d+ KB\)$/)).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByRole('img', { name: 'Pratinjau foto bukti pembayaran' })).toBeVisible();
+    await foto(page, 'form');
+
+    const [permintaan] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/proofs')),
+      form.getByRole('button', { name: 'Kirim bukti' }).click(),
+    ]);
+    const isi = permintaan.postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(isi)).toEqual([
+      'amount',
+      'method',
+      'paidOn',
+      'reference',
+      'note',
+      'fileType',
+      'fileData',
+    ]);
+    expect(isi).toMatchObject({
+      amount: 350_000,
+      method: 'TRANSFER',
+      reference: null,
+      note: '',
+      fileType: 'image/jpeg',
+    });
+    const berkas = Buffer.from(isi['fileData'] as string, 'base64');
+    expect(berkas.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(berkas.length).toBeLessThanOrEqual(716_800);
+    const { lebar, tinggi } = ukuranJpeg(berkas);
+    expect(Math.max(lebar, tinggi)).toBeLessThanOrEqual(1600);
+    expect(lebar).toBeGreaterThan(tinggi);
+    expect(permintaan.headers()['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+
+    await expect(pesan(page)).toContainText(
+      'Bukti bayar terkirim. Tunggu pemeriksaan dari keuangan.',
+    );
+    const rincian = page.locator('tw-rincian-tagihan');
+    await expect(page).toHaveURL(/\/tagihan\/rincian$/);
+    await expect(rincian.getByText('Pembayaran sedang diproses')).toBeVisible();
+    await expect(rincian.locator('tw-kartu-bukti tw-lencana').first()).toHaveText(
+      'Menunggu diperiksa',
+    );
+    await rincian.getByRole('button', { name: 'Kembali' }).click();
+    const layar = page.locator('tw-tagihan');
+    await expect(kartu(layar, /^Iuran kegiatan/).locator('tw-lencana')).toHaveText('Diproses');
+  });
+
+  test('checks the amount before any request and places a server refusal under its field', async ({
+    page,
+  }) => {
+    const form = await bukaForm(page, /^UKT Semester Ganjil/);
+    await expect(isianJumlah(form)).toHaveValue('2.000.000');
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    let terkirim = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/proofs')) terkirim++;
+    });
+    const kirim = form.getByRole('button', { name: 'Kirim bukti' });
+    for (const [jumlah, galat] of [
+      ['0', 'Isi jumlah dengan angka, paling sedikit Rp1'],
+      ['3000001', 'Jumlah melebihi sisa tagihan (Rp 3.000.000)'],
+    ]) {
+      await isianJumlah(form).fill(jumlah!);
+      await kirim.click();
+      await expect(form.getByText(galat!)).toBeVisible();
+    }
+    await expect(isianJumlah(form)).toHaveValue('3.000.001');
+    expect(terkirim).toBe(0);
+
+    // The server's today is two days behind the phone's: it refuses the phone's today.
+    const { data } = (await kendali(page, 'GET', '/__test/clock')) as {
+      data: { now: string };
+    };
+    await kendali(page, 'POST', '/__test/clock', {
+      now: new Date(Date.parse(data.now) - 2 * 86_400_000).toISOString(),
+    });
+    await isianJumlah(form).fill('3000000');
+    await kirim.click();
+    await expect(form.locator('#galat-tanggal')).toHaveText('Di luar rentang yang diizinkan');
+    expect(terkirim).toBe(1);
+  });
+
+  test('a send whose answer is lost, then a second tap, makes one proof', async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    await kendali(page, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/api/invoices/*/proofs',
+      drop: 'after',
+      // Chromium resends a request whose reused connection closed without an answer, so
+      // every answer of this send is dropped, the resends' too.
+      count: 20,
+    });
+    const kirim = form.getByRole('button', { name: 'Kirim bukti' });
+    await kirim.click();
+    await expect(
+      form.getByText(
+        'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti buktinya tercatat.',
+        { exact: false },
+      ),
+    ).toBeVisible();
+    const id = 'tgh-2201001-2';
+    expect(await buktiMenunggu(page, id)).toBe(1);
+    await kendali(page, 'DELETE', '/__test/faults');
+    await kirim.click();
+    await expect(pesan(page)).toContainText('Bukti bayar terkirim.');
+    expect(await buktiMenunggu(page, id)).toBe(1);
+    await expect(page.locator('tw-rincian-tagihan tw-kartu-bukti')).toHaveCount(2);
+  });
+
+  test('a non-image file and a bomb-sized PNG header leave no photo', async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    for (const berkas of [
+      {
+        name: 'struk.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('bukan gambar sama sekali'),
+      },
+      { name: 'bom.png', mimeType: 'image/png', buffer: kepalaPng(10_000, 10_000) },
+    ]) {
+      await pilihBerkas(page, form, berkas);
+      await expect(form.getByText(TIDAK_TERBUKA)).toBeVisible({ timeout: 20_000 });
+      await expect(form.getByRole('img')).toHaveCount(0);
+      await expect(form.getByRole('button', { name: 'Kirim bukti' })).toBeDisabled();
+    }
+  });
+});

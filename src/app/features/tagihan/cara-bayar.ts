@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { businessOutline } from 'ionicons/icons';
+
+import { TeksKaya, teksKayaKosong } from '../../shared/components/teks-kaya';
+
+/** Shown in the sheet when the campus wrote no instructions. */
+export const TEKS_TANPA_PETUNJUK =
+  'Kampus belum menuliskan cara pembayaran. Tanyakan ke bagian keuangan kampus.';
+
+/** The closing note of the sheet when it is opened from the bills list. */
+export const CATATAN_DAFTAR =
+  'Bayar di luar aplikasi. Setelah itu buka tagihannya dan kirim bukti bayarnya.';
+
+/** The closing note of the sheet when it is opened from a bill's pay card. */
+export const CATATAN_RINCIAN = 'Setelah membayar, kirim buktinya lewat tombol Kirim bukti bayar.';
+
+/** The icon of both ways into the sheet. */
+export const IKON_CARA_BAYAR = businessOutline;
+
+/**
+ * The payment-instructions sheet: the title, the campus's text (or the fallback sentence when
+ * it yields nothing), the closing note and "Mengerti". Private to `bukaCaraBayar`.
+ */
+@Component({
+  selector: 'tw-lembar-cara-bayar',
+  imports: [IonButton, IonContent, TeksKaya],
+  template: `
+    <ion-content>
+      <div class="lembar">
+        <h2 class="judul">Cara membayar</h2>
+        @if (teks !== '') {
+          <tw-teks-kaya [teks]="teks" />
+        } @else {
+          <p class="kosong">{{ tanpaPetunjuk }}</p>
+        }
+        <p class="catatan">{{ catatan }}</p>
+        <ion-button expand="block" (click)="tutup()">Mengerti</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .lembar {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      padding: 20px 20px calc(16px + var(--ion-safe-area-bottom, 0px));
+    }
+    h2,
+    p {
+      margin: 0;
+    }
+    .judul {
+      color: var(--tw-tinta);
+      font-family: var(--tw-font);
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .kosong {
+      color: var(--tw-abu);
+      line-height: 1.5;
+    }
+    .catatan {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+      line-height: 1.4;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _LembarCaraBayar {
+  // Plain fields rather than inputs: Ionic assigns the sheet's componentProps onto the instance
+  // before its first render.
+  /** Trimmed, or "" when it counts as empty. */
+  teks = '';
+  catatan = '';
+  protected readonly tanpaPetunjuk = TEKS_TANPA_PETUNJUK;
+  // Not named "modal": Ionic reserves that property on the components it shows.
+  private readonly _pengendali = inject(ModalController);
+
+  protected tutup(): void {
+    void this._pengendali.dismiss();
+  }
+}
+
+/** The text the sheet shows: "" when it yields nothing to show, else trimmed. */
+export function teksLembar(teks: string): string {
+  return teksKayaKosong(teks) ? '' : teks.trim();
+}
+
+/** Opens the payment-instructions sheet; completes when it has been closed. */
+export async function bukaCaraBayar(
+  modal: ModalController,
+  catatan: string,
+  teks: string,
+): Promise<void> {
+  const lembar = await modal.create({
+    component: _LembarCaraBayar,
+    componentProps: { teks: teksLembar(teks), catatan },
+    breakpoints: [0, 0.8],
+    initialBreakpoint: 0.8,
+    handle: true,
+  });
+  await lembar.present();
+  await lembar.onDidDismiss();
+}
+
+/** The title-bar button "Cara bayar" that opens the instructions sheet. */
+@Component({
+  selector: 'tw-tombol-cara-bayar',
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button class="tombol" fill="clear" data-kunci="tombol-cara-bayar" (click)="buka()">
+      <ion-icon slot="start" [icon]="ikon" aria-hidden="true" />
+      Cara bayar
+    </ion-button>
+  `,
+  styles: `
+    .tombol {
+      --color: var(--tw-putih);
+      --background: rgba(255, 255, 255, 0.16);
+      --background-hover: rgba(255, 255, 255, 0.24);
+      --border-radius: 999px;
+      --padding-start: 14px;
+      --padding-end: 14px;
+      min-height: 36px;
+      margin: 0;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-semi);
+    }
+    ion-icon {
+      font-size: 18px;
+    }
+  `,
+  // Ionic's modal controller is provided per component, for the injector its sheets are made in.
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TombolCaraBayar {
+  readonly teks = input.required<string>();
+  readonly catatan = input.required<string>();
+  protected readonly ikon = IKON_CARA_BAYAR;
+  private readonly modal = inject(ModalController);
+
+  protected buka(): Promise<void> {
+    return bukaCaraBayar(this.modal, this.catatan(), this.teks());
+  }
+}

@@ -1,0 +1,348 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { calendarOutline, cameraOutline, imagesOutline } from 'ionicons/icons';
+
+import { formatRupiah, formatTanggal } from '../../core/formatters';
+import { keBase64 } from '../../data-api/tagihan-api';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { IsianRupiah } from '../../shared/components/isian-rupiah';
+import { TombolProses } from '../../shared/components/tombol-proses';
+import { METODE_BAYAR } from '../../shared/models/tagihan';
+import { KirimBuktiBinding } from './kirim-bukti-binding';
+import { KirimBuktiController, TANGGAL_PALING_AWAL } from './kirim-bukti-controller';
+
+/** "Siap dikirim (n KB)", n the byte count in KiB rounded up. */
+export function teksSiapDikirim(bytes: number): string {
+  return `Siap dikirim (${Math.ceil(bytes / 1024)} KB)`;
+}
+
+/** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
+export function tanggalDariPemilih(nilai: unknown): string | null {
+  const teks = Array.isArray(nilai) ? nilai[0] : nilai;
+  if (typeof teks !== 'string') return null;
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(teks);
+  return m === null ? null : (m[1] ?? null);
+}
+
+/** "/tagihan/kirim-bukti": the payment-proof form. */
+@Component({
+  selector: 'tw-kirim-bukti',
+  imports: [
+    GulirHalaman,
+    HalamanTawiru,
+    IonButton,
+    IonCard,
+    IonDatetime,
+    IonIcon,
+    IonInput,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IsianRupiah,
+    TombolProses,
+  ],
+  template: `
+    <tw-halaman-tawiru judul="Kirim bukti bayar" [tinggiLatar]="24" [lebarMaks]="640">
+      <tw-gulir-halaman [atas]="8" [bawah]="24">
+        <ion-card class="kartu">
+          <h2 class="kepala">Foto bukti pembayaran</h2>
+          <p class="abu">
+            Foto struk atau tangkapan layar transfer. Fotonya dikecilkan otomatis. Tagihan baru
+            berkurang setelah bagian keuangan memeriksanya.
+          </p>
+          @if (c.sibukFoto()) {
+            <div class="pratinjau">
+              <ion-spinner name="circular" aria-label="Menyiapkan foto" />
+            </div>
+          } @else if (c.berkas(); as berkas) {
+            <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />
+            <p class="siap">{{ siap(berkas.bytes.length) }}</p>
+          }
+          @if (c.galatFoto(); as galat) {
+            <p class="galat" role="alert">{{ galat }}</p>
+          }
+          <div class="sumber">
+            <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
+              <ion-icon slot="start" [icon]="ikon.galeri" aria-hidden="true" />
+              Pilih dari galeri
+            </ion-button>
+            <ion-button fill="outline" (click)="c.pilihFoto('kamera')">
+              <ion-icon slot="start" [icon]="ikon.kamera" aria-hidden="true" />
+              Foto dengan kamera
+            </ion-button>
+          </div>
+        </ion-card>
+
+        <ion-card class="kartu isian">
+          <ion-input
+            fill="solid"
+            labelPlacement="floating"
+            label="Jumlah yang kamu bayar"
+            inputmode="numeric"
+            twIsianRupiah
+            [value]="c.jumlah()"
+            [helperText]="'Sisa tagihan ' + rupiah(c.argumen.sisa)"
+            [errorText]="c.galatJumlah() ?? ''"
+            [class.ion-invalid]="c.galatJumlah() !== null"
+            [class.ion-touched]="c.galatJumlah() !== null"
+            [class.ng-invalid]="c.galatJumlah() !== null"
+            [class.ng-touched]="c.galatJumlah() !== null"
+            (ionInput)="c.ubahJumlah($event.detail.value ?? '')"
+          >
+            <span slot="start" class="awalan">Rp</span>
+          </ion-input>
+
+          <ion-select
+            fill="solid"
+            labelPlacement="floating"
+            label="Metode pembayaran"
+            interface="popover"
+            [value]="c.metode()"
+            (ionChange)="c.ubahMetode($event.detail.value)"
+          >
+            @for (m of metode; track m.kode) {
+              <ion-select-option [value]="m.kode">{{ m.label }}</ion-select-option>
+            }
+          </ion-select>
+
+          <button
+            type="button"
+            class="isian-tanggal"
+            [class.salah]="c.galatTanggal() !== null"
+            [attr.aria-describedby]="c.galatTanggal() !== null ? 'galat-tanggal' : null"
+            (click)="tanggalTerbuka.set(true)"
+          >
+            <span class="label-tanggal">Tanggal membayar</span>
+            <span class="nilai-tanggal">{{ tanggal(c.tanggal()) }}</span>
+            <ion-icon [icon]="ikon.kalender" aria-hidden="true" />
+          </button>
+          @if (c.galatTanggal(); as galat) {
+            <p id="galat-tanggal" class="galat kecil">{{ galat }}</p>
+          }
+
+          <ion-input
+            fill="solid"
+            labelPlacement="floating"
+            label="Nomor referensi (opsional)"
+            [maxlength]="100"
+            helperText="Mis. nomor transfer di struk"
+            [value]="c.referensi()"
+            [errorText]="c.galatReferensi() ?? ''"
+            [class.ion-invalid]="c.galatReferensi() !== null"
+            [class.ion-touched]="c.galatReferensi() !== null"
+            [class.ng-invalid]="c.galatReferensi() !== null"
+            [class.ng-touched]="c.galatReferensi() !== null"
+            (ionInput)="c.ubahReferensi($event.detail.value ?? '')"
+          />
+
+          <ion-input
+            fill="solid"
+            labelPlacement="floating"
+            label="Catatan (opsional)"
+            [maxlength]="255"
+            [value]="c.catatan()"
+            [errorText]="c.galatCatatan() ?? ''"
+            [class.ion-invalid]="c.galatCatatan() !== null"
+            [class.ion-touched]="c.galatCatatan() !== null"
+            [class.ng-invalid]="c.galatCatatan() !== null"
+            [class.ng-touched]="c.galatCatatan() !== null"
+            (ionInput)="c.ubahCatatan($event.detail.value ?? '')"
+          />
+        </ion-card>
+
+        @if (c.galatUmum() !== '') {
+          <p class="galat umum" role="alert">{{ c.galatUmum() }}</p>
+        }
+        <tw-tombol-proses
+          class="kirim"
+          label="Kirim bukti"
+          [memproses]="c.mengirim()"
+          [nonaktif]="!c.bisaKirim()"
+          (padaTekan)="c.kirim()"
+        />
+      </tw-gulir-halaman>
+
+      <ion-modal
+        class="modal-tanggal"
+        [isOpen]="tanggalTerbuka()"
+        (didDismiss)="tanggalTerbuka.set(false)"
+      >
+        <ng-template>
+          <ion-datetime
+            presentation="date"
+            locale="id-ID"
+            [firstDayOfWeek]="1"
+            [min]="tanggalAwal"
+            [max]="c.hariIni"
+            [value]="c.tanggal()"
+            [showDefaultButtons]="true"
+            doneText="Pilih"
+            cancelText="Batal"
+            (ionChange)="pilihTanggal($event.detail.value)"
+            (ionCancel)="tanggalTerbuka.set(false)"
+          >
+            <span slot="title">Tanggal membayar</span>
+          </ion-datetime>
+        </ng-template>
+      </ion-modal>
+    </tw-halaman-tawiru>
+  `,
+  styles: `
+    .kartu {
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+      padding: 16px;
+    }
+    .kartu + .kartu {
+      margin-top: 12px;
+    }
+    .isian {
+      gap: 16px;
+    }
+    h2,
+    p {
+      margin: 0;
+    }
+    .kepala {
+      color: var(--tw-tinta);
+      font-size: 16px;
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .abu {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-pesan);
+      line-height: 1.45;
+    }
+    .pratinjau {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 120px;
+    }
+    .foto {
+      display: block;
+      max-width: 100%;
+      max-height: 220px;
+      margin: 0 auto;
+      border-radius: 12px;
+      object-fit: contain;
+    }
+    .siap {
+      color: var(--tw-hijau);
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-semi);
+      text-align: center;
+    }
+    .galat {
+      color: var(--tw-merah);
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-semi);
+      line-height: 1.4;
+    }
+    .galat.kecil {
+      margin-top: -12px;
+      padding: 0 16px;
+      font-size: 12px;
+    }
+    .galat.umum {
+      margin-top: 16px;
+    }
+    .sumber {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 12px;
+    }
+    .sumber ion-button {
+      flex: 1 1 200px;
+    }
+    .awalan {
+      margin-inline-end: 4px;
+      color: var(--tw-abu);
+    }
+    .isian-tanggal {
+      display: grid;
+      grid-template-columns: 1fr auto;
+      grid-template-areas: 'label ikon' 'nilai ikon';
+      align-items: center;
+      min-height: 56px;
+      padding: 8px 16px;
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .isian-tanggal.salah {
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis) var(--tw-merah);
+    }
+    .isian-tanggal:focus-visible {
+      outline: none;
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
+    }
+    .label-tanggal {
+      grid-area: label;
+      color: var(--tw-abu);
+      font-size: 12px;
+    }
+    .isian-tanggal.salah .label-tanggal {
+      color: var(--tw-merah);
+    }
+    .nilai-tanggal {
+      grid-area: nilai;
+      font-size: 16px;
+    }
+    .isian-tanggal ion-icon {
+      grid-area: ikon;
+      color: var(--tw-abu);
+      font-size: 22px;
+    }
+    .kirim {
+      margin-top: 16px;
+    }
+    .modal-tanggal {
+      --width: min(360px, calc(100% - 32px));
+      --height: auto;
+      --border-radius: var(--tw-radius-dialog);
+    }
+  `,
+  providers: [KirimBuktiBinding],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KirimBuktiView {
+  protected readonly c = inject(KirimBuktiController);
+  protected readonly tanggalTerbuka = signal(false);
+  protected readonly tanggalAwal = TANGGAL_PALING_AWAL;
+  protected readonly metode = METODE_BAYAR;
+  protected readonly rupiah = formatRupiah;
+  protected readonly tanggal = formatTanggal;
+  protected readonly siap = teksSiapDikirim;
+  protected readonly ikon = {
+    galeri: imagesOutline,
+    kamera: cameraOutline,
+    kalender: calendarOutline,
+  };
+  /** The prepared photo as an address the preview can show; it holds no outside content. */
+  protected readonly urlFoto = computed(() => {
+    const berkas = this.c.berkas();
+    return berkas === null ? '' : `data:image/jpeg;base64,${keBase64(berkas.bytes)}`;
+  });
+
+  protected pilihTanggal(nilai: unknown): void {
+    const hari = tanggalDariPemilih(nilai);
+    if (hari !== null) this.c.ubahTanggal(hari);
+    this.tanggalTerbuka.set(false);
+  }
+}

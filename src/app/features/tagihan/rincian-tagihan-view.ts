@@ -1,0 +1,381 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { cloudUploadOutline, hourglassOutline } from 'ionicons/icons';
+
+import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
+import { NADA } from '../../core/tema';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { BarisNilai } from '../../shared/components/label-nilai';
+import { JudulLencana, Lencana } from '../../shared/components/lencana';
+import { Pembangun } from '../../shared/components/pembangun';
+import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
+import { warnaKeadaanBayar, warnaStatusBukti } from '../../shared/components/warna-status';
+import {
+  StatusBukti,
+  teksMetodeBayar,
+  type BuktiBayar,
+  type KeadaanBayar,
+  type Pembayaran,
+  type RincianTagihan,
+} from '../../shared/models/tagihan';
+import { CATATAN_RINCIAN, IKON_CARA_BAYAR, bukaCaraBayar } from './cara-bayar';
+import { RincianTagihanBinding } from './rincian-tagihan-binding';
+import { RincianTagihanController } from './tagihan-controller';
+
+/** The explanation of the pay card for a bill's payment state. */
+export function teksKartuMembayar(k: KeadaanBayar): string {
+  if (!k.diproses) {
+    return 'Bayar di luar aplikasi sesuai cara membayar dari kampus, lalu kirim buktinya. Sisa tagihan baru berkurang setelah bagian keuangan memeriksanya.';
+  }
+  const jumlah = formatRupiah(k.jumlahDiperiksa);
+  if (k.belumDikirim === 0) {
+    return `Bukti ${jumlah} sedang diperiksa bagian keuangan. Sisa tagihan berkurang setelah buktinya diterima. Bila ditolak, kamu bisa mengirim bukti baru.`;
+  }
+  return `Bukti ${jumlah} sedang diperiksa bagian keuangan. Masih ada ${formatRupiah(k.belumDikirim)} yang belum kamu kirim buktinya.`;
+}
+
+/** The tone of the "Sisa" row: warning while some amount has no proof, info while in review. */
+export function warnaSisa(k: KeadaanBayar): string | null {
+  if (k.belumDikirim >= 1) return NADA.peringatan;
+  return k.diproses ? NADA.info : null;
+}
+
+const GAYA_KARTU = `
+  :host {
+    display: block;
+  }
+  .kartu {
+    display: flex;
+    flex-direction: column;
+    gap: 4px;
+    padding: 16px;
+  }
+  h2,
+  h3,
+  p {
+    margin: 0;
+  }
+  .abu {
+    color: var(--tw-abu);
+    font-size: var(--tw-teks-pesan);
+    line-height: 1.45;
+  }
+  .jumlah {
+    color: var(--tw-tinta);
+    font-size: 16px;
+    font-weight: var(--tw-tebal-ekstra);
+    font-variant-numeric: tabular-nums;
+  }
+`;
+
+/** "Pay this bill" or "payment in process", with the two buttons while a proof may be sent. */
+@Component({
+  selector: 'tw-kartu-membayar',
+  imports: [BarisAksi, IonButton, IonCard, IonIcon],
+  template: `
+    @let k = keadaan();
+    <ion-card class="kartu">
+      <h3 class="kepala">
+        @if (k.diproses) {
+          <ion-icon class="jam-pasir" [icon]="ikon.diproses" aria-hidden="true" />
+          Pembayaran sedang diproses
+        } @else {
+          Bayar tagihan ini
+        }
+      </h3>
+      <p class="abu">{{ teks() }}</p>
+      @if (k.bolehKirimBukti) {
+        <tw-baris-aksi class="aksi">
+          <ion-button fill="outline" (click)="caraBayar.emit()">
+            <ion-icon slot="start" [icon]="ikon.caraBayar" aria-hidden="true" />
+            Cara membayar
+          </ion-button>
+          <ion-button (click)="kirimBukti.emit()">
+            <ion-icon slot="start" [icon]="ikon.kirim" aria-hidden="true" />
+            Kirim bukti bayar
+          </ion-button>
+        </tw-baris-aksi>
+      }
+    </ion-card>
+  `,
+  styles: [
+    GAYA_KARTU,
+    `
+      .kepala {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        color: var(--tw-tinta);
+        font-size: 16px;
+        font-weight: var(--tw-tebal-tebal);
+      }
+      .jam-pasir {
+        color: var(--tw-biru-info);
+        font-size: 20px;
+      }
+      .aksi {
+        margin-top: 12px;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _KartuMembayar {
+  readonly keadaan = input.required<KeadaanBayar>();
+  readonly caraBayar = output();
+  readonly kirimBukti = output();
+  protected readonly teks = computed(() => teksKartuMembayar(this.keadaan()));
+  protected readonly ikon = {
+    diproses: hourglassOutline,
+    caraBayar: IKON_CARA_BAYAR,
+    kirim: cloudUploadOutline,
+  };
+}
+
+/** One payment the finance office recorded; a voided one is struck through. */
+@Component({
+  selector: 'tw-kartu-pembayaran',
+  imports: [IonCard, JudulLencana, Lencana],
+  template: `
+    @let p = pembayaran();
+    <ion-card class="kartu">
+      <tw-judul-lencana>
+        <p class="jumlah" [class.batal]="p.voided">{{ rupiah(p.amount) }}</p>
+        @if (p.voided) {
+          <tw-lencana teks="Dibatalkan" [warna]="nada.galat" />
+        }
+      </tw-judul-lencana>
+      <p class="abu">{{ metode(p.method) }} · {{ waktu(p.paidAt) }}</p>
+      @if (p.reference; as ref) {
+        <p class="abu">Referensi: {{ ref }}</p>
+      }
+    </ion-card>
+  `,
+  styles: [
+    GAYA_KARTU,
+    `
+      .jumlah.batal {
+        color: var(--tw-abu);
+        text-decoration: line-through;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _KartuPembayaran {
+  readonly pembayaran = input.required<Pembayaran>();
+  protected readonly rupiah = formatRupiah;
+  protected readonly metode = teksMetodeBayar;
+  protected readonly waktu = formatWaktuWib;
+  protected readonly nada = NADA;
+}
+
+/** One proof the student sent, with its review status and, when rejected, the reason. */
+@Component({
+  selector: 'tw-kartu-bukti',
+  imports: [IonCard, JudulLencana, Lencana],
+  template: `
+    @let b = bukti();
+    <ion-card class="kartu">
+      <tw-judul-lencana>
+        <p class="jumlah">{{ rupiah(b.amount) }}</p>
+        <tw-lencana [teks]="b.status.label" [warna]="warna(b.status)" />
+      </tw-judul-lencana>
+      <p class="abu">
+        {{ metode(b.method) }} · dibayar {{ tanggal(b.paidOn) }} · dikirim {{ waktu(b.createdAt) }}
+      </p>
+      @if (b.reference; as ref) {
+        <p class="abu">Referensi: {{ ref }}</p>
+      }
+      @if (b.status === ditolak && b.rejectReason; as alasan) {
+        <p class="alasan">Alasan penolakan: {{ alasan }}</p>
+      }
+    </ion-card>
+  `,
+  styles: [
+    GAYA_KARTU,
+    `
+      .alasan {
+        color: var(--tw-merah);
+        font-size: var(--tw-teks-pesan);
+        font-weight: var(--tw-tebal-semi);
+        line-height: 1.45;
+      }
+    `,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _KartuBukti {
+  readonly bukti = input.required<BuktiBayar>();
+  protected readonly ditolak = StatusBukti.ditolak;
+  protected readonly rupiah = formatRupiah;
+  protected readonly metode = teksMetodeBayar;
+  protected readonly tanggal = formatTanggal;
+  protected readonly waktu = formatWaktuWib;
+  protected readonly warna = warnaStatusBukti;
+}
+
+/** "/tagihan/rincian": one bill with its items, payments and proofs, and the way to pay it. */
+@Component({
+  selector: 'tw-rincian-tagihan',
+  imports: [
+    _KartuBukti,
+    _KartuMembayar,
+    _KartuPembayaran,
+    BarisNilai,
+    DuaKolom,
+    GulirHalaman,
+    HalamanTawiru,
+    IonCard,
+    JudulBagian,
+    JudulLencana,
+    Lencana,
+    Pembangun,
+    TampilanMuat,
+  ],
+  template: `
+    <tw-halaman-tawiru judul="Rincian tagihan" [tinggiLatar]="24" [lebarMaks]="1040">
+      <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
+        <ng-template [twPembangun]="c.keadaan()" let-r>
+          @let rincian = asRincian(r);
+          @let k = rincian.keadaan;
+          @let t = k.tagihan;
+          <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="8" [bawah]="24">
+            <tw-dua-kolom [batas]="720" [jarakAtasKanan]="24">
+              <div twKiri class="kolom">
+                <ion-card class="kartu ringkas">
+                  <tw-judul-lencana>
+                    <h2 class="judul">{{ t.title }}</h2>
+                    <tw-lencana [teks]="k.label" [warna]="warna(k)" />
+                  </tw-judul-lencana>
+                  <p class="sub">{{ t.number }} · {{ t.semester.judul }}</p>
+                  <hr class="pemisah" />
+                  <tw-baris-nilai label="Total" [nilai]="rupiah(t.total)" />
+                  <tw-baris-nilai label="Sudah dibayar" [nilai]="rupiah(t.paid)" />
+                  @if (k.diproses) {
+                    <tw-baris-nilai
+                      label="Sedang diperiksa"
+                      [nilai]="rupiah(k.jumlahDiperiksa)"
+                      [warna]="nada.info"
+                    />
+                  }
+                  <tw-baris-nilai
+                    label="Sisa"
+                    [nilai]="rupiah(t.outstanding)"
+                    [tebal]="true"
+                    [warna]="warnaSisa(k)"
+                  />
+                  <tw-baris-nilai
+                    label="Jatuh tempo"
+                    [nilai]="tanggal(t.dueDate)"
+                    [warna]="t.isOverdue ? nada.galat : null"
+                  />
+                  @if (t.cancelReason; as alasan) {
+                    <tw-baris-nilai label="Alasan batal" [nilai]="alasan" />
+                  }
+                </ion-card>
+                @if (k.diproses || k.bolehKirimBukti) {
+                  <tw-kartu-membayar
+                    [keadaan]="k"
+                    (caraBayar)="caraBayar(rincian.petunjuk)"
+                    (kirimBukti)="c.bukaKirimBukti(k)"
+                  />
+                }
+              </div>
+              <div twKanan class="kolom">
+                <tw-judul-bagian teks="Butir tagihan" />
+                <ion-card class="kartu">
+                  @for (b of rincian.detail.items; track $index) {
+                    <tw-baris-nilai [label]="b.description" [nilai]="rupiah(b.amount)" />
+                  } @empty {
+                    <p class="sub">Tidak ada butir.</p>
+                  }
+                </ion-card>
+                <tw-judul-bagian class="jarak" teks="Riwayat pembayaran" />
+                @for (p of rincian.detail.payments; track $index) {
+                  <tw-kartu-pembayaran [pembayaran]="p" />
+                } @empty {
+                  <ion-card class="kartu">
+                    <p class="sub">
+                      Belum ada pembayaran yang dicatat. Pembayaran dicatat oleh bagian keuangan
+                      setelah kamu membayar dan buktinya diperiksa.
+                    </p>
+                  </ion-card>
+                }
+                <tw-judul-bagian teks="Bukti bayar yang kamu kirim" />
+                @for (b of rincian.bukti; track $index) {
+                  <tw-kartu-bukti [bukti]="b" />
+                } @empty {
+                  <ion-card class="kartu">
+                    <p class="sub">Belum ada bukti yang kamu kirim.</p>
+                  </ion-card>
+                }
+              </div>
+            </tw-dua-kolom>
+          </tw-gulir-halaman>
+        </ng-template>
+      </tw-tampilan-muat>
+    </tw-halaman-tawiru>
+  `,
+  styles: `
+    .kolom {
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .kolom > tw-kartu-membayar {
+      margin-top: 8px;
+    }
+    .kartu {
+      display: flex;
+      flex-direction: column;
+      padding: 16px;
+    }
+    h2,
+    p {
+      margin: 0;
+    }
+    .judul {
+      color: var(--tw-tinta);
+      font-size: 18px;
+      font-weight: var(--tw-tebal-ekstra);
+      line-height: 1.3;
+    }
+    .sub {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-pesan);
+      line-height: 1.45;
+    }
+    .pemisah {
+      width: 100%;
+      margin: 12px 0 8px;
+      border: none;
+      border-top: 1px solid var(--tw-garis);
+    }
+    .jarak {
+      margin-top: 8px;
+    }
+  `,
+  providers: [RincianTagihanBinding, ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RincianTagihanView {
+  protected readonly c = inject(RincianTagihanController);
+  private readonly modal = inject(ModalController);
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly rupiah = formatRupiah;
+  protected readonly tanggal = formatTanggal;
+  protected readonly warna = warnaKeadaanBayar;
+  protected readonly warnaSisa = warnaSisa;
+  protected readonly nada = NADA;
+  protected readonly asRincian = (r: RincianTagihan): RincianTagihan => r;
+
+  protected caraBayar(petunjuk: string): Promise<void> {
+    return bukaCaraBayar(this.modal, CATATAN_RINCIAN, petunjuk);
+  }
+}

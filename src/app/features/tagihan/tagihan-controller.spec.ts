@@ -1,0 +1,182 @@
+import { AppException } from '../../core/app-exception';
+import { Gagal, Termuat, type KeadaanMuat } from '../../core/pemuat';
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import type { SessionService } from '../../shared/services/session-service';
+import { sadapPesan, sesiMahasiswa } from '../krs/krs-uji.testing';
+import { RincianTagihanController, TagihanController } from './tagihan-controller';
+import { TagihanPalsu, bukti, halaman, tagihan } from './tagihan-uji.testing';
+
+function data<T>(k: KeadaanMuat<T>): T {
+  if (!(k instanceof Termuat)) throw new Error(`expected loaded data, state is ${k.jenis}`);
+  return k.data as T;
+}
+
+function navPalsu() {
+  const ditutup: Tunda<void>[] = [];
+  return {
+    ditutup,
+    bukaLaluTunggu: vi.fn((_rute: string, _argumen?: unknown) => {
+      const t = new Tunda<void>();
+      ditutup.push(t);
+      return t.janji;
+    }),
+  };
+}
+
+function daftar(api = new TagihanPalsu(), idMahasiswa: string | null = 'mhs-1') {
+  const nav = navPalsu();
+  const sesi = sesiMahasiswa(idMahasiswa) as unknown as SessionService;
+  return { c: new TagihanController(api, sesi, nav), api, nav };
+}
+
+let pesan: ReturnType<typeof sadapPesan>;
+beforeEach(() => (pesan = sadapPesan()));
+afterEach(() => vi.restoreAllMocks());
+
+describe('TagihanController loading', () => {
+  it('asks at once for page 1 of the student, the instructions and the pending proofs', async () => {
+    const { c, api } = daftar();
+    api.buktiMenunggu.mockResolvedValue([bukti('t1', 500_000), bukti('t9', 1)]);
+    c.onInit();
+    expect(api.daftar).toHaveBeenCalledExactlyOnceWith('mhs-1', 1);
+    expect(api.petunjukPembayaran).toHaveBeenCalledOnce();
+    expect(api.buktiMenunggu).toHaveBeenCalledOnce();
+    await tuntaskan();
+    expect(data(c.keadaan()).map((t) => t.id)).toEqual(['t1']);
+    expect(c.petunjuk()).toBe('<p>Bayar</p>');
+    const k = c.keadaanBayar(data(c.keadaan())[0]!);
+    expect([k.label, k.jumlahDiperiksa, k.belumDikirim]).toEqual(['Diproses', 500_000, 1_000_000]);
+  });
+
+  it('asks without a student id when the user has no student summary', async () => {
+    const { c, api } = daftar(new TagihanPalsu(), null);
+    c.onInit();
+    expect(api.daftar).toHaveBeenCalledExactlyOnceWith(null, 1);
+  });
+
+  it('keeps the list working when the instructions and pending proofs fail, silently', async () => {
+    const { c, api } = daftar();
+    api.petunjukPembayaran.mockRejectedValue(new AppException('x', '', 500));
+    api.buktiMenunggu.mockRejectedValue(new AppException('x', '', 500));
+    c.onInit();
+    await tuntaskan();
+    expect(c.petunjuk()).toBeNull();
+    expect(c.menunggu().size).toBe(0);
+    expect(c.keadaan()).toBeInstanceOf(Termuat);
+    expect(pesan.galat).not.toHaveBeenCalled();
+  });
+
+  it('shows an empty instruction text as known, so the button still appears', async () => {
+    const { c, api } = daftar();
+    api.petunjukPembayaran.mockResolvedValue('');
+    c.onInit();
+    await tuntaskan();
+    expect(c.petunjuk()).toBe('');
+  });
+
+  it('fails the first load with the message of the list request', async () => {
+    const { c, api } = daftar();
+    api.daftar.mockRejectedValue(new AppException('Server sedang bermasalah', '', 500));
+    c.onInit();
+    await tuntaskan();
+    expect(c.keadaan()).toEqual(new Gagal('Server sedang bermasalah'));
+  });
+
+  it('appends the next page while meta says there is more', async () => {
+    const { c, api } = daftar();
+    api.daftar.mockResolvedValueOnce(halaman([tagihan('a')], 1, 21));
+    api.daftar.mockResolvedValueOnce(halaman([tagihan('b')], 2, 21));
+    c.onInit();
+    await tuntaskan();
+    expect(c.adaLagi()).toBe(true);
+    await c.muatLagi();
+    expect(api.daftar).toHaveBeenLastCalledWith('mhs-1', 2);
+    expect(data(c.keadaan()).map((t) => t.id)).toEqual(['a', 'b']);
+    expect(c.adaLagi()).toBe(false);
+  });
+
+  it('refreshes the list, the instructions and the pending proofs together', async () => {
+    const { c, api } = daftar();
+    c.onInit();
+    await tuntaskan();
+    api.buktiMenunggu.mockResolvedValue([bukti('t1', 3)]);
+    api.petunjukPembayaran.mockResolvedValue('baru');
+    await c.segarkan();
+    expect(api.daftar).toHaveBeenCalledTimes(2);
+    expect(c.petunjuk()).toBe('baru');
+    expect(c.menunggu().get('t1')).toEqual({ banyak: 1, jumlah: 3 });
+  });
+});
+
+describe('TagihanController.bukaRincian', () => {
+  it("opens the bill's detail and reloads only the pending proofs once it is closed", async () => {
+    const { c, api, nav } = daftar();
+    c.onInit();
+    await tuntaskan();
+    const t = data(c.keadaan())[0]!;
+    const selesai = c.bukaRincian(t);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledExactlyOnceWith('/tagihan/rincian', 't1');
+    api.buktiMenunggu.mockResolvedValue([bukti('t1', 1_500_000)]);
+    expect(c.keadaanBayar(t).label).toBe('Belum dibayar');
+    nav.ditutup[0]!.selesai();
+    await selesai;
+    expect(c.keadaanBayar(t).label).toBe('Diproses');
+    expect(api.daftar).toHaveBeenCalledOnce();
+  });
+});
+
+describe('RincianTagihanController', () => {
+  it('asks for the bill, its proofs and the instructions at once', async () => {
+    const api = new TagihanPalsu();
+    const detail = new Tunda<never>();
+    api.rincian.mockReturnValue(detail.janji);
+    api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
+    const c = new RincianTagihanController(api, 't7', navPalsu());
+    c.onInit();
+    expect(api.rincian).toHaveBeenCalledWith('t7');
+    expect(api.bukti).toHaveBeenCalledWith('t7');
+    expect(api.petunjukPembayaran).toHaveBeenCalledOnce();
+    await tuntaskan();
+    expect(c.keadaan().jenis).toBe('memuat');
+  });
+
+  it('builds the detail of the three answers, pairing the pending proofs with the bill', async () => {
+    const api = new TagihanPalsu();
+    api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
+    const c = new RincianTagihanController(api, 't7', navPalsu());
+    await c.muat();
+    const r = data(c.keadaan());
+    expect(r.petunjuk).toBe('<p>Bayar</p>');
+    expect(r.keadaan.menunggu).toEqual({ banyak: 1, jumlah: 4 });
+  });
+
+  it.each(['rincian', 'bukti', 'petunjukPembayaran'] as const)(
+    'fails the whole load when %s fails',
+    async (gagal) => {
+      const api = new TagihanPalsu();
+      api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
+      const c = new RincianTagihanController(api, '', navPalsu());
+      await c.muat();
+      expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan'));
+    },
+  );
+
+  it('opens the proof form with plain amounts and refreshes in place when it closes', async () => {
+    const api = new TagihanPalsu();
+    api.bukti.mockResolvedValue([bukti('t7', 4)]);
+    const nav = navPalsu();
+    const c = new RincianTagihanController(api, 't7', nav);
+    await c.muat();
+    const selesai = c.bukaKirimBukti(data(c.keadaan()).keadaan);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledExactlyOnceWith('/tagihan/kirim-bukti', {
+      tagihanId: 't7',
+      sisa: 10,
+      belumDikirim: 6,
+    });
+    expect(api.rincian).toHaveBeenCalledOnce();
+    nav.ditutup[0]!.selesai();
+    await selesai;
+    expect(api.rincian).toHaveBeenCalledTimes(2);
+    expect(c.keadaan()).toBeInstanceOf(Termuat);
+  });
+});

@@ -1,0 +1,84 @@
+import { NADA } from '../../core/tema';
+import { warnaKeadaanBayar } from '../../shared/components/warna-status';
+import { KeadaanBayar } from '../../shared/models/tagihan';
+import { teksLembar } from './cara-bayar';
+import { tanggalDariPemilih, teksSiapDikirim } from './kirim-bukti-view';
+import { teksKartuMembayar, warnaSisa } from './rincian-tagihan-view';
+import { tagihan } from './tagihan-uji.testing';
+import { teksJatuhTempo } from './tagihan-view';
+
+function keadaan(status: string, outstanding: number, menunggu: [number, number] | null) {
+  return new KeadaanBayar(
+    tagihan('t', { status, outstanding }),
+    menunggu === null ? null : { banyak: menunggu[0], jumlah: menunggu[1] },
+  );
+}
+
+describe('bill tones', () => {
+  it.each([
+    ['UNPAID', 10, null, NADA.peringatan, NADA.peringatan],
+    ['PARTIAL', 10, null, NADA.info, NADA.peringatan],
+    ['PARTIAL', 10, [1, 10], NADA.info, NADA.info],
+    ['UNPAID', 10, [3, 4], NADA.info, NADA.peringatan],
+    ['PAID', 0, [1, 5], NADA.sukses, null],
+    ['CANCELLED', 10, null, NADA.galat, null],
+  ] as const)('%s, outstanding %d, pending %j: badge %s, "Sisa" %s', (s, o, m, badge, sisa) => {
+    const k = keadaan(s, o, m === null ? null : [m[0], m[1]]);
+    expect([warnaKeadaanBayar(k), warnaSisa(k)]).toEqual([badge, sisa]);
+  });
+});
+
+describe('teksKartuMembayar', () => {
+  it.each([
+    [null, /^Bayar di luar aplikasi sesuai cara membayar/],
+    [
+      [1, 1_500_000],
+      /^Bukti Rp 1\.500\.000 sedang diperiksa .* Bila ditolak, kamu bisa mengirim bukti baru\.$/,
+    ],
+    [
+      [3, 300_000],
+      /^Bukti Rp 300\.000 sedang diperiksa .* Masih ada Rp 1\.200\.000 yang belum kamu kirim buktinya\.$/,
+    ],
+  ] as const)('pending %j', (m, teks) => {
+    expect(
+      teksKartuMembayar(keadaan('UNPAID', 1_500_000, m === null ? null : [m[0], m[1]])),
+    ).toMatch(teks);
+  });
+});
+
+describe('small texts of the billing screens', () => {
+  it.each([
+    ['2024-03-05', true, '5 Mar 2024 (terlambat)'],
+    ['2024-03-05', false, '5 Mar 2024'],
+  ])('due %s, overdue %s: %j', (d, lewat, teks) => {
+    expect(teksJatuhTempo(d, lewat)).toBe(teks);
+  });
+
+  it.each([
+    [1, 'Siap dikirim (1 KB)'],
+    [1024, 'Siap dikirim (1 KB)'],
+    [1025, 'Siap dikirim (2 KB)'],
+    [716_800, 'Siap dikirim (700 KB)'],
+  ])('%d bytes: %j', (n, teks) => {
+    expect(teksSiapDikirim(n)).toBe(teks);
+  });
+
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-03-05T10:00:00+07:00', '2024-03-05'],
+    [['2024-03-01'], '2024-03-01'],
+    [undefined, null],
+    ['kemarin', null],
+  ])('the picker value %j is the day %j', (v, hari) => {
+    expect(tanggalDariPemilih(v)).toBe(hari);
+  });
+
+  it.each([
+    ['  <p>Bayar</p> ', '<p>Bayar</p>'],
+    ['<p> </p>', ''],
+    ['  \n', ''],
+    ['Bayar di loket\nlantai 1  ', 'Bayar di loket\nlantai 1'],
+  ])('the sheet shows %j as %j', (teks, tampil) => {
+    expect(teksLembar(teks)).toBe(tampil);
+  });
+});

@@ -1,0 +1,404 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+/** A span of text in one style; a `teks` of exactly one line feed is a line break. */
+export class PotonganKaya {
+  constructor(
+    readonly teks: string,
+    readonly tebal = false,
+    readonly miring = false,
+    readonly garisBawah = false,
+    readonly coret = false,
+    /** The link target; present only for an allowed target. */
+    readonly tautan: string | null = null,
+  ) {}
+
+  /** The same style over another text. */
+  _dengan(teks: string): PotonganKaya {
+    return new PotonganKaya(
+      teks,
+      this.tebal,
+      this.miring,
+      this.garisBawah,
+      this.coret,
+      this.tautan,
+    );
+  }
+}
+
+/** A paragraph (`tingkat` 0) or a heading (2 large, 3 small), possibly inside a quotation. */
+export class ParagrafKaya {
+  readonly jenis = 'paragraf';
+  constructor(
+    readonly potongan: readonly PotonganKaya[],
+    readonly tingkat: 0 | 2 | 3,
+    readonly kutipan: boolean,
+  ) {}
+}
+
+/** A numbered or bulleted list; each item is a non-empty list of blocks. */
+export class DaftarKaya {
+  readonly jenis = 'daftar';
+  constructor(
+    readonly bernomor: boolean,
+    readonly butir: readonly (readonly BlokKaya[])[],
+  ) {}
+}
+
+/** A horizontal rule. */
+export class GarisKaya {
+  readonly jenis = 'garis';
+}
+
+/** One block of rich text. Templates switch on `jenis`. */
+export type BlokKaya = ParagrafKaya | DaftarKaya | GarisKaya;
+
+const DIBUANG = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'template',
+  'noscript',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+  'button',
+  'form',
+  'input',
+]);
+
+const SEBARIS = new Set([
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'a',
+  'br',
+  'span',
+  'code',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'font',
+]);
+
+const TAUTAN_BOLEH = /^(https?:|mailto:|tel:)/i;
+
+/** True when the text, after leading whitespace, opens with "<" and a letter: it is HTML. */
+export function adalahHtml(teks: string): boolean {
+  return /^\s*<[a-zA-Z]/.test(teks);
+}
+
+/**
+ * Parses HTML into our small model of blocks. The browser's standards HTML parser builds an
+ * inert document (no script runs, nothing is fetched, nothing is attached to the page); only
+ * its text and the meaning of a few elements are carried over. Nothing of the input is ever
+ * given to the page as markup.
+ */
+export function uraiTeksKaya(html: string): BlokKaya[] {
+  // Opened in the body, as a fragment of a page's body is: elements such as title, template or
+  // noscript at the start then stay where they stand instead of moving into the head.
+  const dokumen = new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html');
+  return _blok(Array.from(dokumen.body.childNodes));
+}
+
+function _elemen(n: Node): n is Element {
+  return n.nodeType === 1;
+}
+
+function _teks(n: Node): boolean {
+  return n.nodeType === 3;
+}
+
+/** The block reduction of a list of nodes. */
+export function _blok(nodes: readonly Node[], kutipan = false): BlokKaya[] {
+  const hasil: BlokKaya[] = [];
+  let tertunda: PotonganKaya[] = [];
+  const paragraf = (potongan: PotonganKaya[], tingkat: 0 | 2 | 3): void => {
+    const rapi = _rapikan(potongan);
+    if (rapi.length > 0) hasil.push(new ParagrafKaya(rapi, tingkat, kutipan));
+  };
+  const alirkan = (): void => {
+    paragraf(tertunda, 0);
+    tertunda = [];
+  };
+  for (const n of nodes) {
+    if (_teks(n)) {
+      tertunda.push(new PotonganKaya(n.nodeValue ?? ''));
+      continue;
+    }
+    if (!_elemen(n)) continue;
+    const nama = n.localName.toLowerCase();
+    if (DIBUANG.has(nama)) continue;
+    if (SEBARIS.has(nama)) {
+      tertunda.push(..._potongan([n], _POLOS));
+      continue;
+    }
+    alirkan();
+    const anak = Array.from(n.childNodes);
+    if (nama === 'p') paragraf(_potongan(anak, _POLOS), 0);
+    else if (nama === 'h1' || nama === 'h2') paragraf(_potongan(anak, _POLOS), 2);
+    else if (/^h[3-6]$/.test(nama)) paragraf(_potongan(anak, _POLOS), 3);
+    else if (nama === 'ul' || nama === 'ol') {
+      const butir = Array.from(n.children)
+        .filter((li) => li.localName.toLowerCase() === 'li')
+        .map((li) => _blok(Array.from(li.childNodes), kutipan))
+        .filter((b) => b.length > 0);
+      if (butir.length > 0) hasil.push(new DaftarKaya(nama === 'ol', butir));
+    } else if (nama === 'blockquote') hasil.push(..._blok(anak, true));
+    else if (nama === 'hr') hasil.push(new GarisKaya());
+    else hasil.push(..._blok(anak, kutipan));
+  }
+  alirkan();
+  return hasil;
+}
+
+const _POLOS = new PotonganKaya('');
+
+/** The inline reduction: the spans of a list of nodes in a given style. */
+export function _potongan(nodes: readonly Node[], gaya: PotonganKaya): PotonganKaya[] {
+  const hasil: PotonganKaya[] = [];
+  for (const n of nodes) {
+    if (_teks(n)) {
+      hasil.push(gaya._dengan(n.nodeValue ?? ''));
+      continue;
+    }
+    if (!_elemen(n)) continue;
+    const nama = n.localName.toLowerCase();
+    if (DIBUANG.has(nama)) continue;
+    if (nama === 'br') {
+      hasil.push(gaya._dengan('\n'));
+      continue;
+    }
+    hasil.push(..._potongan(Array.from(n.childNodes), _gayaAnak(nama, n, gaya)));
+  }
+  return hasil;
+}
+
+function _gayaAnak(nama: string, el: Element, g: PotonganKaya): PotonganKaya {
+  const { teks, tebal, miring, garisBawah, coret, tautan } = g;
+  switch (nama) {
+    case 'strong':
+    case 'b':
+      return new PotonganKaya(teks, true, miring, garisBawah, coret, tautan);
+    case 'em':
+    case 'i':
+      return new PotonganKaya(teks, tebal, true, garisBawah, coret, tautan);
+    case 'u':
+      return new PotonganKaya(teks, tebal, miring, true, coret, tautan);
+    case 's':
+    case 'strike':
+    case 'del':
+      return new PotonganKaya(teks, tebal, miring, garisBawah, true, tautan);
+    case 'a': {
+      const target = (el.getAttribute('href') ?? '').trim();
+      if (target === '' || !TAUTAN_BOLEH.test(target)) return g;
+      return new PotonganKaya(teks, tebal, miring, garisBawah, coret, target);
+    }
+    default:
+      return g;
+  }
+}
+
+/** Whitespace tidying of one paragraph's spans; spans are never merged. */
+export function _rapikan(spans: readonly PotonganKaya[]): PotonganKaya[] {
+  const rapi = spans
+    .map((p) => (p.teks === '\n' ? p : p._dengan(p.teks.replace(/\s+/g, ' '))))
+    .filter((p) => p.teks !== '');
+  while (rapi.length > 0 && rapi[0]!.teks.trimStart() === '') rapi.shift();
+  while (rapi.length > 0 && rapi[rapi.length - 1]!.teks.trimEnd() === '') rapi.pop();
+  if (rapi.length === 0) return rapi;
+  rapi[0] = rapi[0]!._dengan(rapi[0]!.teks.trimStart());
+  const akhir = rapi.length - 1;
+  rapi[akhir] = rapi[akhir]!._dengan(rapi[akhir]!.teks.trimEnd());
+  return rapi;
+}
+
+/**
+ * What is shown after a link's text: the target without a leading "mailto:" or "tel:", or
+ * nothing when the text already says it.
+ */
+export function targetTampil(p: PotonganKaya): string | null {
+  if (p.tautan === null) return null;
+  const pendek = p.tautan.replace(/^(mailto|tel):/i, '');
+  const teks = p.teks.trim();
+  return teks === pendek || teks === p.tautan ? null : pendek;
+}
+
+/** True when the text yields nothing to show: blank, or HTML without any block. */
+export function teksKayaKosong(teks: string): boolean {
+  if (adalahHtml(teks)) return uraiTeksKaya(teks).length === 0;
+  return teks.trim() === '';
+}
+
+/**
+ * Shows a text of the campus: HTML drawn from our model with our own elements (links shown
+ * with their target, never opened), plain text as it is. All of it can be selected and copied.
+ */
+@Component({
+  selector: 'tw-teks-kaya',
+  imports: [NgTemplateOutlet],
+  template: `
+    <ng-template #blokTpl let-blok>
+      <div class="blok" [class.kepala]="blok.jenis === 'paragraf' && blok.tingkat > 0">
+        @switch (blok.jenis) {
+          @case ('paragraf') {
+            <p
+              class="paragraf"
+              [class.besar]="blok.tingkat === 2"
+              [class.kecil]="blok.tingkat === 3"
+              [class.kutipan]="blok.kutipan"
+              [attr.role]="blok.tingkat > 0 ? 'heading' : null"
+              [attr.aria-level]="blok.tingkat > 0 ? blok.tingkat : null"
+            >
+              @for (p of blok.potongan; track $index) {
+                <span
+                  [class.tebal]="p.tebal"
+                  [class.miring]="p.miring"
+                  [class.garis-bawah]="p.garisBawah || p.tautan !== null"
+                  [class.coret]="p.coret"
+                  [class.tautan]="p.tautan !== null"
+                  >{{ p.teks }}</span
+                >
+                @if (target(p); as t) {
+                  <span class="target"> ({{ t }})</span>
+                }
+              }
+            </p>
+          }
+          @case ('daftar') {
+            <div class="daftar" role="list">
+              @for (butir of blok.butir; track $index; let n = $index) {
+                <div class="butir" role="listitem">
+                  <span class="penanda" aria-hidden="true">{{
+                    blok.bernomor ? n + 1 + '.' : '•'
+                  }}</span>
+                  <div class="isi-butir">
+                    @for (anak of butir; track $index) {
+                      <ng-container *ngTemplateOutlet="blokTpl; context: { $implicit: anak }" />
+                    }
+                  </div>
+                </div>
+              }
+            </div>
+          }
+          @case ('garis') {
+            <hr class="garis" />
+          }
+        }
+      </div>
+    </ng-template>
+
+    @if (blok(); as daftar) {
+      @for (b of daftar; track $index) {
+        <ng-container *ngTemplateOutlet="blokTpl; context: { $implicit: b }" />
+      }
+    } @else {
+      <p class="paragraf polos">{{ teks() }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      user-select: text;
+      -webkit-user-select: text;
+    }
+    .blok + .blok {
+      margin-top: 8px;
+    }
+    .blok + .blok.kepala {
+      margin-top: 14px;
+    }
+    p {
+      margin: 0;
+    }
+    .paragraf {
+      color: var(--tw-tinta);
+      font-size: 15px;
+      line-height: 1.5;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+    }
+    .besar {
+      font-size: 18px;
+      font-weight: var(--tw-tebal-ekstra);
+      line-height: 1.3;
+    }
+    .kecil {
+      font-size: 16px;
+      font-weight: var(--tw-tebal-tebal);
+      line-height: 1.35;
+    }
+    .kutipan {
+      border-left: 2px solid var(--tw-garis);
+      padding-left: 12px;
+    }
+    .kutipan:not(.besar):not(.kecil) {
+      color: var(--tw-abu);
+    }
+    .tebal {
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .miring {
+      font-style: italic;
+    }
+    .garis-bawah {
+      text-decoration-line: underline;
+    }
+    .coret {
+      text-decoration-line: line-through;
+    }
+    .garis-bawah.coret {
+      text-decoration-line: underline line-through;
+    }
+    .tautan {
+      color: var(--tw-biru);
+    }
+    .target {
+      color: var(--tw-abu);
+      font-weight: var(--tw-tebal-biasa);
+      font-style: normal;
+    }
+    .butir {
+      display: flex;
+    }
+    .butir + .butir {
+      margin-top: 4px;
+    }
+    .penanda {
+      flex: none;
+      width: 24px;
+      color: var(--tw-tinta);
+      font-size: 15px;
+      line-height: 1.5;
+    }
+    .isi-butir {
+      flex: 1;
+      min-width: 0;
+    }
+    .garis {
+      margin: 7.5px 0;
+      border: none;
+      border-top: 1px solid var(--tw-garis);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TeksKaya {
+  readonly teks = input.required<string>();
+  /** The blocks when the text is HTML; null for plain text. */
+  protected readonly blok = computed(() =>
+    adalahHtml(this.teks()) ? uraiTeksKaya(this.teks()) : null,
+  );
+  protected readonly target = targetTampil;
+}
