@@ -7,11 +7,14 @@ import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';
 import type { Semester } from '../../shared/models/akademik';
+import { Transkrip } from '../../shared/models/nilai';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
+import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
+import { KhsController, NilaiController, TranskripController } from '../nilai/nilai-controller';
 import { BerandaBinding, PengendaliMenu } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
 
@@ -27,6 +30,7 @@ class SemesterUji extends SemesterRepository {
 /** The home of a user with `peran`, as "/beranda" sets it up. */
 function bukaBeranda(peran: Peran | null) {
   const semester = new SemesterUji();
+  const transkrip = vi.fn(() => Promise.resolve(Transkrip.dariJson({})));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -40,6 +44,7 @@ function bukaBeranda(peran: Peran | null) {
           daftar: () => Promise.resolve(new Halaman({ isi: [], page: 1, limit: 20, total: 0 })),
         },
       },
+      { provide: NilaiRepository, useValue: { transkrip } },
       { provide: Jam, useValue: new Jam() },
       // Entry controllers are never the page a pending navigation waits for.
       { provide: Navigasi, useValue: { catatHalaman: () => undefined } },
@@ -48,7 +53,7 @@ function bukaBeranda(peran: Peran | null) {
   const halaman = Injector.create({ providers: BerandaBinding, parent: TestBed.inject(Injector) });
   const beranda = halaman.get(BerandaController);
   const entri = halaman.get(PengendaliMenu);
-  return { halaman, beranda, entri, semester };
+  return { halaman, beranda, entri, semester, transkrip };
 }
 
 describe('BerandaBinding', () => {
@@ -100,6 +105,21 @@ describe('BerandaBinding', () => {
       beranda.pilih(1);
       await tuntaskan();
       expect(semester.panggilan).toBe(3);
+    });
+
+    it('creates the transcript only when asked for, and re-entry refreshes the KHS only', async () => {
+      const { beranda, entri, semester, transkrip } = bukaBeranda(Peran.mahasiswa);
+      beranda.pilih(2);
+      entri.injector.get(NilaiController);
+      entri.injector.get(KhsController);
+      await tuntaskan();
+      expect([semester.panggilan, entri.sudahDibuat(TranskripController)]).toEqual([1, false]);
+      entri.injector.get(TranskripController);
+      await tuntaskan();
+      beranda.pilih(4);
+      beranda.pilih(2);
+      await tuntaskan();
+      expect([semester.panggilan, transkrip.mock.calls.length]).toEqual([2, 1]);
     });
 
     it('never refreshes the account entry', () => {

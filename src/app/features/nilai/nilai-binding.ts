@@ -1,9 +1,34 @@
-import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
-import { itemMenu } from '../beranda/menu';
+import { inject } from '@angular/core';
+
+import { NilaiRepository } from '../../shared/repositories/nilai-repository';
+import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { SessionService } from '../../shared/services/session-service';
+import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { KhsController, NilaiController, TranskripController } from './nilai-controller';
+import { NilaiView } from './nilai-view';
 
 /**
- * The grades entry of the student's home: KHS and transcript. Its screen is still being built, so
- * the temporary page stands in for it; this file is where the entry's controllers and screen are
- * wired once they exist.
+ * The grades entry of the student's home: its three controllers, each created the first time
+ * its screen asks for it (so the transcript's only when that section is first shown); the KHS
+ * is refreshed when the entry is entered again, the transcript is not.
  */
-export const NilaiBinding: EntriBeranda = entriSegeraHadir(itemMenu('nilai').label);
+export const NilaiBinding: EntriBeranda = {
+  pengendali: [
+    pembuat(NilaiController, () => new NilaiController()),
+    pembuat(
+      KhsController,
+      () =>
+        new KhsController(
+          inject(SemesterRepository),
+          inject(NilaiRepository),
+          inject(SessionService),
+        ),
+    ),
+    pembuat(
+      TranskripController,
+      () => new TranskripController(inject(NilaiRepository), inject(SessionService)),
+    ),
+  ],
+  penyegar: KhsController,
+  layar: NilaiView,
+};

@@ -109,6 +109,7 @@ let _nomorPilihan = 0;
   selector: 'tw-lembar-pilihan',
   imports: [IonIcon],
   template: `
+    <div class="pegangan" aria-hidden="true"></div>
     <h2 class="judul" [id]="id + '-judul'">{{ judulLembar() }}</h2>
     <div class="kotak">
       <ion-icon class="ikon-cari" [icon]="ikonCari" aria-hidden="true" />
@@ -183,8 +184,15 @@ let _nomorPilihan = 0;
       padding: 8px 16px calc(16px + var(--ion-safe-area-bottom, 0px));
       box-sizing: border-box;
     }
+    .pegangan {
+      align-self: center;
+      width: 36px;
+      height: 5px;
+      border-radius: 3px;
+      background: var(--tw-garis);
+    }
     .judul {
-      margin: 8px 4px 0;
+      margin: 4px 4px 0;
       color: var(--tw-tinta);
       font-family: var(--tw-font);
       font-size: var(--tw-teks-judul);
@@ -385,7 +393,7 @@ const PERAN_PILIH = 'pilih';
       [isOpen]="terbuka()"
       [breakpoints]="[0, 1]"
       [initialBreakpoint]="1"
-      [handle]="true"
+      [handle]="false"
       (didPresent)="lembar()?.fokus()"
       (didDismiss)="tutup($event)"
     >

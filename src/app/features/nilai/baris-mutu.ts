@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { calendarOutline, hourglassOutline } from 'ionicons/icons';
+
+import { PilihanCari, type OpsiPilihan } from '../../shared/components/pilihan-cari';
+import { LABEL_MEMUAT, TampilanKosong } from '../../shared/components/tampilan-keadaan';
+import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
+import type { Semester } from '../../shared/models/akademik';
+import type { BarisMutu } from './teks-nilai';
+
+/**
+ * One graded course: code, name and caption on the left; the letter, green when it passes and
+ * red when it does not, with the score under it on the right. Private to the grades screen
+ * (exported only because the template compiler needs to reach it).
+ */
+@Component({
+  selector: 'tw-baris-mutu',
+  imports: [IonCard],
+  template: `
+    @let b = baris();
+    <ion-card class="kartu">
+      <div class="kiri">
+        <p class="kecil">{{ b.kode }}</p>
+        <h3 class="judul">{{ b.judul }}</h3>
+        <p class="kecil">{{ b.keterangan }}</p>
+      </div>
+      <div class="kanan">
+        <p class="huruf" [class.gagal]="!b.lulus">{{ b.huruf }}</p>
+        <p class="skor">{{ b.skor }}</p>
+      </div>
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .kartu {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      height: 100%;
+      box-sizing: border-box;
+      padding: 16px;
+    }
+    p,
+    h3 {
+      margin: 0;
+    }
+    .kiri {
+      display: flex;
+      flex: 1 1 auto;
+      flex-direction: column;
+      gap: 4px;
+      min-width: 0;
+    }
+    .kecil {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+    }
+    .judul {
+      color: var(--tw-tinta);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-tebal);
+      line-height: 1.35;
+    }
+    .kanan {
+      flex: none;
+      text-align: end;
+    }
+    .huruf {
+      color: var(--tw-nada-sukses);
+      font-size: 26px;
+      font-weight: var(--tw-tebal-ekstra);
+      line-height: 1.1;
+    }
+    .huruf.gagal {
+      color: var(--tw-nada-galat);
+    }
+    .skor {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+      font-variant-numeric: tabular-nums;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _BarisMutu {
+  readonly baris = input.required<BarisMutu>();
+}
+
+/**
+ * A section's graded courses under their heading, as cards in the card grid; the hourglass
+ * and `pesanKosong` when there are none.
+ */
+@Component({
+  selector: 'tw-daftar-mutu',
+  imports: [_BarisMutu, GrilKartu, JudulBagian, TampilanKosong],
+  template: `
+    <tw-judul-bagian [teks]="judul()" />
+    @if (baris().length === 0) {
+      <tw-tampilan-kosong class="kosong" [pesan]="pesanKosong()" [ikon]="ikonKosong" />
+    } @else {
+      <tw-gril-kartu>
+        @for (b of baris(); track $index) {
+          <tw-baris-mutu [baris]="b" />
+        }
+      </tw-gril-kartu>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin-top: 16px;
+    }
+    .kosong {
+      margin-top: 8px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _DaftarMutu {
+  readonly judul = input.required<string>();
+  readonly baris = input.required<readonly BarisMutu[]>();
+  readonly pesanKosong = input.required<string>();
+  protected readonly ikonKosong = hourglassOutline;
+}
+
+/**
+ * The semester picker of the grade card, with a spinner beside it while a picked semester is
+ * on its way. Reports the semester chosen from `daftar`; a value not in it reports nothing.
+ */
+@Component({
+  selector: 'tw-pilih-semester',
+  imports: [IonSpinner, PilihanCari],
+  template: `
+    <tw-pilihan-cari
+      data-kunci="pilih-semester"
+      label="Semester"
+      petunjuk="Pilih semester"
+      judulLembar="Pilih semester"
+      petunjukCari="Cari semester"
+      [ikon]="ikon"
+      [opsi]="opsi()"
+      [nilai]="terpilih()"
+      (saatDipilih)="pilih($event)"
+    />
+    @if (memuat()) {
+      <ion-spinner name="circular" color="primary" [attr.aria-label]="labelMemuat" />
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      max-width: 480px;
+    }
+    tw-pilihan-cari {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    ion-spinner {
+      flex: none;
+      width: 22px;
+      height: 22px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _PilihSemester {
+  readonly daftar = input.required<readonly Semester[]>();
+  readonly terpilih = input.required<string | null>();
+  readonly memuat = input.required<boolean>();
+  readonly dipilih = output<Semester>();
+
+  protected readonly opsi = computed<readonly OpsiPilihan<string>[]>(() =>
+    this.daftar().map((s) => ({ nilai: s.id, label: s.judul })),
+  );
+  protected readonly ikon = calendarOutline;
+  protected readonly labelMemuat = LABEL_MEMUAT;
+
+  protected pilih(id: string): void {
+    const semester = this.daftar().find((s) => s.id === id);
+    if (semester !== undefined) this.dipilih.emit(semester);
+  }
+}

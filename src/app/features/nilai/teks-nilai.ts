@@ -1,0 +1,44 @@
+import { formatDesimal2, namaKodeSemester } from '../../core/formatters';
+import type { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
+
+/** One graded course as its card shows it. */
+export interface BarisMutu {
+  readonly kode: string;
+  readonly judul: string;
+  readonly keterangan: string;
+  /** The final score as written, e.g. "85,67". */
+  readonly skor: string;
+  readonly huruf: string;
+  readonly lulus: boolean;
+}
+
+function baris(item: ItemKhs | ItemTranskrip, keterangan: string): BarisMutu {
+  return {
+    kode: item.course.code,
+    judul: item.course.name,
+    keterangan,
+    skor: formatDesimal2(item.finalScoreX100),
+    huruf: item.letter,
+    lulus: item.isPassing,
+  };
+}
+
+/** The cards of a grade card's lines, in order. */
+export function barisKhs(items: readonly ItemKhs[]): readonly BarisMutu[] {
+  return items.map((i) => baris(i, keteranganKhs(i)));
+}
+
+/** The cards of a transcript's lines, in order. */
+export function barisTranskrip(items: readonly ItemTranskrip[]): readonly BarisMutu[] {
+  return items.map((i) => baris(i, keteranganTranskrip(i)));
+}
+
+/** The caption of a grade-card line: "3 SKS · Kelas A". */
+export function keteranganKhs(item: ItemKhs): string {
+  return `${item.sks} SKS · Kelas ${item.className}`;
+}
+
+/** The caption of a transcript line: "3 SKS · 2023 Genap". */
+export function keteranganTranskrip(item: ItemTranskrip): string {
+  return `${item.sks} SKS · ${namaKodeSemester(item.semesterCode)}`;
+}
