@@ -1,11 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import { ALAMAT_API_UJI } from './support/global-setup';
+import { bukaMenu, foto as fotoAlur, kendali, masuk, pakaiServerUji } from './support/alur-uji';
 
-const ARTEFAK = resolve(__dirname, 'artifacts');
 const SANDI = 'mahasiswa123';
 
 /** Colours as computed styles report them. */
@@ -16,46 +13,18 @@ const WARNA = {
   hijau: 'rgb(17, 89, 47)',
 } as const;
 
-let server: ServerBerjalan;
+pakaiServerUji();
 
-test.beforeAll(async () => {
-  mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
-
-/** Calls a test-mode control endpoint of the server. */
-async function kendali(
-  page: Page,
-  metode: 'GET' | 'POST' | 'DELETE',
-  jalur: string,
-  isi: object = {},
-) {
-  const jawaban = await page.request.fetch(`${ALAMAT_API_UJI}${jalur}`, {
-    method: metode,
-    data: metode === 'POST' ? isi : undefined,
-  });
-  expect(jawaban.ok(), `${metode} ${jalur}`).toBe(true);
-  return (await jawaban.json()) as { data: unknown };
-}
-
-test.beforeEach(async ({ page }) => {
-  await kendali(page, 'DELETE', '/__test/clock');
-  await kendali(page, 'POST', '/__test/reset');
-});
-
-async function masuk(page: Page, nim: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('NIM, NIDN, atau NIP').fill(nim);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(SANDI);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/beranda$/);
+/** The server's clock: the instant and today in WIB. */
+async function jamServer(page: Page): Promise<{ now: string; today: string }> {
+  const jawaban = await page.request.get(`${ALAMAT_API_UJI}/__test/clock`);
+  return ((await jawaban.json()) as { data: { now: string; today: string } }).data;
 }
 
 /** Signs in and opens the bills entry of the home. */
 async function bukaTagihan(page: Page, nim: string): Promise<Locator> {
-  await masuk(page, nim);
-  await page.locator('ion-tab-button, .tw-rail-tujuan').filter({ hasText: 'Tagihan' }).click();
+  await masuk(page, nim, SANDI);
+  await bukaMenu(page, 'Tagihan');
   const layar = page.locator('tw-tagihan');
   await expect(layar.locator('ion-title')).toHaveText('Tagihan');
   return layar;
@@ -80,14 +49,8 @@ function pesan(page: Page): Locator {
   return page.locator('ion-toast.tw-snackbar').last();
 }
 
-async function foto(page: Page, nama: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const perangkat = test.info().project.name;
-  await page.screenshot({ path: resolve(ARTEFAK, `tagihan-${nama}-${perangkat}.png`) });
+function foto(page: Page, nama: string): Promise<void> {
+  return fotoAlur(page, `tagihan-${nama}`);
 }
 
 test.describe('bills list', () => {
@@ -439,11 +402,9 @@ test.describe('sending a payment proof', () => {
     expect(terkirim).toBe(0);
 
     // The server's today is two days behind the phone's: it refuses the phone's today.
-    const { data } = (await kendali(page, 'GET', '/__test/clock')) as {
-      data: { now: string };
-    };
+    const { now } = await jamServer(page);
     await kendali(page, 'POST', '/__test/clock', {
-      now: new Date(Date.parse(data.now) - 2 * 86_400_000).toISOString(),
+      now: new Date(Date.parse(now) - 2 * 86_400_000).toISOString(),
     });
     await isianJumlah(form).fill('3000000');
     await kirim.click();
@@ -499,5 +460,116 @@ test.describe('sending a payment proof', () => {
       await expect(form.getByRole('img')).toHaveCount(0);
       await expect(form.getByRole('button', { name: 'Kirim bukti' })).toBeDisabled();
     }
+  });
+});
+
+/** Exif APP1 with one entry, orientation 6: "turn a quarter right to show". */
+const APP1_ORIENTASI_6 = [
+  0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00,
+  0x00, 0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00,
+  0x00, 0x00, 0x00, 0x00,
+];
+
+/**
+ * A phone photo stored sideways: 2000 wide and 3000 high with blue above red, marked to be
+ * shown turned a quarter right, which makes it 3000 wide with red on the left.
+ */
+async function jpegMiring(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const kanvas = new OffscreenCanvas(2000, 3000);
+    const k = kanvas.getContext('2d')!;
+    k.fillStyle = 'rgb(30,60,200)';
+    k.fillRect(0, 0, 2000, 1500);
+    k.fillStyle = 'rgb(200,30,30)';
+    k.fillRect(0, 1500, 2000, 1500);
+    const blob = await kanvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  // after SOI and the JFIF segment, when there is one
+  const sisip = bytes[3] === 0xe0 ? 4 + ((bytes[4]! << 8) | bytes[5]!) : 2;
+  return Buffer.from([...bytes.slice(0, sisip), ...APP1_ORIENTASI_6, ...bytes.slice(sisip)]);
+}
+
+test.describe('the proof form, more', () => {
+  test('a photo stored sideways arrives upright', async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    await pilihBerkas(page, form, {
+      name: 'miring.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegMiring(page),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    const [permintaan] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/proofs')),
+      form.getByRole('button', { name: 'Kirim bukti' }).click(),
+    ]);
+    const data = (permintaan.postDataJSON() as { fileData: string }).fileData;
+    const berkas = Buffer.from(data, 'base64');
+    expect(ukuranJpeg(berkas)).toEqual({ lebar: 1600, tinggi: 1067 });
+    const [kiri, kanan] = await page.evaluate(async (b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const gambar = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+      const kanvas = new OffscreenCanvas(gambar.width, gambar.height);
+      const k = kanvas.getContext('2d')!;
+      k.drawImage(gambar, 0, 0);
+      const titik = (x: number) => Array.from(k.getImageData(x, gambar.height / 2, 1, 1).data);
+      return [titik(100), titik(gambar.width - 100)];
+    }, data);
+    expect(kiri![0]).toBeGreaterThan(150); // red on the left
+    expect(kanan![2]).toBeGreaterThan(150); // blue on the right
+  });
+
+  test('the Indonesian date picker stops at today; a day that became future is refused', async ({
+    page,
+  }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    await form.getByRole('button', { name: /Tanggal membayar/ }).click();
+    const pemilih = page.locator('ion-datetime');
+    await expect(pemilih).toBeVisible();
+    const { today } = await jamServer(page);
+    const batas = await pemilih.evaluate((el) => {
+      const d = el as HTMLElement & { min?: string; max?: string };
+      return [d.min, d.max];
+    });
+    expect(batas).toEqual(['2000-01-01', today]);
+    const bulan = new Intl.DateTimeFormat('id-ID', { month: 'long', timeZone: 'Asia/Jakarta' });
+    await expect(pemilih.getByText(new RegExp(bulan.format(new Date()))).first()).toBeVisible();
+    await foto(page, 'tanggal');
+    await pemilih
+      .locator(`.calendar-day[data-day="1"][data-month="${Number(today.slice(5, 7))}"]`)
+      .click();
+    await pemilih.getByRole('button', { name: 'Pilih' }).click();
+    await expect(form.locator('.nilai-tanggal')).toHaveText(/^1 \w{3} \d{4}$/);
+
+    // The phone's clock goes back past the chosen day before the proof is sent.
+    await form.getByRole('button', { name: /Tanggal membayar/ }).click();
+    await pemilih
+      .locator(
+        `.calendar-day[data-day="${Number(today.slice(8))}"][data-month="${Number(today.slice(5, 7))}"]`,
+      )
+      .click();
+    await pemilih.getByRole('button', { name: 'Pilih' }).click();
+    await page.clock.setFixedTime(new Date(Date.now() - 3 * 86_400_000));
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    await form.getByRole('button', { name: 'Kirim bukti' }).click();
+    await expect(form.getByText('Tanggal tidak boleh lebih dari hari ini')).toBeVisible();
+  });
+
+  test('an instruction text that yields nothing shows the fallback sentence', async ({ page }) => {
+    await kendali(page, 'POST', '/__test/payment-instructions', {
+      instructions: '<p> </p><p><br></p>',
+    });
+    const layar = await bukaTagihan(page, '2201001');
+    await layar.getByRole('button', { name: 'Cara bayar' }).click();
+    await expect(
+      page.getByText(
+        'Kampus belum menuliskan cara pembayaran. Tanyakan ke bagian keuangan kampus.',
+      ),
+    ).toBeVisible();
   });
 });

@@ -313,7 +313,7 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
       margin-top: 16px;
     }
     .modal-tanggal {
-      --width: min(360px, calc(100% - 32px));
+      --width: min(350px, calc(100% - 32px));
       --height: auto;
       --border-radius: var(--tw-radius-dialog);
     }
