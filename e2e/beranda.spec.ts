@@ -120,7 +120,7 @@ test.describe('home menu', () => {
     expect(await labelBilah(page)).toEqual(['Beranda', 'Kelas', 'Akun']);
     await tujuanBilah(page, 'Kelas').click();
     await expect(tujuanBilah(page, 'Kelas')).toHaveClass(/tab-selected/);
-    await expect(layarAktif(page).locator('ion-title')).toHaveText('Kelas');
+    await expect(layarAktif(page).locator('ion-title')).toHaveText('Kelas saya');
     await foto(page, 'dosen');
   });
 

@@ -58,6 +58,8 @@ describe('AppPages.routes', () => {
       '/krs/pilih-kelas',
       '/tagihan/rincian',
       '/tagihan/kirim-bukti',
+      '/kelas/rincian',
+      '/kelas/presensi',
     ]);
   });
 
@@ -80,6 +82,9 @@ describe('AppPages.routes', () => {
     { rute: '/krs/pilih-kelas', peran: Peran.mahasiswa, tiba: '/krs/pilih-kelas' },
     { rute: '/krs/pilih-kelas', peran: Peran.dosen, tiba: '/masuk' },
     { rute: '/tagihan/rincian', peran: Peran.dosen, tiba: '/masuk' },
+    { rute: '/kelas/rincian', peran: Peran.kaprodi, tiba: '/kelas/rincian' },
+    { rute: '/kelas/presensi', peran: Peran.dosen, tiba: '/kelas/presensi' },
+    { rute: '/kelas/presensi', peran: Peran.mahasiswa, tiba: '/masuk' },
     { rute: '/tidak-ada', peran: Peran.mahasiswa, tiba: '/' },
   ])('later, $rute for $peran.kode opens $tiba', async ({ rute, peran: p, tiba }) => {
     const router = await mulaiDi('/');

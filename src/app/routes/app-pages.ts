@@ -62,6 +62,17 @@ export class AppPages {
       loadComponent: () =>
         import('../features/tagihan/kirim-bukti-view').then((m) => m.KirimBuktiView),
     },
+    {
+      path: 'kelas/rincian',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.pengajar)],
+      loadComponent: () =>
+        import('../features/rincian-kelas/rincian-kelas-view').then((m) => m.RincianKelasView),
+    },
+    {
+      path: 'kelas/presensi',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.pengajar)],
+      loadComponent: () => import('../features/presensi/presensi-view').then((m) => m.PresensiView),
+    },
   ];
 }
 

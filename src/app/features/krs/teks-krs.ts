@@ -11,7 +11,7 @@ import type { DetailKrs, ItemKrs, KelasTersedia } from '../../shared/models/krs'
 
 /** "Senin 07:30-09:10 · R.301"; without a room only the schedule. */
 export function teksJadwalRuang(kelas: KelasRingkas): string {
-  return kelas.room === '' ? kelas.jadwal : `${kelas.jadwal} · ${kelas.room}`;
+  return kelas.jadwalRuang;
 }
 
 /** "IF201 · Kelas A". */
@@ -67,8 +67,7 @@ export function konfirmasiHapus(item: ItemKrs): IsiKonfirmasi {
 
 /** "IF201 · Kelas B · 3 SKS", with the course's credits. */
 export function teksKodeKelas(k: KelasTersedia): string {
-  const kelas = k.class;
-  return `${kelas.course.code} · Kelas ${kelas.name} · ${kelas.course.sks} SKS`;
+  return k.class.kodeLengkap;
 }
 
 /** "Sisa kursi: 12", or "Kursi penuh" when no seat is left. */

@@ -159,7 +159,7 @@ export class LatarKepala {
 
 /**
  * The frame of a signed-in page: a `BilahJudul` with `judul` (and the projected `twAksi`
- * action), and a body over a `LatarKepala` band `tinggiLatar` high whose content gets the
+ * action and `twTab` tab strip), and a body over a `LatarKepala` band `tinggiLatar` high whose content gets the
  * page's `UkuranIsi` for a content width of `lebarMaks`. The body is a column as high as the
  * page: lists and scrolling pages inside it fill the rest of it and scroll by themselves. A
  * projected `tw-bilah-bawah` is placed under the body, fixed at the bottom.
@@ -174,6 +174,7 @@ export class LatarKepala {
       [tampilkanKembali]="tampilkanKembali()"
     >
       <ng-content select="[twAksi]" ngProjectAs="[twAksi]" />
+      <ng-content select="[twTab]" ngProjectAs="[twTab]" />
     </tw-bilah-judul>
     <ion-content>
       <tw-latar-kepala [tinggi]="tinggiLatar()"><ng-content /></tw-latar-kepala>

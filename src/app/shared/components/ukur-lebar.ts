@@ -69,16 +69,21 @@ export function lebarElemen(el?: Element): Signal<number> {
   return lebar.asReadonly();
 }
 
-/** The width of the window, as a signal; used where no page provides a content size. */
+/** The size of the window, as signals; the width is used where no page provides a content size. */
 @Injectable({ providedIn: 'root' })
 export class UkuranLayar {
   private readonly _lebar = signal(0);
+  private readonly _tinggi = signal(0);
   readonly lebar: Signal<number> = this._lebar.asReadonly();
+  readonly tinggi: Signal<number> = this._tinggi.asReadonly();
 
   constructor() {
     const jendela = inject(DOCUMENT).defaultView;
     if (jendela === null) return;
-    const baca = (): void => this._lebar.set(jendela.innerWidth);
+    const baca = (): void => {
+      this._lebar.set(jendela.innerWidth);
+      this._tinggi.set(jendela.innerHeight);
+    };
     baca();
     jendela.addEventListener('resize', baca);
     inject(DestroyRef).onDestroy(() => jendela.removeEventListener('resize', baca));

@@ -169,4 +169,14 @@ export class KelasRingkas {
   get jadwal(): string {
     return jadwalTeks(this.dayOfWeek, this.startTime, this.endTime);
   }
+
+  /** "Senin 07:30-09:10 · R.301"; without a room only the schedule. */
+  get jadwalRuang(): string {
+    return this.room === '' ? this.jadwal : `${this.jadwal} · ${this.room}`;
+  }
+
+  /** "IF201 · Kelas B · 3 SKS", with the course's credits. */
+  get kodeLengkap(): string {
+    return `${this.course.code} · Kelas ${this.name} · ${this.course.sks} SKS`;
+  }
 }

@@ -7,6 +7,7 @@ import {
   PresensiPeserta,
   SkorKomponen,
   StatusHadir,
+  warnaStatusNilai,
 } from './perkuliahan';
 
 const BUKAN_OBJEK: unknown[] = [null, undefined, [], 'teks', 7, true];
@@ -138,5 +139,15 @@ describe('StatusHadir', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('warnaStatusNilai', () => {
+  it.each<[StatusNilai, string]>([
+    [StatusNilai.terbit, '#11592F'],
+    [StatusNilai.diserahkan, '#8A5300'],
+    [StatusNilai.dibuka, '#525D6B'],
+  ])('%o is shown in %s', (status, warna) => {
+    expect(warnaStatusNilai(status)).toBe(warna);
   });
 });

@@ -1,6 +1,6 @@
 import { asInt, asIntOrNull, asMap, asString, asStringOrNull } from '../../core/json-parse';
 import { NADA } from '../../core/tema';
-import { KelasRingkas, daftarDari } from './akademik';
+import { KelasRingkas, StatusNilai, daftarDari } from './akademik';
 import { MahasiswaRingkas } from './akun';
 
 /**
@@ -8,6 +8,12 @@ import { MahasiswaRingkas } from './akun';
  * (8550 is 85.50, valid 0 to 10000) and weights whole hundredths of a percent (2500 is 25 %); a
  * class's weights are complete when they total exactly 10000.
  */
+
+/** The tone of a class's grade status: published green, submitted amber, open grey. */
+export function warnaStatusNilai(status: StatusNilai): string {
+  if (status === StatusNilai.terbit) return NADA.sukses;
+  return status === StatusNilai.diserahkan ? NADA.peringatan : NADA.netral;
+}
 
 /** One score component of a class (assignments, mid-term, final examination…). */
 export class KomponenNilai {

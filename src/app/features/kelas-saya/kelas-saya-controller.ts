@@ -1,0 +1,112 @@
+import { signal, type Signal } from '@angular/core';
+
+import { AppException } from '../../core/app-exception';
+import { AppSnackbar } from '../../core/app-snackbar';
+import { PemuatController, Termuat } from '../../core/pemuat';
+import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
+import type { KelasRingkas, Semester } from '../../shared/models/akademik';
+import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import type { SemesterRepository } from '../../shared/repositories/semester-repository';
+import type { SessionService } from '../../shared/services/session-service';
+
+/** At most this many pages of a semester's classes are read (20 each). */
+const HALAMAN_MAKS = 10;
+
+/** What "Kelas saya" shows: every semester, the one shown, and the lecturer's classes in it. */
+export class DataKelasSaya {
+  constructor(
+    /** In the server's order. */
+    readonly daftarSemester: readonly Semester[],
+    /** Absent only when there are no semesters at all. */
+    readonly semester: Semester | null,
+    /** In the server's order. */
+    readonly kelas: readonly KelasRingkas[],
+  ) {}
+}
+
+/** The status text after a semester's title in the picker; an unknown status as it was sent. */
+export function teksStatusSemester(status: string): string {
+  return _STATUS_SEMESTER.get(status) ?? status;
+}
+
+const _STATUS_SEMESTER: ReadonlyMap<string, string> = new Map([
+  ['PLANNED', 'Direncanakan'],
+  ['ACTIVE', 'Aktif'],
+  ['CLOSED', 'Ditutup'],
+]);
+
+/** "2024 Ganjil · Aktif". */
+export function labelSemester(s: Semester): string {
+  return `${s.judul} · ${teksStatusSemester(s.status)}`;
+}
+
+/**
+ * The classes the signed-in lecturer teaches in one semester: the active one at first, any
+ * other when chosen. The chosen semester survives refreshes; only the latest switch may change
+ * the page, and the page keeps showing the previous semester until its classes arrive.
+ */
+export class KelasSayaController extends PemuatController<DataKelasSaya> {
+  private readonly _memuatSemester = signal(false);
+  /** The classes of a newly chosen semester are on their way. */
+  readonly memuatSemester: Signal<boolean> = this._memuatSemester.asReadonly();
+  /** Counts semester switches; a switch applies its result only while it is the latest. */
+  private _generasiSemester = 0;
+
+  constructor(
+    private readonly _semester: SemesterRepository,
+    private readonly _kelas: KelasRepository,
+    private readonly _session: Pick<SessionService, 'saya'>,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+  ) {
+    super();
+  }
+
+  protected async ambil(): Promise<DataKelasSaya> {
+    const k = this._keadaan();
+    const daftar = await this._semester.daftar();
+    if (daftar.length === 0) return new DataKelasSaya([], null, []);
+    const sekarang = k.jenis === 'termuat' ? k.data.semester?.id : undefined;
+    const semester =
+      daftar.find((s) => s.id === sekarang) ?? daftar.find((s) => s.aktif) ?? daftar[0]!;
+    return new DataKelasSaya(daftar, semester, await this._kelasSemester(semester));
+  }
+
+  /** Shows another semester's classes; choosing the one shown does nothing. */
+  async pilihSemester(semester: Semester): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat' || semester.id === k.data.semester?.id) return;
+    const g = ++this._generasiSemester;
+    this._memuatSemester.set(true);
+    try {
+      const kelas = await this._kelasSemester(semester);
+      const kini = this._keadaan();
+      if (g !== this._generasiSemester || kini.jenis !== 'termuat') return;
+      // A refresh that started before the switch carries the old semester: it is dropped.
+      this._generasi++;
+      this._keadaan.set(new Termuat(new DataKelasSaya(kini.data.daftarSemester, semester, kelas)));
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (g === this._generasiSemester) AppSnackbar.galat(e.pesan);
+    } finally {
+      if (g === this._generasiSemester) this._memuatSemester.set(false);
+    }
+  }
+
+  /** Opens the class's detail and refreshes this list once that page has been closed. */
+  async bukaRincian(kelas: KelasRingkas): Promise<void> {
+    await this._navigasi.bukaLaluTunggu(Rute.rincianKelas, kelas.id);
+    await this.segarkan();
+  }
+
+  /** Every class of the lecturer in the semester, page by page, at most ten pages. */
+  private async _kelasSemester(semester: Semester): Promise<readonly KelasRingkas[]> {
+    const dosen = this._session.saya()?.lecturer?.id ?? null;
+    const semua: KelasRingkas[] = [];
+    for (let page = 1; page <= HALAMAN_MAKS; page++) {
+      const halaman = await this._kelas.daftar(page, dosen, semester.id);
+      semua.push(...halaman.isi);
+      if (halaman.page * halaman.limit >= halaman.total) break;
+    }
+    return semua;
+  }
+}

@@ -1,0 +1,18 @@
+import { inject, type Provider } from '@angular/core';
+
+import { argumenRute } from '../../routes/app-routes';
+import { sediakanController } from '../../routes/sediakan-controller';
+import { KelasRepository } from '../../shared/repositories/kelas-repository';
+import { argumenPresensiDari } from './argumen-presensi';
+import { PresensiController } from './presensi-controller';
+
+/**
+ * The set-up of "/kelas/presensi": the attendance controller for the meeting named by the route
+ * argument (none: the empty class, meeting 0, titled "Presensi"), ending with the page.
+ */
+export const PresensiBinding: Provider[] = [
+  sediakanController(
+    PresensiController,
+    () => new PresensiController(inject(KelasRepository), argumenPresensiDari(argumenRute())),
+  ),
+];

@@ -1,0 +1,136 @@
+import type { MockInstance } from 'vitest';
+
+import { AppSnackbar } from '../../core/app-snackbar';
+import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
+import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
+import { KelasPalsu, barisPresensi, galat } from '../rincian-kelas/kelas-uji.testing';
+import { ARGUMEN_PRESENSI_KOSONG, argumenPresensiDari } from './argumen-presensi';
+import { PresensiController, TEKS_PRESENSI_TERSIMPAN } from './presensi-controller';
+
+const { hadir, izin, sakit, alpa } = StatusHadir;
+const ARGUMEN = { kelasId: 'kls-1', nomor: 3, judul: 'Pertemuan 3 · 5 Mar 2024' };
+
+/** Five members; `status` gives the saved status of the first ones. */
+async function termuat(...status: (StatusHadir | null)[]) {
+  const api = new KelasPalsu();
+  const daftar = ['a', 'b', 'c', 'd', 'e'].map((id, i) => barisPresensi(id, status[i] ?? null));
+  api.presensi.mockResolvedValue(daftar);
+  const c = new PresensiController(api, ARGUMEN);
+  await c.muat();
+  return { c, api, daftar };
+}
+
+let pesan: Record<'sukses' | 'galat', MockInstance>;
+beforeEach(() => {
+  pesan = {
+    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
+    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
+  };
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('PresensiController', () => {
+  it("loads the meeting's list; nothing recorded means nothing chosen and nothing to save", async () => {
+    const { c, api } = await termuat();
+    expect(api.presensi).toHaveBeenCalledWith('kls-1', 3);
+    expect([c.pilihan().size, c.berubah()]).toEqual([0, false]);
+  });
+
+  it('marks the rest present and keeps the statuses already chosen', async () => {
+    const { c, daftar } = await termuat(sakit, izin);
+    c.tandaiSisanyaHadir(daftar);
+    expect([...c.pilihan()]).toEqual([
+      ['a', sakit],
+      ['b', izin],
+      ['c', hadir],
+      ['d', hadir],
+      ['e', hadir],
+    ]);
+    expect(c.berubah()).toBe(true);
+  });
+
+  it('choosing the saved status again is no change', async () => {
+    const { c } = await termuat(hadir);
+    c.pilih('a', alpa);
+    expect(c.berubah()).toBe(true);
+    c.pilih('a', hadir);
+    expect(c.berubah()).toBe(false);
+  });
+
+  it('sends every chosen status, leaving out the cleared member', async () => {
+    const { c, api } = await termuat(hadir, hadir, hadir, hadir, hadir);
+    c.pilih('b', null);
+    c.pilih('c', alpa);
+    expect(c.berubah()).toBe(true);
+    await c.simpan();
+    expect(api.simpanPresensi).toHaveBeenCalledTimes(1);
+    const [kelasId, nomor, kirim] = api.simpanPresensi.mock.calls[0]!;
+    expect([kelasId, nomor]).toEqual(['kls-1', 3]);
+    expect([...kirim]).toEqual([
+      ['a', hadir],
+      ['c', alpa],
+      ['d', hadir],
+      ['e', hadir],
+    ]);
+  });
+
+  it('with every status cleared the save button is enabled, but saving sends nothing', async () => {
+    const { c, api } = await termuat(hadir);
+    c.pilih('a', null);
+    expect(c.berubah()).toBe(true);
+    await c.simpan();
+    expect(api.simpanPresensi).not.toHaveBeenCalled();
+  });
+
+  it("after a save shows exactly the server's statuses", async () => {
+    const { c, api } = await termuat();
+    c.pilih('a', izin);
+    const jawaban: PresensiPeserta[] = [barisPresensi('a', sakit), barisPresensi('b', hadir)];
+    api.simpanPresensi.mockResolvedValue(jawaban);
+    await c.simpan();
+    expect([...c.pilihan()]).toEqual([
+      ['a', sakit],
+      ['b', hadir],
+    ]);
+    expect(c.berubah()).toBe(false);
+    expect(c.keadaan()).toMatchObject({ jenis: 'termuat', data: jawaban });
+    expect(pesan.sukses).toHaveBeenCalledWith(TEKS_PRESENSI_TERSIMPAN);
+  });
+
+  it.each<[number | null, string]>([
+    [null, TEKS_KONEKSI_TERPUTUS],
+    [422, 'Presensi belum bisa disimpan. Periksa isian yang ditandai.'],
+  ])('a failed save (status %j) keeps the choices for another try', async (status, teks) => {
+    const { c, api } = await termuat();
+    c.pilih('a', alpa);
+    api.simpanPresensi.mockRejectedValueOnce(galat(status, teks));
+    await c.simpan();
+    expect(pesan.galat).toHaveBeenCalledWith(teks);
+    expect([[...c.pilihan()], c.berubah(), c.menyimpan()]).toEqual([[['a', alpa]], true, false]);
+    expect(api.presensi).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh replaces unsaved choices with the server statuses', async () => {
+    const { c } = await termuat(hadir);
+    c.pilih('a', sakit);
+    c.pilih('b', izin);
+    await c.segarkan();
+    expect([[...c.pilihan()], c.berubah()]).toEqual([[['a', hadir]], false]);
+  });
+});
+
+describe('argumenPresensiDari', () => {
+  it.each<[unknown, object]>([
+    [ARGUMEN, ARGUMEN],
+    [{ ...ARGUMEN }, ARGUMEN],
+    [undefined, ARGUMEN_PRESENSI_KOSONG],
+    ['kls-1', ARGUMEN_PRESENSI_KOSONG],
+    [{ nomor: 3 }, ARGUMEN_PRESENSI_KOSONG],
+  ])('reads %j', (v, argumen) => {
+    expect(argumenPresensiDari(v)).toEqual(argumen);
+  });
+
+  it('a page opened without a meeting is titled "Presensi"', () => {
+    expect(ARGUMEN_PRESENSI_KOSONG).toEqual({ kelasId: '', nomor: 0, judul: 'Presensi' });
+  });
+});

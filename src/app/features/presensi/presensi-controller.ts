@@ -1,0 +1,91 @@
+import { signal, type Signal } from '@angular/core';
+
+import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
+import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
+import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import type { ArgumenPresensi } from './argumen-presensi';
+
+export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';
+
+/**
+ * The attendance of one meeting: a status chosen per member, or the rest marked present in one
+ * tap, and the whole list saved in one request. The choices live only here until saved; a
+ * refresh replaces them with the server's.
+ */
+export class PresensiController extends PemuatController<readonly PresensiPeserta[]> {
+  private readonly _pilihan = signal<ReadonlyMap<string, StatusHadir>>(new Map());
+  private readonly _berubah = signal(false);
+  /** A failed save keeps the choices, so nothing is reloaded after it. */
+  private readonly _pelari = new PelariAksi();
+  /** Member item id → the chosen status; a member without an entry has none. */
+  readonly pilihan: Signal<ReadonlyMap<string, StatusHadir>> = this._pilihan.asReadonly();
+  /** The choices differ from what the server holds. */
+  readonly berubah: Signal<boolean> = this._berubah.asReadonly();
+  readonly menyimpan: Signal<boolean> = this._pelari.sibuk;
+  /** The statuses as last loaded from or saved to the server. */
+  private _tersimpan: ReadonlyMap<string, StatusHadir> = new Map();
+
+  constructor(
+    private readonly _kelas: KelasRepository,
+    readonly argumen: ArgumenPresensi,
+  ) {
+    super();
+  }
+
+  protected async ambil(): Promise<readonly PresensiPeserta[]> {
+    const g = this._generasi;
+    const daftar = await this._kelas.presensi(this.argumen.kelasId, this.argumen.nomor);
+    if (this._generasi === g) this._terapkan(daftar);
+    return daftar;
+  }
+
+  /** Sets a member's status; without one the member's choice is cleared. */
+  pilih(itemId: string, status: StatusHadir | null): void {
+    const baru = new Map(this._pilihan());
+    if (status === null) baru.delete(itemId);
+    else baru.set(itemId, status);
+    this._pilihan.set(baru);
+    this._hitungPerubahan();
+  }
+
+  /** Every shown member without a status becomes present; chosen statuses stay. */
+  tandaiSisanyaHadir(daftar: readonly PresensiPeserta[]): void {
+    const baru = new Map(this._pilihan());
+    for (const p of daftar) if (!baru.has(p.itemId)) baru.set(p.itemId, StatusHadir.hadir);
+    this._pilihan.set(baru);
+    this._hitungPerubahan();
+  }
+
+  /** Sends every chosen status, not only the changed ones; nothing when none is chosen. */
+  async simpan(): Promise<void> {
+    const pilihan = this._pilihan();
+    if (this.menyimpan() || pilihan.size === 0) return;
+    await this._pelari.jalankan({
+      kirim: () =>
+        this._kelas.simpanPresensi(this.argumen.kelasId, this.argumen.nomor, new Map(pilihan)),
+      pesanSukses: TEKS_PRESENSI_TERSIMPAN,
+      terapkan: (daftar) => {
+        this._generasi++;
+        this._terapkan(daftar);
+        this._keadaan.set(new Termuat(daftar));
+      },
+    });
+  }
+
+  private _terapkan(daftar: readonly PresensiPeserta[]): void {
+    const tersimpan = new Map<string, StatusHadir>();
+    for (const p of daftar) if (p.status !== null) tersimpan.set(p.itemId, p.status);
+    this._tersimpan = tersimpan;
+    this._pilihan.set(new Map(tersimpan));
+    this._berubah.set(false);
+  }
+
+  private _hitungPerubahan(): void {
+    const pilihan = this._pilihan();
+    const tersimpan = this._tersimpan;
+    this._berubah.set(
+      pilihan.size !== tersimpan.size ||
+        [...pilihan].some(([itemId, status]) => tersimpan.get(itemId) !== status),
+    );
+  }
+}

@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { checkmarkDoneOutline, peopleOutline } from 'ionicons/icons';
+
+import { rgbDari } from '../../core/tema';
+import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Pembangun } from '../../shared/components/pembangun';
+import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { BilahBawah } from '../../shared/components/tata-letak';
+import { TombolProses } from '../../shared/components/tombol-proses';
+import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
+import { TEKS_TANPA_PESERTA } from '../rincian-kelas/tab-nilai';
+import { PresensiBinding } from './presensi-binding';
+import { PresensiController } from './presensi-controller';
+
+/** The background of a chosen status: its tone at 14 %. */
+export function latarStatus(status: StatusHadir): string {
+  return `rgba(${rgbDari(status.warna).join(', ')}, 0.14)`;
+}
+
+/** One member with the four statuses; tapping the chosen one clears it. */
+@Component({
+  selector: 'tw-baris-peserta',
+  template: `
+    @let p = peserta();
+    <p class="nama">{{ p.student.displayName }}</p>
+    <p class="nim">{{ p.student.nim }}</p>
+    <div class="pilihan" role="group" [attr.aria-label]="'Kehadiran ' + p.student.displayName">
+      @for (s of semua; track s.kode) {
+        @let dipilih = s === terpilih();
+        <button
+          type="button"
+          class="status"
+          [attr.aria-pressed]="dipilih"
+          [style.color]="dipilih ? s.warna : null"
+          [style.background]="dipilih ? latar(s) : null"
+          (click)="c.pilih(p.itemId, dipilih ? null : s)"
+        >
+          {{ s.label }}
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 12px 16px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: var(--tw-radius-kartu);
+      background: var(--tw-putih);
+    }
+    p {
+      margin: 0;
+    }
+    .nama {
+      color: var(--tw-tinta);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .nim {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+    }
+    .pilihan {
+      display: grid;
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+      margin-top: 10px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: calc(var(--tw-tinggi-segmen) / 2);
+      overflow: hidden;
+    }
+    .status {
+      min-height: var(--tw-tinggi-segmen);
+      padding: 0 4px;
+      border: 0;
+      background: var(--tw-putih);
+      color: var(--tw-tinta);
+      font: inherit;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-sedang);
+      cursor: pointer;
+    }
+    .status + .status {
+      border-inline-start: var(--tw-lebar-garis) solid var(--tw-garis);
+    }
+    .status[aria-pressed='true'] {
+      font-weight: var(--tw-tebal-tebal);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _BarisPeserta {
+  readonly peserta = input.required<PresensiPeserta>();
+  protected readonly c = inject(PresensiController);
+  protected readonly semua = StatusHadir.semua;
+  protected readonly terpilih = computed(() => this.c.pilihan().get(this.peserta().itemId) ?? null);
+  protected readonly latar = latarStatus;
+}
+
+/** "/kelas/presensi": one meeting's attendance, saved as a whole. */
+@Component({
+  selector: 'tw-presensi',
+  imports: [
+    _BarisPeserta,
+    BilahBawah,
+    DAFTAR_SEGARKAN,
+    HalamanTawiru,
+    IonButton,
+    IonIcon,
+    Pembangun,
+    TampilanMuat,
+    TombolProses,
+  ],
+  template: `
+    <tw-halaman-tawiru [judul]="c.argumen.judul" [tinggiLatar]="24" [lebarMaks]="1040">
+      <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
+        <ng-template [twPembangun]="c.keadaan()" let-daftar>
+          <tw-daftar-segarkan
+            [item]="daftar"
+            [padaSegarkan]="segarkan"
+            [pesanKosong]="teksKosong"
+            [ikonKosong]="ikonKosong"
+          >
+            @if (daftar.length > 0) {
+              <div twKepala class="kepala">
+                <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(daftar)">
+                  <ion-icon slot="start" [icon]="ikonTandai" aria-hidden="true" />
+                  Tandai sisanya hadir
+                </ion-button>
+              </div>
+            }
+            <ng-template [twPembangun]="daftar" let-p>
+              <tw-baris-peserta [peserta]="p" />
+            </ng-template>
+          </tw-daftar-segarkan>
+        </ng-template>
+      </tw-tampilan-muat>
+      @if (c.keadaan().jenis === 'termuat') {
+        <tw-bilah-bawah [lebarMaks]="280">
+          <tw-tombol-proses
+            label="Simpan presensi"
+            [memproses]="c.menyimpan()"
+            [nonaktif]="!c.berubah()"
+            (padaTekan)="c.simpan()"
+          />
+        </tw-bilah-bawah>
+      }
+    </tw-halaman-tawiru>
+  `,
+  styles: `
+    .kepala {
+      display: flex;
+      justify-content: flex-start;
+    }
+    .kepala ion-button {
+      margin: 0;
+    }
+  `,
+  providers: [PresensiBinding],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PresensiView {
+  protected readonly c = inject(PresensiController);
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly teksKosong = TEKS_TANPA_PESERTA;
+  protected readonly ikonKosong = peopleOutline;
+  protected readonly ikonTandai = checkmarkDoneOutline;
+}

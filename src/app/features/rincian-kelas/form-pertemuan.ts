@@ -1,0 +1,226 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  type ElementRef,
+  inject,
+  type OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { calendarOutline } from 'ionicons/icons';
+
+import { formatTanggal } from '../../core/formatters';
+import { NOMOR_PERTEMUAN_MAKS, type IsiPertemuan } from './rincian-kelas-controller';
+
+export const TEKS_NOMOR_SALAH = 'Isi angka 1 sampai 20';
+/** The longest topic the form takes. */
+export const PANJANG_TOPIK_MAKS = 200;
+/** The dates the picker offers. */
+export const TANGGAL_AWAL = '2000-01-01';
+export const TANGGAL_AKHIR = '2100-12-31';
+
+const PERAN_BUAT = 'buat';
+
+/** The meeting number typed: a whole decimal number from 1 to 20, blanks around ignored. */
+export function bacaNomorPertemuan(teks: string): number | null {
+  const t = teks.trim();
+  if (!/^[0-9]{1,3}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 1 && n <= NOMOR_PERTEMUAN_MAKS ? n : null;
+}
+
+/** What the form gives back, or the error of the number field. */
+export function isiDariForm(
+  nomor: string,
+  tanggal: string,
+  topik: string,
+): IsiPertemuan | { readonly galatNomor: string } {
+  const n = bacaNomorPertemuan(nomor);
+  if (n === null) return { galatNomor: TEKS_NOMOR_SALAH };
+  return { nomor: n, tanggal, topik: topik.trim() };
+}
+
+/**
+ * The new-meeting form in its bottom sheet: number (the next free one proposed), date (today
+ * proposed) and an optional topic. The sheet closes with the values, or with nothing when it is
+ * dismissed; what was typed lives only while the sheet is open.
+ */
+@Component({
+  selector: 'tw-form-pertemuan',
+  imports: [IonButton, IonIcon, IonInput],
+  template: `
+    <form class="isi" (submit)="$event.preventDefault(); simpan()">
+      <h2 class="judul">Tambah pertemuan</h2>
+      <ion-input
+        fill="solid"
+        labelPlacement="floating"
+        label="Pertemuan ke-"
+        inputmode="numeric"
+        name="nomor"
+        [class.ion-invalid]="galatNomor() !== null"
+        [class.ion-touched]="galatNomor() !== null"
+        [errorText]="galatNomor() ?? ''"
+        [value]="nomor()"
+        (ionInput)="ubahNomor($event.detail.value ?? '')"
+      />
+      <button type="button" class="tanggal" (click)="pilihTanggal()">
+        <ion-icon [icon]="ikonKalender" aria-hidden="true" />
+        <span class="label-tanggal">Tanggal</span>
+        <span class="nilai-tanggal">{{ teksTanggal() }}</span>
+      </button>
+      <input
+        #pemilih
+        class="pemilih"
+        type="date"
+        tabindex="-1"
+        aria-label="Tanggal"
+        [min]="tanggalMin"
+        [max]="tanggalMaks"
+        [value]="tanggal()"
+        (change)="tanggalDipilih(pemilih.value)"
+      />
+      <ion-input
+        fill="solid"
+        labelPlacement="floating"
+        label="Topik (opsional)"
+        name="topik"
+        enterkeyhint="done"
+        [maxlength]="panjangTopik"
+        [value]="topik()"
+        (ionInput)="topik.set($event.detail.value ?? '')"
+      />
+      <ion-button type="submit" expand="block">Buat pertemuan</ion-button>
+    </form>
+  `,
+  styles: `
+    :host {
+      display: block;
+      overflow-y: auto;
+    }
+    .isi {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      padding: 24px;
+      padding-bottom: calc(24px + var(--ion-safe-area-bottom, 0px));
+    }
+    .judul {
+      margin: 0;
+      color: var(--tw-tinta);
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .tanggal {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      grid-template-rows: auto auto;
+      column-gap: 12px;
+      align-items: center;
+      min-height: 56px;
+      padding: 6px var(--tw-padding-isian);
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .tanggal ion-icon {
+      grid-row: 1 / span 2;
+      font-size: 22px;
+      color: var(--tw-abu);
+    }
+    .label-tanggal {
+      color: var(--tw-abu);
+      font-size: 12px;
+    }
+    .nilai-tanggal {
+      font-size: var(--tw-teks-tombol);
+    }
+    .pemilih {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      opacity: 0;
+      pointer-events: none;
+    }
+    ion-button {
+      margin: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormPertemuan implements OnInit {
+  /** Set by the sheet that opens the form (`buka`), before the form is first drawn. */
+  nomorAwal = 1;
+  /** YYYY-MM-DD; set like `nomorAwal`. */
+  tanggalAwal = '';
+  // Ionic reserves the name `modal` on a sheet's component.
+  private readonly lembar = inject(ModalController);
+  private readonly pemilih = viewChild.required<ElementRef<HTMLInputElement>>('pemilih');
+
+  protected readonly nomor = signal('');
+  protected readonly tanggal = signal('');
+  protected readonly topik = signal('');
+  protected readonly galatNomor = signal<string | null>(null);
+  protected readonly teksTanggal = computed(() => formatTanggal(this.tanggal()));
+  protected readonly ikonKalender = calendarOutline;
+  protected readonly tanggalMin = TANGGAL_AWAL;
+  protected readonly tanggalMaks = TANGGAL_AKHIR;
+  protected readonly panjangTopik = PANJANG_TOPIK_MAKS;
+
+  ngOnInit(): void {
+    this.nomor.set(String(this.nomorAwal));
+    this.tanggal.set(this.tanggalAwal);
+  }
+
+  /**
+   * Opens a form sheet over the page and completes with what was confirmed, or null when the
+   * sheet was dismissed.
+   */
+  static async buka(
+    modal: ModalController,
+    nomorAwal: number,
+    tanggalAwal: string,
+  ): Promise<IsiPertemuan | null> {
+    const lembar = await modal.create({
+      component: FormPertemuan,
+      componentProps: { nomorAwal, tanggalAwal },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      cssClass: 'tw-lembar-form',
+    });
+    await lembar.present();
+    const { data, role } = await lembar.onDidDismiss<IsiPertemuan>();
+    return role === PERAN_BUAT && data !== undefined ? data : null;
+  }
+
+  protected ubahNomor(teks: string): void {
+    this.nomor.set(teks);
+    this.galatNomor.set(null);
+  }
+
+  protected pilihTanggal(): void {
+    const el = this.pemilih().nativeElement;
+    if (typeof el.showPicker === 'function') el.showPicker();
+    else el.focus();
+  }
+
+  protected tanggalDipilih(nilai: string): void {
+    // Clearing the native picker gives an empty value: the date stays as it was.
+    if (/^\d{4}-\d{2}-\d{2}$/.test(nilai)) this.tanggal.set(nilai);
+  }
+
+  protected simpan(): void {
+    const hasil = isiDariForm(this.nomor(), this.tanggal(), this.topik());
+    if ('galatNomor' in hasil) this.galatNomor.set(hasil.galatNomor);
+    else void this.lembar.dismiss(hasil, PERAN_BUAT);
+  }
+}

@@ -1,0 +1,434 @@
+import type { MockInstance } from 'vitest';
+
+import { AppSnackbar } from '../../core/app-snackbar';
+import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
+import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { Rute } from '../../routes/app-routes';
+import { StatusNilai } from '../../shared/models/akademik';
+import type { PesertaKelas } from '../../shared/models/perkuliahan';
+import { JamTetap } from '../krs/krs-uji.testing';
+import type { DataKelas } from './data-kelas';
+import { KelasPalsu, galat, kelasDetail, peserta, pertemuan } from './kelas-uji.testing';
+import {
+  KONFIRMASI_SERAHKAN,
+  RincianKelasController,
+  TEKS_ADA_SKOR_SALAH,
+  TEKS_NILAI_DISERAHKAN,
+  TEKS_PERTEMUAN_PENUH,
+  TEKS_SIMPAN_DULU,
+  TEKS_SKOR_SALAH,
+  type DialogRincian,
+} from './rincian-kelas-controller';
+
+interface Uji {
+  c: RincianKelasController;
+  api: KelasPalsu;
+  interaksi: {
+    tanya: ReturnType<typeof vi.fn<DialogRincian['tanya']>>;
+    isiPertemuan: ReturnType<typeof vi.fn<DialogRincian['isiPertemuan']>>;
+    bukaLaluTunggu: ReturnType<typeof vi.fn<(rute: string, argumen?: unknown) => Promise<void>>>;
+  };
+}
+
+/** 2025-03-04 23:30 UTC is already 5 March in WIB. */
+const SAAT = '2025-03-04T23:30:00Z';
+
+function buat(): Uji {
+  const api = new KelasPalsu();
+  const interaksi = {
+    tanya: vi.fn<DialogRincian['tanya']>(async () => true),
+    isiPertemuan: vi.fn<DialogRincian['isiPertemuan']>(async () => null),
+    bukaLaluTunggu: vi.fn(async (_rute: string, _argumen?: unknown) => undefined),
+  };
+  const c = new RincianKelasController(api, new JamTetap(SAAT), 'kls-1', interaksi, interaksi);
+  return { c, api, interaksi };
+}
+
+/** A controller that has loaded two members: a scored 75 in tugas, b without scores. */
+async function termuat(
+  anggota: readonly PesertaKelas[] = [peserta('a', { tugas: 7500 }), peserta('b')],
+): Promise<Uji> {
+  const uji = buat();
+  uji.api.peserta.mockResolvedValue(anggota);
+  uji.c.onInit();
+  await tuntaskan();
+  data(uji.c);
+  return uji;
+}
+
+function data(c: RincianKelasController): DataKelas {
+  const k = c.keadaan();
+  if (k.jenis !== 'termuat') throw new Error(`expected loaded data, state is ${k.jenis}`);
+  return k.data;
+}
+
+/** Types into one cell as the screen does: the field first, then the controller is told. */
+function ketik(c: RincianKelasController, itemId: string, komponen: string, teks: string): void {
+  c.isian(itemId, komponen).ketik(teks);
+  c.isianBerubah(itemId, komponen);
+}
+
+let pesan: Record<'sukses' | 'galat' | 'info', MockInstance>;
+beforeEach(() => {
+  pesan = {
+    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
+    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
+    info: vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined),
+  };
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('RincianKelasController loading', () => {
+  it('loads detail, members and meetings of its class one after the other', async () => {
+    const { c, api } = await termuat();
+    expect(api.rincian).toHaveBeenCalledWith('kls-1');
+    expect(api.peserta).toHaveBeenCalledWith('kls-1');
+    expect(api.pertemuan).toHaveBeenCalledWith('kls-1');
+    expect(data(c).skorSeharusnya).toBe(6);
+    expect(data(c).skorTerisi).toBe(1);
+  });
+
+  it('writes each loaded score into its field, selects the first component, counts no change', async () => {
+    const { c } = await termuat([peserta('a', { tugas: 8550, uts: 8500 }), peserta('b')]);
+    expect(c.isian('a', 'tugas').teks()).toBe('85,5');
+    expect(c.isian('a', 'uts').teks()).toBe('85');
+    expect(c.isian('b', 'tugas').teks()).toBe('');
+    expect(c.komponenTerpilih()).toBe('tugas');
+    expect(c.jumlahBerubah()).toBe(0);
+  });
+
+  it('does not count scores of components the class no longer has', async () => {
+    const { c } = await termuat([peserta('a', { tugas: 8000, lama: 9000 })]);
+    expect(data(c).skorTerisi).toBe(1);
+  });
+
+  it('a refresh replaces what was typed and keeps the selected component', async () => {
+    const { c } = await termuat();
+    c.pilihKomponen('uas');
+    ketik(c, 'b', 'tugas', '60');
+    await c.segarkan();
+    expect(c.isian('b', 'tugas').teks()).toBe('');
+    expect([c.jumlahBerubah(), c.komponenTerpilih()]).toEqual([0, 'uas']);
+  });
+
+  it.each<[string, readonly (readonly [string, number])[], string | null]>([
+    ['the first component when the selected one is gone', [['kuis', 10000]], 'kuis'],
+    ['none when the class has lost all its components', [], null],
+  ])('a refresh selects %s', async (_, komponen, terpilih) => {
+    const { c, api } = await termuat();
+    c.pilihKomponen('uas');
+    api.rincian.mockResolvedValue(kelasDetail({}, komponen));
+    await c.segarkan();
+    expect(c.komponenTerpilih()).toBe(terpilih);
+  });
+
+  it('a load overtaken by a newer one leaves the fields alone', async () => {
+    const { c, api } = await termuat();
+    const lambat = new Tunda<readonly PesertaKelas[]>();
+    api.peserta.mockReturnValueOnce(lambat.janji);
+    const pertama = c.segarkan();
+    await tuntaskan();
+    api.peserta.mockResolvedValue([peserta('a', { tugas: 9000 }), peserta('b')]);
+    await c.segarkan();
+    lambat.selesai([peserta('a', { tugas: 1000 }), peserta('b')]);
+    await pertama;
+    expect(c.isian('a', 'tugas').teks()).toBe('90');
+  });
+});
+
+describe('RincianKelasController typing', () => {
+  it('counts changed cells of every component by their trimmed text', async () => {
+    const { c } = await termuat();
+    ketik(c, 'b', 'tugas', '80');
+    ketik(c, 'b', 'uas', '70');
+    expect(c.jumlahBerubah()).toBe(2);
+    ketik(c, 'a', 'tugas', ' 75 ');
+    expect(c.jumlahBerubah()).toBe(2);
+    // Text, not value: 75,0 over a loaded 75 is a change.
+    ketik(c, 'a', 'tugas', '75,0');
+    expect(c.jumlahBerubah()).toBe(3);
+    ketik(c, 'b', 'uas', '');
+    expect(c.jumlahBerubah()).toBe(2);
+  });
+
+  it('keeps only digits, "." and "," of what was typed', async () => {
+    const { c } = await termuat();
+    expect(c.isian('b', 'tugas').ketik('8a5,5 x')).toBe('85,5');
+    expect(c.isian('b', 'tugas').teks()).toBe('85,5');
+  });
+
+  it('keeps the typed text of a component while another is shown', async () => {
+    const { c } = await termuat();
+    ketik(c, 'b', 'tugas', '85,5');
+    c.pilihKomponen('uts');
+    c.pilihKomponen('tugas');
+    expect(c.isian('b', 'tugas').teks()).toBe('85,5');
+    expect(c.isian('b', 'tugas')).toBe(c.isian('b', 'tugas'));
+  });
+
+  it("an edit removes that cell's error only", async () => {
+    const { c } = await termuat();
+    ketik(c, 'a', 'tugas', '101');
+    ketik(c, 'b', 'tugas', '5,123');
+    await c.simpanSkor();
+    expect([...c.galat().keys()]).toEqual(['a|tugas', 'b|tugas']);
+    ketik(c, 'a', 'tugas', '10');
+    expect([...c.galat().keys()]).toEqual(['b|tugas']);
+  });
+});
+
+describe('RincianKelasController saving scores', () => {
+  it('sends exactly the changed cells in one request, in member and component order', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'uas', '70');
+    ketik(c, 'b', 'tugas', '85.50');
+    ketik(c, 'a', 'tugas', '');
+    await c.simpanSkor();
+    expect(api.simpanSkor).toHaveBeenCalledTimes(1);
+    expect(api.simpanSkor).toHaveBeenCalledWith('kls-1', [
+      { itemId: 'a', componentId: 'tugas', scoreX100: null },
+      { itemId: 'b', componentId: 'tugas', scoreX100: 8550 },
+      { itemId: 'b', componentId: 'uas', scoreX100: 7000 },
+    ]);
+  });
+
+  it("writes the server's scores back and tells how many were saved, cleared cells included", async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'tugas', '85.50');
+    ketik(c, 'a', 'tugas', '');
+    api.simpanSkor.mockResolvedValue([peserta('a'), peserta('b', { tugas: 8550 })]);
+    await c.simpanSkor();
+    expect(c.isian('b', 'tugas').teks()).toBe('85,5');
+    expect(c.isian('a', 'tugas').teks()).toBe('');
+    expect(c.jumlahBerubah()).toBe(0);
+    expect(data(c).skorTerisi).toBe(1);
+    expect(pesan.sukses).toHaveBeenCalledWith('2 skor tersimpan');
+  });
+
+  it.each([
+    ['100', 10000],
+    ['0', 0],
+    ['007', 700],
+    ['99,99', 9999],
+  ])('accepts %j as %i', async (teks, nilai) => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'tugas', teks);
+    await c.simpanSkor();
+    expect(api.simpanSkor.mock.calls[0]?.[1]).toEqual([
+      { itemId: 'b', componentId: 'tugas', scoreX100: nilai },
+    ]);
+  });
+
+  it.each(['101', '100,01', '1234567', '5,', '5,123', '1.2.3', ',5'])(
+    'refuses %j with the error under the cell and sends nothing, not even valid changes',
+    async (teks) => {
+      const { c, api } = await termuat();
+      ketik(c, 'a', 'uts', '80');
+      ketik(c, 'b', 'uts', '70');
+      ketik(c, 'b', 'tugas', teks);
+      await c.simpanSkor();
+      expect(api.simpanSkor).not.toHaveBeenCalled();
+      expect([...c.galat()]).toEqual([['b|tugas', TEKS_SKOR_SALAH]]);
+      expect(pesan.galat).toHaveBeenCalledWith(TEKS_ADA_SKOR_SALAH);
+    },
+  );
+
+  it('without a change sends nothing and says nothing', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'a', 'tugas', ' 75 ');
+    await c.simpanSkor();
+    expect(api.simpanSkor).not.toHaveBeenCalled();
+    expect(pesan.galat).not.toHaveBeenCalled();
+    expect(pesan.sukses).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | null, string]>([
+    ['no answer', null, TEKS_KONEKSI_TERPUTUS],
+    ['a refusal', 409, 'Nilai kelas ini sudah diserahkan'],
+    ['a missing class', 404, 'Kelas tidak ditemukan'],
+  ])(
+    'after %s keeps the typed values, and saving again sends them again',
+    async (_, status, teks) => {
+      const { c, api } = await termuat();
+      ketik(c, 'b', 'tugas', '85,5');
+      api.simpanSkor.mockRejectedValueOnce(galat(status, teks));
+      await c.simpanSkor();
+      expect(pesan.galat).toHaveBeenCalledWith(teks);
+      expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah(), c.menyimpan()]).toEqual([
+        '85,5',
+        1,
+        false,
+      ]);
+      expect(api.rincian).toHaveBeenCalledTimes(1);
+      await c.simpanSkor();
+      expect(api.simpanSkor).toHaveBeenCalledTimes(2);
+      expect(api.simpanSkor.mock.calls[1]?.[1]).toEqual(api.simpanSkor.mock.calls[0]?.[1]);
+    },
+  );
+
+  it('runs one save at a time', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'tugas', '80');
+    const tunda = new Tunda<readonly PesertaKelas[]>();
+    api.simpanSkor.mockReturnValueOnce(tunda.janji);
+    const pertama = c.simpanSkor();
+    expect(c.menyimpan()).toBe(true);
+    await c.simpanSkor();
+    tunda.selesai([peserta('a', { tugas: 7500 }), peserta('b', { tugas: 8000 })]);
+    await pertama;
+    expect(api.simpanSkor).toHaveBeenCalledTimes(1);
+    expect(c.menyimpan()).toBe(false);
+  });
+
+  it('a cell typed into while the save runs keeps its new text, still counted as a change', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'tugas', '80');
+    const tunda = new Tunda<readonly PesertaKelas[]>();
+    api.simpanSkor.mockReturnValueOnce(tunda.janji);
+    const simpan = c.simpanSkor();
+    ketik(c, 'b', 'uts', '66');
+    ketik(c, 'b', 'tugas', '81');
+    tunda.selesai([peserta('a', { tugas: 7500 }), peserta('b', { tugas: 8000 })]);
+    await simpan;
+    expect([c.isian('b', 'tugas').teks(), c.isian('b', 'uts').teks()]).toEqual(['81', '66']);
+    expect(c.jumlahBerubah()).toBe(2);
+  });
+
+  it('a refresh that started before the save cannot bring the old scores back', async () => {
+    const { c, api } = await termuat();
+    const lambat = new Tunda<readonly PesertaKelas[]>();
+    api.peserta.mockReturnValueOnce(lambat.janji);
+    const segar = c.segarkan();
+    await tuntaskan();
+    ketik(c, 'b', 'tugas', '80');
+    api.simpanSkor.mockResolvedValue([
+      peserta('a', { tugas: 7500 }),
+      peserta('b', { tugas: 8000 }),
+    ]);
+    await c.simpanSkor();
+    lambat.selesai([peserta('a', { tugas: 7500 }), peserta('b')]);
+    await segar;
+    expect(c.isian('b', 'tugas').teks()).toBe('80');
+    expect(data(c).skorTerisi).toBe(2);
+  });
+});
+
+describe('RincianKelasController submitting grades', () => {
+  it('asks first; a no sends nothing', async () => {
+    const { c, api, interaksi } = await termuat();
+    interaksi.tanya.mockResolvedValue(false);
+    await c.mintaSerahkan();
+    expect(interaksi.tanya).toHaveBeenCalledWith(KONFIRMASI_SERAHKAN);
+    expect(api.serahkanNilai).not.toHaveBeenCalled();
+  });
+
+  it('with an unsaved change tells to save first and sends nothing', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'uas', '70');
+    await c.mintaSerahkan();
+    expect(pesan.info).toHaveBeenCalledWith(TEKS_SIMPAN_DULU);
+    expect(api.serahkanNilai).not.toHaveBeenCalled();
+  });
+
+  it("after a yes shows the server's new status, which locks the class", async () => {
+    const { c, api } = await termuat();
+    await c.mintaSerahkan();
+    expect(api.serahkanNilai).toHaveBeenCalledWith('kls-1');
+    expect(data(c).kelas.kelas.gradeStatus).toBe(StatusNilai.diserahkan);
+    expect(data(c).peserta).toHaveLength(2);
+    expect(pesan.sukses).toHaveBeenCalledWith(TEKS_NILAI_DISERAHKAN);
+  });
+
+  it.each<[number | null, string]>([
+    [null, TEKS_KONEKSI_TERPUTUS],
+    [409, 'Total bobot komponen nilai 90%, harus tepat 100%.'],
+  ])('a failure (status %j) shows its text and keeps the class open', async (status, teks) => {
+    const { c, api } = await termuat();
+    api.serahkanNilai.mockRejectedValue(galat(status, teks));
+    await c.serahkanNilai();
+    expect(pesan.galat).toHaveBeenCalledWith(teks);
+    expect(data(c).kelas.kelas.gradeStatus).toBe(StatusNilai.dibuka);
+    expect(c.menyerahkan()).toBe(false);
+  });
+});
+
+describe('RincianKelasController meetings', () => {
+  it.each<[readonly number[], number | null]>([
+    [[], 1],
+    [[1, 2, 4], 3],
+    [[0, 21, 1], 2],
+    [Array.from({ length: 20 }, (_, i) => i + 1), null],
+  ])('with meetings %j the next number is %j', (nomor, berikut) => {
+    expect(buat().c.nomorBerikutnya(nomor.map((n) => pertemuan(n)))).toBe(berikut);
+  });
+
+  it("proposes the next free number and today's WIB date, then creates and reloads", async () => {
+    const { c, api, interaksi } = await termuat();
+    api.pertemuan.mockResolvedValue([pertemuan(1), pertemuan(2), pertemuan(5)]);
+    await c.segarkan();
+    interaksi.isiPertemuan.mockResolvedValue({ nomor: 3, tanggal: '2025-03-05', topik: '' });
+    api.pertemuan.mockResolvedValue([1, 2, 3, 5].map((n) => pertemuan(n)));
+    await c.tambahPertemuan();
+    expect(interaksi.isiPertemuan).toHaveBeenCalledWith(3, '2025-03-05');
+    expect(api.buatPertemuan).toHaveBeenCalledWith('kls-1', 3, '2025-03-05', '');
+    expect(data(c).pertemuan.map((p) => p.meetingNo)).toEqual([1, 2, 3, 5]);
+    expect(pesan.sukses).toHaveBeenCalledWith('Pertemuan 3 dibuat');
+  });
+
+  it('with all twenty meetings made tells so and opens no form', async () => {
+    const { c, api, interaksi } = await termuat();
+    api.pertemuan.mockResolvedValue(Array.from({ length: 20 }, (_, i) => pertemuan(i + 1)));
+    await c.segarkan();
+    await c.tambahPertemuan();
+    expect(pesan.info).toHaveBeenCalledWith(TEKS_PERTEMUAN_PENUH);
+    expect(interaksi.isiPertemuan).not.toHaveBeenCalled();
+  });
+
+  it('a dismissed form creates nothing', async () => {
+    const { c, api } = await termuat();
+    await c.tambahPertemuan();
+    expect(api.buatPertemuan).not.toHaveBeenCalled();
+  });
+
+  it.each<[number | null, string]>([
+    [null, TEKS_KONEKSI_TERPUTUS],
+    [409, 'Pertemuan ke-3 sudah ada di kelas ini'],
+  ])('a refused creation (status %j) says why and gives false', async (status, teks) => {
+    const { c, api } = await termuat();
+    api.buatPertemuan.mockRejectedValue(galat(status, teks));
+    expect(await c.buatPertemuan(3, '2025-03-05', '')).toBe(false);
+    expect(pesan.galat).toHaveBeenCalledWith(teks);
+    expect(c.membuatPertemuan()).toBe(false);
+  });
+
+  it('creates one meeting at a time', async () => {
+    const { c, api } = await termuat();
+    const tunda = new Tunda<ReturnType<typeof pertemuan>>();
+    api.buatPertemuan.mockReturnValueOnce(tunda.janji);
+    const pertama = c.buatPertemuan(1, '2025-03-05', '');
+    expect(await c.buatPertemuan(2, '2025-03-05', '')).toBe(false);
+    tunda.selesai(pertemuan(1));
+    expect(await pertama).toBe(true);
+    expect(api.buatPertemuan).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the attendance of a meeting with its title and reloads the counts when it closes', async () => {
+    const { c, api, interaksi } = await termuat();
+    api.pertemuan.mockResolvedValue([pertemuan(3, { recordedCount: 2 })]);
+    await c.bukaPresensi(pertemuan(3, { heldOn: '2024-03-05' }));
+    expect(interaksi.bukaLaluTunggu).toHaveBeenCalledWith(Rute.presensi, {
+      kelasId: 'kls-1',
+      nomor: 3,
+      judul: 'Pertemuan 3 · 5 Mar 2024',
+    });
+    expect(data(c).pertemuan[0]?.recordedCount).toBe(2);
+  });
+
+  it('keeps the old counts without a word when reloading them fails', async () => {
+    const { c, api } = await termuat();
+    api.pertemuan.mockRejectedValue(galat(null));
+    await c.bukaPresensi(pertemuan(1));
+    expect(data(c).pertemuan).toEqual([]);
+    expect(pesan.galat).not.toHaveBeenCalled();
+  });
+});

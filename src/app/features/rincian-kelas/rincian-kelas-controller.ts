@@ -1,0 +1,305 @@
+import { computed, signal, type Signal } from '@angular/core';
+
+import { desimalKeX100, x100KeInput } from '../../core/angka-x100';
+import { AppException } from '../../core/app-exception';
+import { AppSnackbar } from '../../core/app-snackbar';
+import { formatTanggal, hariIniWib } from '../../core/formatters';
+import type { Jam } from '../../core/jam';
+import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
+import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
+import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
+import { StatusNilai } from '../../shared/models/akademik';
+import type { Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
+import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import type { ArgumenPresensi } from '../presensi/argumen-presensi';
+import { DataKelas, IsianSel, kunciSel, pisahKunci } from './data-kelas';
+
+export const TEKS_SKOR_SALAH = 'Isi angka 0 sampai 100';
+export const TEKS_ADA_SKOR_SALAH = 'Ada skor yang belum benar. Periksa isian yang bertanda merah.';
+export const TEKS_SIMPAN_DULU = 'Simpan skor yang berubah dulu, baru serahkan nilai.';
+export const TEKS_NILAI_DISERAHKAN = 'Nilai diserahkan. BAAK akan mengesahkannya.';
+export const TEKS_PERTEMUAN_PENUH = 'Semua 20 pertemuan sudah dibuat.';
+
+/** The highest meeting number a class can have. */
+export const NOMOR_PERTEMUAN_MAKS = 20;
+
+/** The dialog before the final grades are submitted. */
+export const KONFIRMASI_SERAHKAN: IsiKonfirmasi = {
+  judul: 'Serahkan nilai ke BAAK?',
+  teks: 'Setelah diserahkan, skor tidak bisa diubah lagi. Pastikan semua skor sudah terisi dan benar.',
+  batal: 'Batal',
+  ya: 'Serahkan',
+};
+
+/** What the new-meeting form gives back when the lecturer confirms it. */
+export interface IsiPertemuan {
+  readonly nomor: number;
+  /** YYYY-MM-DD. */
+  readonly tanggal: string;
+  /** Trimmed; may be empty. */
+  readonly topik: string;
+}
+
+/** What the page asks of the lecturer; the binding gives the app's dialogs, tests fakes. */
+export interface DialogRincian {
+  /** Asks a yes-or-no question; true only for yes. */
+  readonly tanya: Tanya;
+  /** Opens the new-meeting form; null when it was dismissed. */
+  isiPertemuan(nomorAwal: number, tanggalAwal: string): Promise<IsiPertemuan | null>;
+}
+
+/**
+ * One class of the lecturer: its members' scores, typed cell by cell and saved together, the
+ * grade submission, and its meetings.
+ *
+ * Every cell's text lives here (`isian`), compared with the text its loaded score gives (the
+ * baseline): the cells whose text differs are the changes. Every load replaces texts and
+ * baselines with the server's scores, so a refresh discards what was not saved.
+ */
+export class RincianKelasController extends PemuatController<DataKelas> {
+  private readonly _komponenTerpilih = signal<string | null>(null);
+  private readonly _galat = signal<ReadonlyMap<string, string>>(new Map());
+  private readonly _jumlahBerubah = signal(0);
+  /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
+  private readonly _pelariSkor = new PelariAksi();
+  private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
+  /** Creating a meeting: after a failure only the meetings are fetched again, not the scores. */
+  private readonly _pelariPertemuan = new PelariAksi(() => this._muatUlangPertemuan());
+  /** The id of the component whose scores are shown. */
+  readonly komponenTerpilih: Signal<string | null> = this._komponenTerpilih.asReadonly();
+  /** Cell key → the error shown under that cell. */
+  readonly galat: Signal<ReadonlyMap<string, string>> = this._galat.asReadonly();
+  /** How many cells differ from their loaded text, in every component. */
+  readonly jumlahBerubah: Signal<number> = this._jumlahBerubah.asReadonly();
+  readonly menyimpan: Signal<boolean> = this._pelariSkor.sibuk;
+  readonly menyerahkan: Signal<boolean> = this._pelariSerahkan.sibuk;
+  readonly membuatPertemuan: Signal<boolean> = this._pelariPertemuan.sibuk;
+  /**
+   * Scores can no longer change: the grades were submitted or published. The screen then
+   * disables every field and drops the save and submit actions.
+   */
+  readonly terkunci: Signal<boolean> = computed(() => {
+    const k = this._keadaan();
+    return k.jenis === 'termuat' && k.data.kelas.kelas.gradeStatus !== StatusNilai.dibuka;
+  });
+
+  /** One field per cell, kept for the page's life. */
+  private readonly _isianSel = new Map<string, IsianSel>();
+  /** Cell key → the text of its loaded score, member by member and within one in class order. */
+  private readonly _awal = new Map<string, string>();
+
+  constructor(
+    private readonly _kelas: KelasRepository,
+    private readonly _jam: Jam,
+    /** The class being worked on; fixed for the page's life. */
+    readonly kelasId: string,
+    private readonly _dialog: DialogRincian,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+  ) {
+    super();
+  }
+
+  protected async ambil(): Promise<DataKelas> {
+    const g = this._generasi;
+    const kelas = await this._kelas.rincian(this.kelasId);
+    const peserta = await this._kelas.peserta(this.kelasId);
+    const pertemuan = await this._kelas.pertemuan(this.kelasId);
+    const data = new DataKelas(kelas, peserta, pertemuan);
+    // A load that a newer one overtook must not touch the fields: its answer is dropped.
+    if (this._generasi === g) this._sinkron(data);
+    return data;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._isianSel.clear();
+    this._awal.clear();
+  }
+
+  kunci(itemId: string, komponenId: string): string {
+    return kunciSel(itemId, komponenId);
+  }
+
+  /** The cell's field, created empty on first need. */
+  isian(itemId: string, komponenId: string): IsianSel {
+    return this._isian(kunciSel(itemId, komponenId));
+  }
+
+  /** After every edit of a cell: its error goes, and the changed cells are counted again. */
+  isianBerubah(itemId: string, komponenId: string): void {
+    const kunci = kunciSel(itemId, komponenId);
+    const galat = this._galat();
+    if (galat.has(kunci)) {
+      const sisa = new Map(galat);
+      sisa.delete(kunci);
+      this._galat.set(sisa);
+    }
+    this._hitungPerubahan();
+  }
+
+  pilihKomponen(id: string): void {
+    this._komponenTerpilih.set(id);
+  }
+
+  /**
+   * Sends every changed cell in one request. Nothing is sent while any changed cell holds
+   * something other than a score from 0 to 100 with at most two decimals; those cells get
+   * their error. On success the server's scores become the fields' texts.
+   */
+  async simpanSkor(): Promise<void> {
+    const k = this._keadaan();
+    if (this.menyimpan() || k.jenis !== 'termuat') return;
+    const perubahan: SkorBaru[] = [];
+    const galat = new Map<string, string>();
+    const terkirim = new Map<string, string>();
+    for (const [kunci, awal] of this._awal) {
+      const teks = this._teks(kunci);
+      terkirim.set(kunci, teks);
+      if (teks === awal) continue;
+      const [itemId, componentId] = pisahKunci(kunci);
+      const skor = teks === '' ? null : desimalKeX100(teks);
+      if (teks !== '' && (skor === null || skor > 10000)) galat.set(kunci, TEKS_SKOR_SALAH);
+      else perubahan.push({ itemId, componentId, scoreX100: skor });
+    }
+    this._galat.set(galat);
+    if (galat.size > 0) return AppSnackbar.galat(TEKS_ADA_SKOR_SALAH);
+    if (perubahan.length === 0) return;
+    // A failure keeps the typed texts and baselines as they are, so the lecturer can send again.
+    await this._pelariSkor.jalankan({
+      kirim: () => this._kelas.simpanSkor(this.kelasId, perubahan),
+      pesanSukses: `${perubahan.length} skor tersimpan`,
+      terapkan: (peserta) => {
+        const data = k.data.denganPeserta(peserta);
+        // A refresh started before the answer may carry the scores from before the save.
+        this._generasi++;
+        this._sinkron(data, terkirim);
+        this._keadaan.set(new Termuat(data));
+      },
+    });
+  }
+
+  /** Asks first; only a yes submits. */
+  async mintaSerahkan(): Promise<void> {
+    if (await this._dialog.tanya(KONFIRMASI_SERAHKAN)) await this.serahkanNilai();
+  }
+
+  /**
+   * Submits the final grades for approval; refused here while a change is unsaved. Whether the
+   * weights and scores allow it is for the server to say.
+   */
+  async serahkanNilai(): Promise<void> {
+    if (this.menyerahkan() || this._keadaan().jenis !== 'termuat') return;
+    if (this._jumlahBerubah() > 0) return AppSnackbar.info(TEKS_SIMPAN_DULU);
+    await this.ubahData(this._pelariSerahkan, {
+      kirim: () => this._kelas.serahkanNilai(this.kelasId),
+      jadi: (data, kelas) => data.denganKelas(kelas),
+      pesanSukses: TEKS_NILAI_DISERAHKAN,
+    });
+  }
+
+  /** Today in WIB, YYYY-MM-DD. */
+  hariIni(): string {
+    return hariIniWib(this._jam.sekarang());
+  }
+
+  /** The smallest meeting number from 1 to 20 not yet taken; null when all are. */
+  nomorBerikutnya(pertemuan: readonly Pertemuan[]): number | null {
+    const dipakai = new Set(pertemuan.map((p) => p.meetingNo));
+    for (let n = 1; n <= NOMOR_PERTEMUAN_MAKS; n++) if (!dipakai.has(n)) return n;
+    return null;
+  }
+
+  /** The add button: the form with the next free number and today, then the creation. */
+  async tambahPertemuan(): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat') return;
+    const nomor = this.nomorBerikutnya(k.data.pertemuan);
+    if (nomor === null) return AppSnackbar.info(TEKS_PERTEMUAN_PENUH);
+    const isi = await this._dialog.isiPertemuan(nomor, this.hariIni());
+    if (isi !== null) await this.buatPertemuan(isi.nomor, isi.tanggal, isi.topik);
+  }
+
+  /** Creates a meeting and shows the class's meetings again; true when it was created. */
+  async buatPertemuan(nomor: number, tanggal: string, topik: string): Promise<boolean> {
+    if (this._keadaan().jenis !== 'termuat') return false;
+    return this._pelariPertemuan.jalankan({
+      kirim: () => this._kelas.buatPertemuan(this.kelasId, nomor, tanggal, topik),
+      pesanSukses: `Pertemuan ${nomor} dibuat`,
+      // The new meeting shows with the list fetched again; the success message waits for it.
+      lalu: () => this._muatUlangPertemuan(),
+    });
+  }
+
+  /** Opens a meeting's attendance; its recorded count is fetched again when that page closes. */
+  async bukaPresensi(pertemuan: Pertemuan): Promise<void> {
+    const argumen: ArgumenPresensi = {
+      kelasId: this.kelasId,
+      nomor: pertemuan.meetingNo,
+      judul: `Pertemuan ${pertemuan.meetingNo} · ${formatTanggal(pertemuan.heldOn)}`,
+    };
+    await this._navigasi.bukaLaluTunggu(Rute.presensi, argumen);
+    await this._muatUlangPertemuan();
+  }
+
+  /**
+   * Fetches the meetings again and shows them with the rest of the data as it is then. A
+   * failure keeps the old list without a word until the next refresh.
+   */
+  private async _muatUlangPertemuan(): Promise<void> {
+    if (this._keadaan().jenis !== 'termuat') return;
+    try {
+      const daftar = await this._kelas.pertemuan(this.kelasId);
+      const k = this._keadaan();
+      if (k.jenis === 'termuat') this._keadaan.set(new Termuat(k.data.denganPertemuan(daftar)));
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+    }
+  }
+
+  /**
+   * Baselines and field texts from the data, errors cleared, the selected component kept while
+   * the class still has it. `terkirim` (after a save) holds the texts as they were sent: a cell
+   * typed into again while the save ran keeps its new text.
+   */
+  private _sinkron(data: DataKelas, terkirim?: ReadonlyMap<string, string>): void {
+    this._awal.clear();
+    this._galat.set(new Map());
+    const komponen = data.kelas.components;
+    for (const p of data.peserta) {
+      for (const c of komponen) {
+        const kunci = kunciSel(p.itemId, c.id);
+        const skor = p.scores.get(c.id);
+        const teks = skor === undefined ? '' : x100KeInput(skor);
+        this._awal.set(kunci, teks);
+        const sel = this._isian(kunci);
+        const dikirim = terkirim?.get(kunci);
+        if (dikirim === undefined || dikirim === sel.teks().trim()) sel.setel(teks);
+      }
+    }
+    const terpilih = this._komponenTerpilih();
+    if (!komponen.some((c) => c.id === terpilih)) {
+      this._komponenTerpilih.set(komponen[0]?.id ?? null);
+    }
+    this._hitungPerubahan();
+  }
+
+  private _hitungPerubahan(): void {
+    let n = 0;
+    for (const [kunci, awal] of this._awal) if (this._teks(kunci) !== awal) n++;
+    this._jumlahBerubah.set(n);
+  }
+
+  private _isian(kunci: string): IsianSel {
+    let sel = this._isianSel.get(kunci);
+    if (sel === undefined) {
+      sel = new IsianSel();
+      this._isianSel.set(kunci, sel);
+    }
+    return sel;
+  }
+
+  /** A cell's text as compared and sent: trimmed; a cell without a field counts as empty. */
+  private _teks(kunci: string): string {
+    return this._isianSel.get(kunci)?.teks().trim() ?? '';
+  }
+}

@@ -1,0 +1,413 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
+
+import { formatDesimal2, formatPersenBp } from '../../core/formatters';
+import { NADA } from '../../core/tema';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { BarisNilai } from '../../shared/components/label-nilai';
+import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
+import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
+import { TombolProses } from '../../shared/components/tombol-proses';
+import { StatusNilai } from '../../shared/models/akademik';
+import type { KomponenNilai, PesertaKelas } from '../../shared/models/perkuliahan';
+import type { DataKelas } from './data-kelas';
+import { KartuKepalaKelas } from './kepala-kelas';
+import { RincianKelasController } from './rincian-kelas-controller';
+
+export const TEKS_TANPA_KOMPONEN =
+  'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
+export const TEKS_TANPA_PESERTA =
+  'Belum ada peserta. Peserta kelas adalah mahasiswa yang KRS-nya sudah disahkan BAAK.';
+
+/** Weights are complete at exactly 100 %. */
+const BOBOT_PENUH = 10000;
+
+/** "UTS (30%)". */
+export function labelKomponen(k: KomponenNilai): string {
+  return `${k.name} (${formatPersenBp(k.weightBp)})`;
+}
+
+/** "Simpan skor (3)", or "Simpan skor" with nothing to save. */
+export function labelSimpanSkor(jumlahBerubah: number): string {
+  return jumlahBerubah > 0 ? `Simpan skor (${jumlahBerubah})` : 'Simpan skor';
+}
+
+/** "Nilai akhir A (86,25)"; null unless the member has both a letter and a final score. */
+export function teksNilaiAkhir(p: PesertaKelas): string | null {
+  if (p.letter === null || p.finalScoreX100 === null) return null;
+  return `Nilai akhir ${p.letter} (${formatDesimal2(p.finalScoreX100)})`;
+}
+
+/** The note of a locked class: waiting for approval, or published. */
+export function catatanTerkunci(status: StatusNilai): string {
+  return status === StatusNilai.diserahkan
+    ? 'Nilai sudah diserahkan dan menunggu pengesahan BAAK. Skor tidak bisa diubah lagi.'
+    : 'Nilai sudah disahkan dan tampil di KHS mahasiswa.';
+}
+
+/** The weight total, how many cells are scored, and the notes on weights and the lock. */
+@Component({
+  selector: 'tw-ringkasan-nilai',
+  imports: [BarisNilai],
+  template: `
+    @let k = data().kelas;
+    <tw-baris-nilai
+      label="Total bobot komponen"
+      [nilai]="totalBobot()"
+      [tebal]="true"
+      [warna]="bobotPenuh() ? null : amber"
+    />
+    <tw-baris-nilai label="Skor terisi" [nilai]="terisi()" />
+    @if (!bobotPenuh()) {
+      <p class="catatan amber">
+        Nilai baru bisa diserahkan bila total bobot tepat 100%. Ubah bobot di web.
+      </p>
+    }
+    @if (terkunci()) {
+      <p class="catatan">{{ catatan(k.kelas.gradeStatus) }}</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 12px 16px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: var(--tw-radius-kartu);
+      background: var(--tw-putih);
+    }
+    .catatan {
+      margin: 8px 0 0;
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+      line-height: 1.4;
+    }
+    .catatan.amber {
+      color: var(--tw-cokelat);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _Ringkasan {
+  readonly data = input.required<DataKelas>();
+  readonly terkunci = input.required<boolean>();
+  protected readonly amber = NADA.peringatan;
+  protected readonly bobotPenuh = computed(() => this.data().kelas.weightTotalBp === BOBOT_PENUH);
+  protected readonly totalBobot = computed(() => formatPersenBp(this.data().kelas.weightTotalBp));
+  protected readonly terisi = computed(
+    () => `${this.data().skorTerisi} dari ${this.data().skorSeharusnya}`,
+  );
+  protected readonly catatan = catatanTerkunci;
+}
+
+/** One chip per component; the chips stay usable on a locked class, to read its scores. */
+@Component({
+  selector: 'tw-pilih-komponen',
+  template: `
+    @for (k of komponen(); track k.id) {
+      <button
+        type="button"
+        class="chip"
+        [class.terpilih]="k.id === terpilih()"
+        [attr.aria-pressed]="k.id === terpilih()"
+        (click)="c.pilihKomponen(k.id)"
+      >
+        {{ label(k) }}
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    .chip {
+      min-height: 36px;
+      padding: 6px 14px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: 18px;
+      background: var(--tw-putih);
+      color: var(--tw-tinta);
+      font: inherit;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-sedang);
+      cursor: pointer;
+    }
+    .chip.terpilih {
+      border-color: var(--tw-biru-tua);
+      background: var(--tw-biru-muda);
+      color: var(--tw-biru-tua);
+      font-weight: var(--tw-tebal-tebal);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _PilihKomponen {
+  readonly komponen = input.required<readonly KomponenNilai[]>();
+  readonly terpilih = input.required<string | null>();
+  protected readonly c = inject(RincianKelasController);
+  protected readonly label = labelKomponen;
+}
+
+/**
+ * One member's score in the shown component. The field's text belongs to the controller, so the
+ * card can be rebuilt, or show another component, without losing what was typed.
+ */
+@Component({
+  selector: 'tw-baris-skor',
+  template: `
+    @let p = peserta();
+    <div class="siapa">
+      <p class="nama">{{ p.student.displayName }}</p>
+      <p class="nim">{{ p.student.nim }}</p>
+      @if (nilaiAkhir(); as akhir) {
+        <p class="akhir">{{ akhir }}</p>
+      }
+    </div>
+    <div class="skor">
+      <input
+        class="isian"
+        type="text"
+        inputmode="decimal"
+        autocomplete="off"
+        placeholder="0–100"
+        [class.salah]="galat() !== undefined"
+        [attr.aria-label]="labelIsian()"
+        [attr.aria-invalid]="galat() !== undefined"
+        [attr.data-sel]="kunci()"
+        [value]="sel().teks()"
+        [disabled]="terkunci()"
+        (input)="ketik($event)"
+      />
+      @if (galat(); as teks) {
+        <p class="galat">{{ teks }}</p>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: flex-start;
+      gap: 12px;
+      padding: 12px 16px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: var(--tw-radius-kartu);
+      background: var(--tw-putih);
+      contain: layout paint;
+    }
+    p {
+      margin: 0;
+    }
+    .siapa {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .nama {
+      color: var(--tw-tinta);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-tebal);
+      line-height: 1.35;
+    }
+    .nim {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-bantu);
+    }
+    .akhir {
+      margin-top: 2px;
+      color: var(--tw-biru-tua);
+      font-size: var(--tw-teks-bantu);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .skor {
+      flex: none;
+      width: 104px;
+    }
+    .isian {
+      box-sizing: border-box;
+      width: 100%;
+      height: 44px;
+      padding: 0 12px;
+      border: var(--tw-lebar-garis) solid transparent;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      font-size: var(--tw-teks-isi);
+      text-align: right;
+    }
+    .isian:focus {
+      outline: none;
+      border: var(--tw-lebar-garis-fokus) solid var(--tw-biru);
+    }
+    .isian.salah {
+      border: var(--tw-lebar-garis-fokus) solid var(--tw-merah);
+    }
+    .isian:disabled {
+      opacity: 0.6;
+    }
+    .galat {
+      display: -webkit-box;
+      margin-top: 4px;
+      overflow: hidden;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      color: var(--tw-merah);
+      font-size: 12px;
+      line-height: 1.3;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _BarisSkor {
+  readonly peserta = input.required<PesertaKelas>();
+  readonly komponen = input.required<KomponenNilai>();
+  readonly terkunci = input.required<boolean>();
+  private readonly c = inject(RincianKelasController);
+
+  protected readonly kunci = computed(() =>
+    this.c.kunci(this.peserta().itemId, this.komponen().id),
+  );
+  protected readonly sel = computed(() => this.c.isian(this.peserta().itemId, this.komponen().id));
+  protected readonly galat = computed(() => this.c.galat().get(this.kunci()));
+  protected readonly nilaiAkhir = computed(() => teksNilaiAkhir(this.peserta()));
+  protected readonly labelIsian = computed(
+    () => `Skor ${this.komponen().name} ${this.peserta().student.displayName}`,
+  );
+
+  protected ketik(ev: Event): void {
+    const el = ev.target as HTMLInputElement;
+    const bersih = this.sel().ketik(el.value);
+    if (bersih !== el.value) {
+      // A dropped character leaves the cursor where it was typed.
+      const pos = Math.max(
+        0,
+        (el.selectionStart ?? bersih.length) - (el.value.length - bersih.length),
+      );
+      el.value = bersih;
+      el.setSelectionRange(pos, pos);
+    }
+    this.c.isianBerubah(this.peserta().itemId, this.komponen().id);
+  }
+}
+
+/** Submit and save, side by side at the bottom of an open class. */
+@Component({
+  selector: 'tw-bilah-aksi-nilai',
+  imports: [BilahBawah, IonButton, IonSpinner, TombolProses],
+  template: `
+    <tw-bilah-bawah [lebarMaks]="560">
+      <div class="dua">
+        <ion-button
+          fill="outline"
+          expand="block"
+          [disabled]="c.menyerahkan() || c.menyimpan()"
+          [attr.aria-busy]="c.menyerahkan()"
+          (click)="c.mintaSerahkan()"
+        >
+          @if (c.menyerahkan()) {
+            <ion-spinner name="circular" aria-label="Serahkan nilai" />
+          } @else {
+            Serahkan nilai
+          }
+        </ion-button>
+        <tw-tombol-proses
+          [label]="labelSimpan()"
+          [memproses]="c.menyimpan()"
+          [nonaktif]="c.jumlahBerubah() === 0"
+          (padaTekan)="c.simpanSkor()"
+        />
+      </div>
+    </tw-bilah-bawah>
+  `,
+  styles: `
+    :host {
+      display: block;
+      flex: none;
+    }
+    .dua {
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+      gap: 12px;
+    }
+    ion-button {
+      margin: 0;
+    }
+    ion-spinner {
+      width: 22px;
+      height: 22px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class _BilahAksi {
+  protected readonly c = inject(RincianKelasController);
+  protected readonly labelSimpan = computed(() => labelSimpanSkor(this.c.jumlahBerubah()));
+}
+
+/** The score tab: summary, component chips and one score card per member of the chosen one. */
+@Component({
+  selector: 'tw-tab-nilai',
+  imports: [
+    _BarisSkor,
+    _PilihKomponen,
+    _Ringkasan,
+    GrilKartu,
+    GulirHalaman,
+    KartuKepalaKelas,
+    TampilanKosong,
+  ],
+  template: `
+    @let d = data();
+    @if (d.kelas.components.length === 0) {
+      <tw-tampilan-kosong [pesan]="teksTanpaKomponen" [ikon]="ikonKomponen" />
+    } @else if (d.peserta.length === 0) {
+      <tw-tampilan-kosong [pesan]="teksTanpaPeserta" [ikon]="ikonPeserta" />
+    } @else {
+      <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="12" [bawah]="24">
+        <div class="susun">
+          @if (ikutGulir()) {
+            <tw-kartu-kepala-kelas [data]="d" />
+          }
+          <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
+          <tw-pilih-komponen [komponen]="d.kelas.components" [terpilih]="c.komponenTerpilih()" />
+          @if (komponen(); as k) {
+            <tw-gril-kartu>
+              @for (p of d.peserta; track p.itemId) {
+                <tw-baris-skor [peserta]="p" [komponen]="k" [terkunci]="c.terkunci()" />
+              }
+            </tw-gril-kartu>
+          }
+        </div>
+      </tw-gulir-halaman>
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
+    .susun {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabNilai {
+  readonly data = input.required<DataKelas>();
+  readonly ikutGulir = input.required<boolean>();
+  protected readonly c = inject(RincianKelasController);
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly komponen = computed(
+    () => this.data().kelas.components.find((k) => k.id === this.c.komponenTerpilih()) ?? null,
+  );
+  protected readonly teksTanpaKomponen = TEKS_TANPA_KOMPONEN;
+  protected readonly teksTanpaPeserta = TEKS_TANPA_PESERTA;
+  protected readonly ikonKomponen = folderOpenOutline;
+  protected readonly ikonPeserta = peopleOutline;
+}
