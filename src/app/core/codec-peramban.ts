@@ -1,17 +1,18 @@
 /**
  * The browser's image codec for the proof photo, for use on a worker. Decoding goes through
- * WebCodecs' `ImageDecoder` where the browser has it: the pixels come as stored, with the
- * orientation the decoder read, and straight into a buffer, which is several times faster
- * than a canvas for a camera photo. Elsewhere, or when it fails, `createImageBitmap` decodes
+ * WebCodecs' `ImageDecoder` where the browser has it: the pixels come as stored (a JPEG as its
+ * colour planes), with the orientation the decoder read, straight into a buffer, which is
+ * several times faster than a canvas for a camera photo. Elsewhere, or when it fails, `createImageBitmap` decodes
  * with the stored orientation applied and the pixels are read from an OffscreenCanvas. JPEG
  * encoding goes through `convertToBlob`, whose files carry no metadata.
  */
 import { bacaKepalaGambar } from './kepala-gambar';
 import type { CodecFoto } from './olah-foto';
 import type { GambarPiksel } from './perkecil-gambar';
+import type { Bidang, GambarYcc } from './perkecil-yuv';
 
 export const codecPeramban: CodecFoto = {
-  async buka(bytes: Uint8Array): Promise<GambarPiksel> {
+  async buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc> {
     try {
       const hasil = await bukaDenganPengurai(bytes);
       if (hasil !== null) return hasil;
@@ -52,8 +53,19 @@ const ORIENTASI: Readonly<Record<string, number>> = {
   '270': 8,
 };
 
-/** The pixels through ImageDecoder, or null where the browser lacks what this needs. */
-async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | null> {
+/** Planar layouts whose colour planes are this many times smaller across and down. */
+const SUBSAMPEL: Readonly<Record<string, readonly [number, number]>> = {
+  I420: [2, 2],
+  I422: [2, 1],
+  I444: [1, 1],
+};
+
+/**
+ * The pixels through ImageDecoder, or null where the browser lacks what this needs. A JPEG's
+ * YCbCr planes are taken as they are when they are the JFIF kind (full-range BT.601); anything
+ * else is converted to RGBA by the browser.
+ */
+async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc | null> {
   const kepala = bacaKepalaGambar(bytes);
   if (
     kepala === null ||
@@ -73,9 +85,32 @@ async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | nul
       const orientasi = ORIENTASI[`${rotation}${flip ? 'm' : ''}`];
       const kotak = image.visibleRect;
       if (orientasi === undefined || kotak === null) return null;
+      const lebar = kotak.width;
+      const tinggi = kotak.height;
+      const sub = image.format === null ? undefined : SUBSAMPEL[image.format];
+      const warna = image.colorSpace;
+      if (sub && warna.fullRange && (warna.matrix === 'smpte170m' || warna.matrix === 'bt470bg')) {
+        const data = new Uint8Array(image.allocationSize());
+        const susunan = await image.copyTo(data);
+        const bidang = (i: number, bagi: readonly [number, number]): Bidang => ({
+          data,
+          awal: susunan[i]!.offset,
+          langkah: susunan[i]!.stride,
+          lebar: Math.ceil(lebar / bagi[0]),
+          tinggi: Math.ceil(tinggi / bagi[1]),
+        });
+        return {
+          lebar,
+          tinggi,
+          y: bidang(0, [1, 1]),
+          cb: bidang(1, sub),
+          cr: bidang(2, sub),
+          orientasi,
+        };
+      }
       const data = new Uint8ClampedArray(image.allocationSize({ format: 'RGBA' }));
       await image.copyTo(data, { format: 'RGBA' });
-      return { lebar: kotak.width, tinggi: kotak.height, data, orientasi };
+      return { lebar, tinggi, data, orientasi };
     } finally {
       image.close();
     }

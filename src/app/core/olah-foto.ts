@@ -12,6 +12,7 @@ import {
   tegakkan,
   type GambarPiksel,
 } from './perkecil-gambar';
+import { yccKeRgba, type GambarYcc } from './perkecil-yuv';
 
 export const PESAN_FOTO_TIDAK_TERBUKA =
   'Foto ini tidak bisa dibuka. Pilih foto JPG, PNG, atau WebP.';
@@ -29,7 +30,7 @@ export interface CodecFoto {
    * Decodes; fails when the bytes cannot be decoded. The pixels come upright, or as stored with
    * `orientasi` saying how to stand them up.
    */
-  buka(bytes: Uint8Array): Promise<GambarPiksel>;
+  buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc>;
   /** An opaque JPEG of the image, without metadata, at a quality from 1 to 100. */
   jpeg(gambar: GambarPiksel, mutu: number): Promise<Uint8Array>;
 }
@@ -71,27 +72,31 @@ export async function olahFotoBukti(bytes: Uint8Array, codec: CodecFoto): Promis
   }
   if (terlaluBesarUntukDibuka(kepala)) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
 
-  let sumber: GambarPiksel;
+  let sumber: GambarPiksel | GambarYcc;
   try {
     sumber = await codec.buka(bytes);
   } catch {
     throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   }
   if (sumber.lebar === 0 || sumber.tinggi === 0) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
-  lapisiPutih(sumber.data);
-  const melintang = orientasiMelintang(sumber.orientasi ?? 1);
-  const lebarTegak = melintang ? sumber.tinggi : sumber.lebar;
-  const tinggiTegak = melintang ? sumber.lebar : sumber.tinggi;
+  const asal = sumber;
+  // Colour planes are always opaque; RGBA may hold transparency to lay over white, once.
+  if (!('y' in asal)) lapisiPutih(asal.data);
+  const orientasi = asal.orientasi ?? 1;
+  const melintang = orientasiMelintang(orientasi);
+  /** The upright picture at lebar × tinggi (as stored: before standing it up). */
+  const kecilTegak = (lebar: number, tinggi: number): GambarPiksel => {
+    if ('y' in asal) return yccKeRgba(asal, lebar, tinggi, orientasi);
+    const kecil =
+      lebar === asal.lebar && tinggi === asal.tinggi ? asal : perkecilRataRata(asal, lebar, tinggi);
+    return tegakkan(kecil, orientasi);
+  };
+  const lebarTegak = melintang ? asal.tinggi : asal.lebar;
+  const tinggiTegak = melintang ? asal.lebar : asal.tinggi;
 
   for (let s = SISI_BUKTI_AWAL; ; s = sisiBerikutnya(s)) {
     const { lebar, tinggi } = hitungUkuranBukti(lebarTegak, tinggiTegak, s);
-    const gambar =
-      lebar === lebarTegak && tinggi === tinggiTegak
-        ? tegakkan(sumber)
-        : tegakkan(
-            perkecilRataRata(sumber, melintang ? tinggi : lebar, melintang ? lebar : tinggi),
-            sumber.orientasi,
-          );
+    const gambar = kecilTegak(melintang ? tinggi : lebar, melintang ? lebar : tinggi);
     for (const mutu of MUTU_JPEG_BUKTI) {
       const jpeg = await codec.jpeg(gambar, mutu);
       if (jpeg.length <= BYTE_BUKTI_MAKS) return jpeg;

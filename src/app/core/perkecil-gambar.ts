@@ -77,9 +77,13 @@ export function lapisiPutih(data: Uint8ClampedArray): void {
 /**
  * How the source pixels along one axis fall into the target pixels: target pixel i covers the
  * source interval [i·s, (i+1)·s) with s = source / target, and each source pixel counts with
- * the part of it that lies inside, so the weights of one target pixel add up to 1.
+ * the part of it that lies inside, so the weights of one target pixel add up to 1. With more
+ * target than source pixels (s < 1, the half-size colour planes of a JPEG) the same rule
+ * spreads each source pixel over the target pixels it covers. A colour plane may also give
+ * its own cell size and end (`s`, `batas`, in source pixels) where they do not follow from
+ * the counts.
  */
-interface Sebaran {
+export interface Sebaran {
   readonly awal: Int32Array;
   readonly jumlah: Int32Array;
   /** Weights of target pixel i start at i × lebarBaris. */
@@ -87,21 +91,26 @@ interface Sebaran {
   readonly lebarBaris: number;
 }
 
-function sebaran(sumber: number, target: number): Sebaran {
-  const s = sumber / target;
+export function sebaran(
+  sumber: number,
+  target: number,
+  s = sumber / target,
+  batas = sumber,
+): Sebaran {
   const lebarBaris = Math.ceil(s) + 1;
   const awal = new Int32Array(target);
   const jumlah = new Int32Array(target);
   const bobot = new Float64Array(target * lebarBaris);
   for (let i = 0; i < target; i++) {
+    // A last cell cut short by `batas` averages over what it covers.
     const x0 = i * s;
-    const x1 = Math.min((i + 1) * s, sumber);
+    const x1 = Math.min((i + 1) * s, batas);
     const j0 = Math.floor(x0);
     const j1 = Math.min(Math.ceil(x1), sumber);
     awal[i] = j0;
     jumlah[i] = j1 - j0;
     for (let j = j0; j < j1; j++) {
-      bobot[i * lebarBaris + j - j0] = (Math.min(j + 1, x1) - Math.max(j, x0)) / s;
+      bobot[i * lebarBaris + j - j0] = (Math.min(j + 1, x1) - Math.max(j, x0)) / (x1 - x0);
     }
   }
   return { awal, jumlah, bobot, lebarBaris };
@@ -113,9 +122,8 @@ function sebaran(sumber: number, target: number): Sebaran {
  * their share. Colour only: the result is opaque, so the source should be opaque already
  * (`lapisiPutih`).
  *
- * Rows are handled one at a time: each source row is shrunk across once, then added with its
- * vertical weights into the target row(s) it falls in, so apart from the result the work needs
- * only two rows of memory.
+ * Rows are handled one at a time (`rataTegak`), so apart from the result the work needs only
+ * two rows of memory.
  */
 export function perkecilRataRata(
   sumber: GambarPiksel,
@@ -126,37 +134,56 @@ export function perkecilRataRata(
     throw new RangeError(`Cannot shrink ${sumber.lebar}x${sumber.tinggi} to ${lebar}x${tinggi}`);
   }
   const datar = sebaran(sumber.lebar, lebar);
-  const tegak = sebaran(sumber.tinggi, tinggi);
   const src = sumber.data;
   const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
-  const baris = new Float64Array(lebar * 3);
-  const tampung = new Float64Array(lebar * 3);
-  let barisTerisi = -1;
+  rataTegak(
+    sebaran(sumber.tinggi, tinggi),
+    lebar * 3,
+    (y, keluar) => perkecilBaris(src, y * sumber.lebar * 4, datar, keluar),
+    (ty, tampung) => {
+      let o = ty * lebar * 4;
+      for (let k = 0; k < tampung.length; k += 3) {
+        hasil[o] = tampung[k]!;
+        hasil[o + 1] = tampung[k + 1]!;
+        hasil[o + 2] = tampung[k + 2]!;
+        hasil[o + 3] = 255;
+        o += 4;
+      }
+    },
+  );
+  return { lebar, tinggi, data: hasil };
+}
 
-  for (let ty = 0; ty < tinggi; ty++) {
+/**
+ * The downward half of an area average: for each target row, the source rows it covers, each
+ * shrunk across once by `lintas` into a row of `panjang` values, added with their shares;
+ * `tulis` takes each finished target row. Neighbouring target rows share their edge row of the
+ * source, which is shrunk across only once.
+ */
+export function rataTegak(
+  tegak: Sebaran,
+  panjang: number,
+  lintas: (y: number, keluar: Float64Array) => void,
+  tulis: (ty: number, tampung: Float64Array) => void,
+): void {
+  const baris = new Float64Array(panjang);
+  const tampung = new Float64Array(panjang);
+  let barisTerisi = -1;
+  for (let ty = 0; ty < tegak.awal.length; ty++) {
     tampung.fill(0);
     const y0 = tegak.awal[ty]!;
     const ny = tegak.jumlah[ty]!;
     for (let c = 0; c < ny; c++) {
       const y = y0 + c;
-      // The last source row of one target row is often the first of the next one.
       if (y !== barisTerisi) {
-        perkecilBaris(src, y * sumber.lebar * 4, datar, baris);
+        lintas(y, baris);
         barisTerisi = y;
       }
       const w = tegak.bobot[ty * tegak.lebarBaris + c]!;
-      for (let k = 0; k < baris.length; k++) tampung[k] = tampung[k]! + w * baris[k]!;
+      for (let k = 0; k < panjang; k++) tampung[k] = tampung[k]! + w * baris[k]!;
     }
-    let o = ty * lebar * 4;
-    for (let k = 0; k < tampung.length; k += 3) {
-      hasil[o] = tampung[k]!;
-      hasil[o + 1] = tampung[k + 1]!;
-      hasil[o + 2] = tampung[k + 2]!;
-      hasil[o + 3] = 255;
-      o += 4;
-    }
+    tulis(ty, tampung);
   }
-  return { lebar, tinggi, data: hasil };
 }
 
 /** One source row, starting at byte `mulai`, shrunk across into `keluar` (R, G, B per pixel). */
