@@ -176,7 +176,7 @@ test('a student reads the latest grade card and picks an older semester by typin
   await foto(page, 'khs-tertua');
 });
 
-test('the picker works from the keyboard and finds nothing for an unknown name @tablet', async ({
+test('the picker works from the keyboard, finds nothing for an unknown name, and closes without a choice @tablet', async ({
   page,
 }) => {
   const semester = await semesterTerpilih(page);
@@ -204,13 +204,38 @@ test('the picker works from the keyboard and finds nothing for an unknown name @
   await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[1]!.name}`);
   await cocokKhs(page, layar, semester[1]!.id);
 
-  // Escape closes the sheet without a choice
+  // Escape closes the sheet without a choice, and the field has the focus again
+  const permintaan = catatPermintaanNilai(page);
   await isianSemester(layar).click();
   await expect(kotak).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+  await expect(isianSemester(layar)).toBeFocused();
   await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[1]!.name}`);
+
+  // so does a tap outside the sheet
+  await isianSemester(layar).click();
+  await expect(page.getByRole('dialog', { name: 'Pilih semester' })).toBeVisible();
+  // the search box takes the focus once the sheet has finished opening
+  await expect(kotak).toBeFocused();
+  await page.mouse.click(20, 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[1]!.name}`);
+
+  // and dragging the sheet down by its title
+  await isianSemester(layar).click();
+  await expect(kotak).toBeFocused();
+  const judul = (await sheet.getByRole('heading', { name: 'Pilih semester' }).boundingBox())!;
+  await page.mouse.move(judul.x + 20, judul.y + judul.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(judul.x + 20, judul.y + judul.height / 2 + i * 40);
+  }
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[1]!.name}`);
+  expect(permintaan).toEqual([]);
 });
 
 test('of two quick picks whose first answer arrives last, only the second is shown', async ({

@@ -1,9 +1,11 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { calendarOutline } from 'ionicons/icons';
 
 import {
   LembarPilihan,
+  PilihanCari,
   langkahAktif,
   normalkanTeks,
   saringOpsi,
@@ -207,5 +209,52 @@ describe('LembarPilihan', () => {
     const { tekan, dipilih } = await pasang();
     await tekan('Enter');
     expect(dipilih).toEqual([]);
+  });
+});
+
+describe('PilihanCari', () => {
+  const opsi: OpsiPilihan<string>[] = [
+    { nilai: 's3', label: '2024 Ganjil · Aktif' },
+    { nilai: 's2', label: '2023 Genap · Ditutup' },
+  ];
+
+  async function pasang(nilai: string | null) {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const fixture = TestBed.createComponent(PilihanCari<string>);
+    const input: Record<string, unknown> = {
+      opsi,
+      nilai,
+      label: 'Semester',
+      petunjuk: 'Pilih semester',
+      ikon: calendarOutline,
+      judulLembar: 'Pilih semester',
+      petunjukCari: 'Cari semester',
+    };
+    for (const [k, v] of Object.entries(input)) fixture.componentRef.setInput(k, v);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const isian = el.querySelector<HTMLButtonElement>('button.isian')!;
+    /** What a screen reader reads: the texts the field is labelled and described by. */
+    const teksDari = (atribut: string) =>
+      (isian.getAttribute(atribut) ?? '')
+        .split(' ')
+        .map((id) => el.querySelector(`[id="${id}"]`)?.textContent?.trim())
+        .join(' ');
+    return { isian, teksDari, nilai: el.querySelector<HTMLElement>('.nilai')! };
+  }
+
+  it('is one button named by its label and the value shown, with the tap hint', async () => {
+    const { isian, teksDari, nilai } = await pasang('s2');
+    expect(teksDari('aria-labelledby')).toBe('Semester 2023 Genap · Ditutup');
+    expect(teksDari('aria-describedby')).toBe('Ketuk untuk memilih');
+    expect(isian.getAttribute('aria-haspopup')).toBe('dialog');
+    expect(nilai.classList.contains('kosong')).toBe(false);
+  });
+
+  it('shows the hint, in the hint colour, when no option has the current value', async () => {
+    const { teksDari, nilai } = await pasang('s9');
+    expect(nilai.textContent?.trim()).toBe('Pilih semester');
+    expect(nilai.classList.contains('kosong')).toBe(true);
+    expect(teksDari('aria-labelledby')).toBe('Semester Pilih semester');
   });
 });

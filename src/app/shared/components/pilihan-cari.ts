@@ -390,6 +390,7 @@ const PERAN_PILIH = 'pilih';
     </button>
     <ion-modal
       class="tw-lembar-pilihan"
+      [attr.aria-label]="judulLembar()"
       [isOpen]="terbuka()"
       [breakpoints]="[0, 1]"
       [initialBreakpoint]="1"
