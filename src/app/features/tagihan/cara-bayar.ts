@@ -131,6 +131,11 @@ export async function bukaCaraBayar(
       font-size: var(--tw-teks-pesan);
       font-weight: var(--tw-tebal-semi);
     }
+    /* Inside the title bar Ionic rounds its toolbar buttons its own way; the pill is drawn on
+       the native button itself. */
+    .tombol::part(native) {
+      border-radius: 999px;
+    }
     ion-icon {
       font-size: 18px;
     }

@@ -123,6 +123,22 @@ describe('TagihanController.bukaRincian', () => {
     expect(c.keadaanBayar(t).label).toBe('Diproses');
     expect(api.daftar).toHaveBeenCalledOnce();
   });
+
+  it('opens one detail however often cards are tapped while it is open', async () => {
+    const { c, api, nav } = daftar();
+    api.daftar.mockResolvedValue(halaman([tagihan('a'), tagihan('b')]));
+    c.onInit();
+    await tuntaskan();
+    const [a, b] = data(c.keadaan());
+    const selesai = c.bukaRincian(a!);
+    await c.bukaRincian(a!);
+    await c.bukaRincian(b!);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledOnce();
+    nav.ditutup[0]!.selesai();
+    await selesai;
+    void c.bukaRincian(b!);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('RincianTagihanController', () => {
@@ -174,6 +190,8 @@ describe('RincianTagihanController', () => {
       belumDikirim: 6,
     });
     expect(api.rincian).toHaveBeenCalledOnce();
+    await c.bukaKirimBukti(data(c.keadaan()).keadaan);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledOnce();
     nav.ditutup[0]!.selesai();
     await selesai;
     expect(api.rincian).toHaveBeenCalledTimes(2);

@@ -28,6 +28,8 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
   readonly petunjuk: Signal<string | null> = this._petunjuk.asReadonly();
   /** The pending proofs per bill id. */
   readonly menunggu: Signal<ReadonlyMap<string, BuktiMenunggu>> = this._menunggu.asReadonly();
+  /** A bill's detail is open; a second tap (on that card or another) must not open another. */
+  private _rincianTerbuka = false;
 
   constructor(
     private readonly _tagihan: TagihanRepository,
@@ -62,7 +64,13 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
    * a proof sent there marks its card without reloading the list.
    */
   async bukaRincian(tagihan: Tagihan): Promise<void> {
-    await this._nav.bukaLaluTunggu(Rute.rincianTagihan, tagihan.id);
+    if (this._rincianTerbuka) return;
+    this._rincianTerbuka = true;
+    try {
+      await this._nav.bukaLaluTunggu(Rute.rincianTagihan, tagihan.id);
+    } finally {
+      this._rincianTerbuka = false;
+    }
     await this._muatMenunggu();
   }
 
@@ -89,6 +97,9 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
  * payment instructions, asked for at once.
  */
 export class RincianTagihanController extends PemuatController<RincianTagihan> {
+  /** The proof form is open; a second tap on "Kirim bukti bayar" must not open it twice. */
+  private _formTerbuka = false;
+
   constructor(
     private readonly _tagihan: TagihanRepository,
     /** The bill's id; "" when the route was opened without one. */
@@ -118,7 +129,13 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
       sisa: keadaan.tagihan.outstanding,
       belumDikirim: keadaan.belumDikirim,
     };
-    await this._nav.bukaLaluTunggu(Rute.kirimBukti, argumen);
+    if (this._formTerbuka) return;
+    this._formTerbuka = true;
+    try {
+      await this._nav.bukaLaluTunggu(Rute.kirimBukti, argumen);
+    } finally {
+      this._formTerbuka = false;
+    }
     await this.segarkan();
   }
 }
