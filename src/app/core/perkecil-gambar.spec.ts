@@ -75,6 +75,44 @@ describe('perkecilRataRata', () => {
     expect(rata).toBeCloseTo(100, 0);
   });
 
+  it.each([
+    [403, 302, 160, 120],
+    [403, 302, 90, 67],
+    [17, 9, 16, 9],
+  ])(
+    'gives the mean of each covered area of a %i × %i colour picture at %i × %i',
+    (w, h, tw, th) => {
+      let benih = w * h;
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let i = 0; i < data.length; i++) {
+        data[i] = i % 4 === 3 ? 255 : (benih = (benih * 1664525 + 1013904223) >>> 0) >>> 24;
+      }
+      const hasil = perkecilRataRata({ lebar: w, tinggi: h, data }, tw, th);
+      // The rule itself, pixel by pixel: each source pixel counts by the area it shares.
+      const sx = w / tw;
+      const sy = h / th;
+      const tumpang = (a: number, b: number, j: number) =>
+        Math.max(0, Math.min(b, j + 1) - Math.max(a, j));
+      let selisih = 0;
+      for (let ty = 0; ty < th; ty++) {
+        for (let tx = 0; tx < tw; tx++) {
+          const rata = [0, 0, 0];
+          for (let y = Math.floor(ty * sy); y < Math.min(h, Math.ceil((ty + 1) * sy)); y++) {
+            for (let x = Math.floor(tx * sx); x < Math.min(w, Math.ceil((tx + 1) * sx)); x++) {
+              const luas = tumpang(tx * sx, (tx + 1) * sx, x) * tumpang(ty * sy, (ty + 1) * sy, y);
+              for (let c = 0; c < 3; c++)
+                rata[c]! += (luas * data[(y * w + x) * 4 + c]!) / (sx * sy);
+            }
+          }
+          for (let c = 0; c < 3; c++) {
+            selisih = Math.max(selisih, Math.abs(hasil.data[(ty * tw + tx) * 4 + c]! - rata[c]!));
+          }
+        }
+      }
+      expect(selisih).toBeLessThanOrEqual(0.5 + 1e-9);
+    },
+  );
+
   it('refuses to enlarge', () => {
     expect(() => perkecilRataRata(abu([[1, 2]]), 3, 1)).toThrow(RangeError);
   });

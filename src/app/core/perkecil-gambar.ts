@@ -117,6 +117,31 @@ export function sebaran(
 }
 
 /**
+ * The common case of a camera photo (each target pixel drawn from at most four source
+ * pixels across) as exactly four weights per target sample, the start moved back where a row ends
+ * so that all four lie inside it: a loop without an inner loop, several times faster.
+ */
+export interface BobotEmpat {
+  readonly awal: Int32Array;
+  readonly bobot: Float64Array;
+}
+
+export function bobotEmpat(d: Sebaran, panjang: number): BobotEmpat | null {
+  const n = d.awal.length;
+  if (panjang < 4) return null;
+  const awal = new Int32Array(n);
+  const bobot = new Float64Array(n * 4);
+  for (let i = 0; i < n; i++) {
+    const j = d.jumlah[i]!;
+    if (j > 4) return null;
+    const a = Math.min(d.awal[i]!, panjang - 4);
+    awal[i] = a;
+    for (let k = 0; k < j; k++) bobot[i * 4 + d.awal[i]! - a + k] = d.bobot[i * d.lebarBaris + k]!;
+  }
+  return { awal, bobot };
+}
+
+/**
  * The image shrunk to lebar × tinggi (each at most the source's) by area averaging: every target
  * pixel is the mean of the source area it covers, partly covered source pixels counting by
  * their share. Colour only: the result is opaque, so the source should be opaque already
@@ -134,12 +159,21 @@ export function perkecilRataRata(
     throw new RangeError(`Cannot shrink ${sumber.lebar}x${sumber.tinggi} to ${lebar}x${tinggi}`);
   }
   const datar = sebaran(sumber.lebar, lebar);
+  const empat = KECIL_DULU ? bobotEmpat(datar, sumber.lebar) : null;
   const src = sumber.data;
+  const kata =
+    sumber.data.byteOffset % 4 === 0
+      ? new Uint32Array(src.buffer, src.byteOffset, sumber.lebar * sumber.tinggi)
+      : null;
   const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
   rataTegak(
     sebaran(sumber.tinggi, tinggi),
     lebar * 3,
-    (y, keluar) => perkecilBaris(src, y * sumber.lebar * 4, datar, keluar),
+    (y, keluar) => {
+      if (empat !== null && kata !== null)
+        perkecilBarisEmpat(kata, y * sumber.lebar, empat, keluar);
+      else perkecilBaris(src, y * sumber.lebar * 4, datar, keluar);
+    },
     (ty, tampung) => {
       let o = ty * lebar * 4;
       for (let k = 0; k < tampung.length; k += 3) {
@@ -183,6 +217,44 @@ export function rataTegak(
       for (let k = 0; k < panjang; k++) tampung[k] = tampung[k]! + w * baris[k]!;
     }
     tulis(ty, tampung);
+  }
+}
+
+/** True where a 32-bit word holds R in its lowest byte (every phone and computer today). */
+const KECIL_DULU = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * One source row, from pixel `mulai` of the picture read as 32-bit words, shrunk across into
+ * `keluar` (R, G, B per pixel) with four weights per target pixel: one read per source pixel.
+ */
+function perkecilBarisEmpat(
+  kata: Uint32Array,
+  mulai: number,
+  e: BobotEmpat,
+  keluar: Float64Array,
+): void {
+  const { awal, bobot } = e;
+  for (let tx = 0, o = 0, q = 0; tx < awal.length; tx++, o += 3, q += 4) {
+    const p = mulai + awal[tx]!;
+    const v0 = kata[p]!;
+    const v1 = kata[p + 1]!;
+    const v2 = kata[p + 2]!;
+    const v3 = kata[p + 3]!;
+    const b0 = bobot[q]!;
+    const b1 = bobot[q + 1]!;
+    const b2 = bobot[q + 2]!;
+    const b3 = bobot[q + 3]!;
+    keluar[o] = b0 * (v0 & 255) + b1 * (v1 & 255) + b2 * (v2 & 255) + b3 * (v3 & 255);
+    keluar[o + 1] =
+      b0 * ((v0 >>> 8) & 255) +
+      b1 * ((v1 >>> 8) & 255) +
+      b2 * ((v2 >>> 8) & 255) +
+      b3 * ((v3 >>> 8) & 255);
+    keluar[o + 2] =
+      b0 * ((v0 >>> 16) & 255) +
+      b1 * ((v1 >>> 16) & 255) +
+      b2 * ((v2 >>> 16) & 255) +
+      b3 * ((v3 >>> 16) & 255);
   }
 }
 

@@ -5,7 +5,14 @@
  * conversion is affine, so it commutes with averaging, up to clamping at the gamut's edge),
  * while it touches half the samples and skips the decoder's full-size RGB conversion.
  */
-import { rataTegak, sebaran, type GambarPiksel } from './perkecil-gambar';
+import {
+  bobotEmpat,
+  rataTegak,
+  sebaran,
+  type BobotEmpat,
+  type GambarPiksel,
+  type Sebaran,
+} from './perkecil-gambar';
 
 /** One plane of samples, row after row, `langkah` bytes apart, from byte `awal` of `data`. */
 export interface Bidang {
@@ -55,31 +62,6 @@ export function perkecilBidang(
   return hasil;
 }
 
-/**
- * The common case of a camera photo (each target sample drawn from at most four source
- * samples) as exactly four weights per target sample, the start moved back where a row ends
- * so that all four lie inside it: a loop without an inner loop, several times faster.
- */
-interface BobotEmpat {
-  readonly awal: Int32Array;
-  readonly bobot: Float64Array;
-}
-
-function bobotEmpat(d: ReturnType<typeof sebaran>, panjang: number): BobotEmpat | null {
-  const n = d.awal.length;
-  if (panjang < 4) return null;
-  const awal = new Int32Array(n);
-  const bobot = new Float64Array(n * 4);
-  for (let i = 0; i < n; i++) {
-    const j = d.jumlah[i]!;
-    if (j > 4) return null;
-    const a = Math.min(d.awal[i]!, panjang - 4);
-    awal[i] = a;
-    for (let k = 0; k < j; k++) bobot[i * 4 + d.awal[i]! - a + k] = d.bobot[i * d.lebarBaris + k]!;
-  }
-  return { awal, bobot };
-}
-
 function barisEmpat(src: Uint8Array, mulai: number, e: BobotEmpat, keluar: Float64Array): void {
   const { awal, bobot } = e;
   for (let tx = 0, q = 0; tx < keluar.length; tx++, q += 4) {
@@ -92,12 +74,7 @@ function barisEmpat(src: Uint8Array, mulai: number, e: BobotEmpat, keluar: Float
   }
 }
 
-function barisUmum(
-  src: Uint8Array,
-  mulai: number,
-  d: ReturnType<typeof sebaran>,
-  keluar: Float64Array,
-): void {
+function barisUmum(src: Uint8Array, mulai: number, d: Sebaran, keluar: Float64Array): void {
   const { awal, jumlah, bobot, lebarBaris } = d;
   for (let tx = 0; tx < keluar.length; tx++) {
     let p = mulai + awal[tx]!;
