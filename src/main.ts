@@ -1,8 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import localeId from '@angular/common/locales/id';
-import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { isDevMode, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
     return;
   }
   registerLocaleData(localeId);
-  await bootstrapApplication(AplikasiTawiru, {
+  const app = await bootstrapApplication(AplikasiTawiru, {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
@@ -34,6 +35,20 @@ async function main(): Promise<void> {
       ...persiapan.providers,
     ],
   });
+  await app.whenStable();
+  pasangServiceWorker();
+}
+
+/**
+ * In a browser, a production build registers its service worker (src/tawiru-sw.js), which keeps
+ * the app's own files so that the app opens without the network. It is registered once the
+ * first screen has settled, so that the worker's downloads do not compete with it. The apps of
+ * Android and iOS carry their files inside them and need none; a failed registration only
+ * means the next opening needs the network, as it would without one.
+ */
+function pasangServiceWorker(): void {
+  if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('tawiru-sw.js', { scope: './' }).catch(() => undefined);
 }
 
 void main();

@@ -43,6 +43,10 @@ const IKON_SANDI_ULANG =
       "
       [tampilkanKembali]="!c.wajib"
     >
+      <!-- The fields carry the current-password and new-password autofill hints on purpose:
+           with them a password manager fills the current password and offers to save the new
+           one (and to generate it); without them it would offer the saved password in every
+           field, or none. -->
       <form class="formulir" novalidate (submit)="$event.preventDefault()">
         <tw-isian-sandi
           [label]="c.wajib ? 'Sandi sementara' : 'Sandi sekarang'"
