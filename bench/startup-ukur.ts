@@ -125,9 +125,16 @@ interface Sesi {
   jaringan: Jaringan;
 }
 
-/** A new context (nothing cached or stored) with the phone, the CPU and the network set. */
-async function bukaSesi(peramban: Browser, ketik: boolean): Promise<Sesi> {
+/**
+ * A new context (nothing cached or stored) with the phone, the CPU and the network set. A first
+ * opening runs without service workers: a page's worker fetches for itself, out of sight of the
+ * page's own network events, so what it downloads after it starts would go uncounted (and on a
+ * first opening it only starts once the page has settled). A second opening allows it, since
+ * answering from its store is the point there.
+ */
+async function bukaSesi(peramban: Browser, ketik: boolean, hangat = false): Promise<Sesi> {
   const konteks = await peramban.newContext({
+    serviceWorkers: hangat ? 'allow' : 'block',
     viewport: KONDISI.viewport,
     deviceScaleFactor: KONDISI.deviceScaleFactor,
     isMobile: true,
@@ -190,6 +197,37 @@ export async function ukurMuat(peramban: Browser, alamat: string): Promise<Hasil
   }
 }
 
+/**
+ * When the page registered a service worker: waits until it is active and its store has stopped
+ * growing for a while (what it fetches for itself is not among the page's requests).
+ */
+async function tungguServiceWorker(halaman: Page, batas: number): Promise<void> {
+  const ada = await halaman.evaluate(async () => {
+    const r = await navigator.serviceWorker?.getRegistration();
+    if (!r) return false;
+    await navigator.serviceWorker.ready;
+    return true;
+  });
+  if (!ada) return;
+  const isiSimpanan = (): Promise<number> =>
+    halaman.evaluate(async () => {
+      let n = 0;
+      for (const nama of await caches.keys()) n += (await (await caches.open(nama)).keys()).length;
+      return n;
+    });
+  let terakhir = -1;
+  let sejak = Date.now();
+  while (Date.now() - sejak < TENANG_MS) {
+    if (Date.now() > batas) throw new Error('The service worker did not settle in time.');
+    const n = await isiSimpanan();
+    if (n !== terakhir) {
+      terakhir = n;
+      sejak = Date.now();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** When typing first worked, on which route, and whether the typed text stayed. */
 export interface HasilKetik {
   siapKetikMs: number;
@@ -213,7 +251,7 @@ export async function ukurKetik(
   opsi: { readonly hangat?: boolean } = {},
 ): Promise<HasilKetik> {
   const batas = Date.now() + BATAS_MS;
-  const { konteks, halaman, jaringan } = await bukaSesi(peramban, true);
+  const { konteks, halaman, jaringan } = await bukaSesi(peramban, true, opsi.hangat === true);
   let tampil = (): void => undefined;
   await halaman.exposeFunction(PANGGILAN, () => tampil());
   try {
@@ -227,6 +265,7 @@ export async function ukurKetik(
         timeout: BATAS_MS,
       });
       await jaringan.tenang(TENANG_MS, batas);
+      await tungguServiceWorker(halaman, batas);
     }
     const isianTampil = new Promise<void>((resolve) => (tampil = resolve));
     await halaman.goto(alamat, { waitUntil: 'commit', timeout: BATAS_MS });

@@ -153,7 +153,8 @@ test('a returning student opens the app without the network and gets the connect
   await context.setOffline(true);
   await server?.tutup();
   server = null;
-  await page.goto('/');
+  // The page's own load event is not waited for: what counts is what the page shows.
+  await page.goto('/', { waitUntil: 'commit' });
   const splash = page.locator('tw-splash');
   await expect(splash.getByRole('alert')).toHaveText(TANPA_KONEKSI);
   // the logo too comes from the worker's store

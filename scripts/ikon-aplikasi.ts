@@ -62,7 +62,7 @@ async function main(): Promise<void> {
           `padding:${jarak}px;border-radius:${sudut};background:${BIRU}">` +
           `<img src="${logo}" style="display:block;width:100%;height:100%"></div></body></html>`,
       );
-      await halaman.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+      await halaman.waitForFunction('document.querySelector("img").decode().then(() => true)');
       await halaman.screenshot({ path: join(KELUARAN, ikon.berkas), omitBackground: true });
       await halaman.close();
     }

@@ -48,7 +48,15 @@ async function main(): Promise<void> {
  */
 function pasangServiceWorker(): void {
   if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('tawiru-sw.js', { scope: './' }).catch(() => undefined);
+  navigator.serviceWorker
+    .register('tawiru-sw.js', { scope: './' })
+    .then(async () => {
+      // Angular's worker stores the app's files once it is told to start, as its own client
+      // module would tell it; otherwise only at its first request.
+      (await navigator.serviceWorker.ready).active?.postMessage({ action: 'INITIALIZE' });
+      return undefined;
+    })
+    .catch(() => undefined);
 }
 
 void main();
