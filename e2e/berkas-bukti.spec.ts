@@ -146,6 +146,35 @@ for (const jenis of ['image/png', 'image/webp'] as const) {
   });
 }
 
+test('without ImageDecoder the canvas path gives the same upright photo and white corners', async ({
+  page,
+}) => {
+  const hasil = await page.evaluate(async () => {
+    const uji = window.foto;
+    const foto = await uji.buatBerkas({ lebar: 600, tinggi: 400 }, 'image/jpeg', {
+      sampingKanan: true,
+    });
+    const layar = await uji.buatBerkas(
+      { lebar: 2000, tinggi: 1000, sudutTransparan: 40 },
+      'image/png',
+    );
+    Reflect.deleteProperty(globalThis, 'ImageDecoder');
+    return {
+      tanpa: typeof globalThis.ImageDecoder,
+      foto: await uji.siapkan(foto, true),
+      layar: await uji.siapkan(layar, true),
+    };
+  });
+  expect(hasil.tanpa).toBe('undefined');
+  if (!hasil.foto.ok || !hasil.layar.ok) throw new Error('not prepared');
+  const warna = await page.evaluate(() => window.foto.WARNA_KUARTAL);
+  expect(hasil.foto.terbaca).toMatchObject({ jpeg: true, lebar: 600, tinggi: 400 });
+  dekat(hasil.foto.terbaca.warna.kiriAtas, warna.kiriAtas);
+  dekat(hasil.foto.terbaca.warna.kiriBawah, warna.kiriBawah);
+  expect(hasil.layar.terbaca).toMatchObject({ jpeg: true, lebar: 1600, tinggi: 800 });
+  dekat(hasil.layar.terbaca.sudut, [255, 255, 255], 6);
+});
+
 test('a file that is not an image is refused with the cannot-open text', async ({ page }) => {
   const { tidakTerbuka } = await batas(page);
   const hasil = await page.evaluate(() =>

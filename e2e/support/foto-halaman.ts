@@ -3,7 +3,7 @@
  * preparation (bundled from src/app/core, its worker beside it) and helpers that make test
  * images in the browser and read the prepared JPEG back.
  */
-import { siapkanFotoBukti } from '../../src/app/core/berkas-bukti';
+import { siapkanFotoBukti, siapkanFotoBuktiSinkron } from '../../src/app/core/berkas-bukti';
 import { AppException } from '../../src/app/core/app-exception';
 
 export {
@@ -199,11 +199,14 @@ export type Hasil =
   | { ok: true; terbaca: Terbaca; ms: number }
   | { ok: false; appException: boolean; pesan: string; kode: string | null; ms: number };
 
-/** Runs the real preparation (worker and all) and reads its result back. */
-export async function siapkan(bytes: Uint8Array): Promise<Hasil> {
+/**
+ * Runs the real preparation (worker and all) and reads its result back; `diSini` runs it on
+ * the page's own thread instead, where a test can take browser features away first.
+ */
+export async function siapkan(bytes: Uint8Array, diSini = false): Promise<Hasil> {
   const mulai = performance.now();
   try {
-    const berkas = await siapkanFotoBukti(bytes);
+    const berkas = await (diSini ? siapkanFotoBuktiSinkron : siapkanFotoBukti)(bytes);
     return { ok: true, terbaca: await baca(berkas.bytes), ms: performance.now() - mulai };
   } catch (e) {
     const app = e instanceof AppException;
