@@ -151,7 +151,7 @@ describe('LembarPilihan', () => {
   it('marks no row when the current value is not among the options', async () => {
     const { el } = await pasang('s9');
     expect(el.querySelectorAll('[aria-selected=true]')).toHaveLength(0);
-    expect(el.querySelectorAll('.opsi ion-icon')).toHaveLength(0);
+    expect(el.querySelectorAll('[role=option] ion-icon')).toHaveLength(0);
   });
 
   it('numbers the rows by their filtered positions', async () => {

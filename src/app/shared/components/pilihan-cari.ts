@@ -100,14 +100,77 @@ export function langkahAktif(tombol: string, aktif: number, jumlah: number): num
 let _nomorPilihan = 0;
 
 /**
- * The sheet of `PilihanCari` (used by it alone): its title, a search box and the options that match what is typed.
- * It lives only while the sheet is open, so every opening starts with an empty query. The
+ * One option row of the sheet: its label, and a check mark when it holds the current value
+ * (also announced as selected). `aktif` marks the keyboard's row. The rows take no tab stop:
+ * the keyboard reaches them from the search box, which keeps the focus.
+ */
+@Component({
+  selector: 'tw-baris-opsi',
+  imports: [IonIcon],
+  template: `
+    <span class="label"><ng-content /></span>
+    @if (terpilih()) {
+      <ion-icon [icon]="ikonCentang" aria-hidden="true" />
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 48px;
+      padding: 12px;
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: transparent;
+      color: var(--tw-tinta);
+      font-family: var(--tw-font);
+      font-size: var(--tw-teks-isi);
+      font-weight: var(--tw-tebal-sedang);
+      text-align: start;
+      cursor: pointer;
+    }
+    .label {
+      flex: 1;
+    }
+    :host(.terpilih) {
+      background: var(--tw-biru-muda);
+      color: var(--tw-biru-tua);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    ion-icon {
+      font-size: 20px;
+    }
+    :host(.aktif),
+    :host(:focus-visible) {
+      outline: var(--tw-lebar-garis-fokus) solid var(--tw-biru);
+      outline-offset: -2px;
+    }
+  `,
+  host: {
+    role: 'option',
+    tabindex: '-1',
+    '[class.terpilih]': 'terpilih()',
+    '[class.aktif]': 'aktif()',
+    '[attr.aria-selected]': 'terpilih()',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BarisOpsi {
+  readonly terpilih = input(false);
+  readonly aktif = input(false);
+  protected readonly ikonCentang = checkmark;
+}
+
+/**
+ * The sheet of `PilihanCari` (used by it alone): its title, a search box and the options that
+ * match what is typed. It lives only while the sheet is open, so every opening starts with an empty query. The
  * search box keeps the focus; the arrow keys move the active row and Enter chooses it (or the
  * first match when none is active and something was typed).
  */
 @Component({
   selector: 'tw-lembar-pilihan',
-  imports: [IonIcon],
+  imports: [BarisOpsi, IonIcon],
   template: `
     <div class="pegangan" aria-hidden="true"></div>
     <h2 class="judul" [id]="id + '-judul'">{{ judulLembar() }}</h2>
@@ -152,23 +215,15 @@ let _nomorPilihan = 0;
       [hidden]="hasil.length === 0"
     >
       @for (o of hasil; track $index) {
-        <button
-          type="button"
-          role="option"
-          tabindex="-1"
-          class="opsi"
+        <tw-baris-opsi
           [id]="id + '-opsi-' + $index"
           [attr.data-kunci]="'pilihan-cari-opsi-' + $index"
-          [class.terpilih]="o.nilai === nilai()"
-          [class.aktif]="$index === aktif()"
-          [attr.aria-selected]="o.nilai === nilai()"
+          [terpilih]="o.nilai === nilai()"
+          [aktif]="$index === aktif()"
           (click)="dipilih.emit(o.nilai)"
         >
-          <span class="label">{{ o.label }}</span>
-          @if (o.nilai === nilai()) {
-            <ion-icon [icon]="ikonCentang" aria-hidden="true" />
-          }
-        </button>
+          {{ o.label }}
+        </tw-baris-opsi>
       }
     </div>
     @if (hasil.length === 0) {
@@ -256,38 +311,6 @@ let _nomorPilihan = 0;
       min-height: 0;
       overflow-y: auto;
     }
-    .opsi {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      min-height: 48px;
-      padding: 12px;
-      border: 0;
-      border-radius: var(--tw-radius-isian);
-      background: transparent;
-      color: var(--tw-tinta);
-      font-family: var(--tw-font);
-      font-size: var(--tw-teks-isi);
-      font-weight: var(--tw-tebal-sedang);
-      text-align: start;
-      cursor: pointer;
-    }
-    .opsi .label {
-      flex: 1;
-    }
-    .opsi.terpilih {
-      background: var(--tw-biru-muda);
-      color: var(--tw-biru-tua);
-      font-weight: var(--tw-tebal-tebal);
-    }
-    .opsi ion-icon {
-      font-size: 20px;
-    }
-    .opsi.aktif,
-    .opsi:focus-visible {
-      outline: var(--tw-lebar-garis-fokus) solid var(--tw-biru);
-      outline-offset: -2px;
-    }
     .kosong {
       margin: 8px 4px;
       color: var(--tw-abu);
@@ -311,7 +334,6 @@ export class LembarPilihan<T> {
 
   protected readonly ikonCari = searchOutline;
   protected readonly ikonHapus = closeCircle;
-  protected readonly ikonCentang = checkmark;
   protected readonly labelHapus = LABEL_HAPUS_PENCARIAN;
   protected readonly teksKosong = TEKS_TIDAK_COCOK;
 
