@@ -8,11 +8,11 @@
  */
 import { bacaKepalaGambar } from './kepala-gambar';
 import type { CodecFoto } from './olah-foto';
-import type { GambarPiksel } from './perkecil-gambar';
+import type { GambarPiksel, SumberBaris } from './perkecil-gambar';
 import type { Bidang, GambarYcc } from './perkecil-yuv';
 
 export const codecPeramban: CodecFoto = {
-  async buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc> {
+  async buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc | SumberBaris> {
     try {
       const hasil = await bukaDenganPengurai(bytes);
       if (hasil !== null) return hasil;
@@ -53,6 +53,14 @@ const ORIENTASI: Readonly<Record<string, number>> = {
   '270': 8,
 };
 
+/** Four-byte layouts whose rows can be copied out as they are. */
+const URUTAN_RGB: Readonly<Record<string, true>> = {
+  RGBA: true,
+  RGBX: true,
+  BGRA: true,
+  BGRX: true,
+};
+
 /** Planar layouts whose colour planes are this many times smaller across and down. */
 const SUBSAMPEL: Readonly<Record<string, readonly [number, number]>> = {
   I420: [2, 2],
@@ -65,7 +73,9 @@ const SUBSAMPEL: Readonly<Record<string, readonly [number, number]>> = {
  * YCbCr planes are taken as they are when they are the JFIF kind (full-range BT.601); anything
  * else is converted to RGBA by the browser.
  */
-async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc | null> {
+async function bukaDenganPengurai(
+  bytes: Uint8Array,
+): Promise<GambarPiksel | GambarYcc | SumberBaris | null> {
   const kepala = bacaKepalaGambar(bytes);
   if (
     kepala === null ||
@@ -79,6 +89,7 @@ async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | Gam
   const pengurai = new ImageDecoder({ data: salinanBuffer(bytes), type: JENIS[kepala.format] });
   try {
     const { image } = await pengurai.decode({ frameIndex: 0 });
+    let tetapBuka = false;
     try {
       // Not yet in TypeScript's DOM types.
       const { rotation, flip } = image as VideoFrame & { rotation?: number; flip?: boolean };
@@ -108,11 +119,29 @@ async function bukaDenganPengurai(bytes: Uint8Array): Promise<GambarPiksel | Gam
           orientasi,
         };
       }
+      if (image.format !== null && image.format in URUTAN_RGB) {
+        // Rows are copied out band by band while the picture is shrunk; the frame stays open
+        // until the preparation lets it go.
+        tetapBuka = true;
+        return {
+          lebar,
+          tinggi,
+          orientasi,
+          bgra: image.format.startsWith('BGR'),
+          alfa: image.format.endsWith('A'),
+          salin: async (y, n, ke) => {
+            await image.copyTo(ke, {
+              rect: { x: kotak.x, y: kotak.y + y, width: lebar, height: n },
+            });
+          },
+          tutup: () => image.close(),
+        };
+      }
       const data = new Uint8ClampedArray(image.allocationSize({ format: 'RGBA' }));
       await image.copyTo(data, { format: 'RGBA' });
       return { lebar, tinggi, data, orientasi };
     } finally {
-      image.close();
+      if (!tetapBuka) image.close();
     }
   } finally {
     pengurai.close();

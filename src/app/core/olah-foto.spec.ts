@@ -161,6 +161,26 @@ describe('olahFotoBukti', () => {
     expect(disandikan).toEqual([]);
   });
 
+  it.each([
+    ['it fits', 300_000],
+    ['it is refused as too large', 716_801],
+  ])('lets a band-by-band source go when %s', async (_nama, ukuran) => {
+    const tutup = vi.fn();
+    const codec: CodecFoto = {
+      buka: async () => ({
+        lebar: 2000,
+        tinggi: 1000,
+        bgra: false,
+        alfa: false,
+        salin: async (_y, _n, ke) => void ke.fill(128),
+        tutup,
+      }),
+      jpeg: async () => new Uint8Array(ukuran),
+    };
+    await olahFotoBukti(kepalaPng(2000, 1000), codec).catch(() => undefined);
+    expect(tutup).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses a header of over 50 megapixels without decoding it', async () => {
     const { codec } = codecPalsu(10, 10, pas);
     const buka = vi.spyOn(codec, 'buka');

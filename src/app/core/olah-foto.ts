@@ -6,11 +6,14 @@
 import { AppException } from './app-exception';
 import { bacaKepalaGambar, terlaluBesarUntukDibuka } from './kepala-gambar';
 import {
+  bacaSemua,
   lapisiPutih,
   orientasiMelintang,
+  perkecilBertahap,
   perkecilRataRata,
   tegakkan,
   type GambarPiksel,
+  type SumberBaris,
 } from './perkecil-gambar';
 import { yccKeRgba, type GambarYcc } from './perkecil-yuv';
 
@@ -30,7 +33,7 @@ export interface CodecFoto {
    * Decodes; fails when the bytes cannot be decoded. The pixels come upright, or as stored with
    * `orientasi` saying how to stand them up.
    */
-  buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc>;
+  buka(bytes: Uint8Array): Promise<GambarPiksel | GambarYcc | SumberBaris>;
   /** An opaque JPEG of the image, without metadata, at a quality from 1 to 100. */
   jpeg(gambar: GambarPiksel, mutu: number): Promise<Uint8Array>;
 }
@@ -72,23 +75,36 @@ export async function olahFotoBukti(bytes: Uint8Array, codec: CodecFoto): Promis
   }
   if (terlaluBesarUntukDibuka(kepala)) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
 
-  let sumber: GambarPiksel | GambarYcc;
+  let sumber: GambarPiksel | GambarYcc | SumberBaris;
   try {
     sumber = await codec.buka(bytes);
   } catch {
     throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   }
-  if (sumber.lebar === 0 || sumber.tinggi === 0) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
-  const asal = sumber;
+  try {
+    return await kecilkanSampaiMuat(sumber, codec);
+  } finally {
+    if ('salin' in sumber) sumber.tutup();
+  }
+}
+
+async function kecilkanSampaiMuat(
+  asal: GambarPiksel | GambarYcc | SumberBaris,
+  codec: CodecFoto,
+): Promise<Uint8Array> {
+  if (asal.lebar === 0 || asal.tinggi === 0) throw new AppException(PESAN_FOTO_TIDAK_TERBUKA);
   // Colour planes are always opaque; RGBA may hold transparency to lay over white, once.
-  if (!('y' in asal)) lapisiPutih(asal.data);
+  if ('data' in asal) lapisiPutih(asal.data);
   const orientasi = asal.orientasi ?? 1;
   const melintang = orientasiMelintang(orientasi);
   /** The upright picture at lebar × tinggi (as stored: before standing it up). */
-  const kecilTegak = (lebar: number, tinggi: number): GambarPiksel => {
+  const kecilTegak = async (lebar: number, tinggi: number): Promise<GambarPiksel> => {
     if ('y' in asal) return yccKeRgba(asal, lebar, tinggi, orientasi);
-    const kecil =
-      lebar === asal.lebar && tinggi === asal.tinggi ? asal : perkecilRataRata(asal, lebar, tinggi);
+    const utuh = lebar === asal.lebar && tinggi === asal.tinggi;
+    let kecil: GambarPiksel;
+    if ('salin' in asal)
+      kecil = utuh ? await bacaSemua(asal) : await perkecilBertahap(asal, lebar, tinggi);
+    else kecil = utuh ? asal : perkecilRataRata(asal, lebar, tinggi);
     return tegakkan(kecil, orientasi);
   };
   const lebarTegak = melintang ? asal.tinggi : asal.lebar;
@@ -96,7 +112,7 @@ export async function olahFotoBukti(bytes: Uint8Array, codec: CodecFoto): Promis
 
   for (let s = SISI_BUKTI_AWAL; ; s = sisiBerikutnya(s)) {
     const { lebar, tinggi } = hitungUkuranBukti(lebarTegak, tinggiTegak, s);
-    const gambar = kecilTegak(melintang ? tinggi : lebar, melintang ? lebar : tinggi);
+    const gambar = await kecilTegak(melintang ? tinggi : lebar, melintang ? lebar : tinggi);
     for (const mutu of MUTU_JPEG_BUKTI) {
       const jpeg = await codec.jpeg(gambar, mutu);
       if (jpeg.length <= BYTE_BUKTI_MAKS) return jpeg;

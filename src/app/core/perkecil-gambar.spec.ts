@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 
-import { lapisiPutih, perkecilRataRata, tegakkan, type GambarPiksel } from './perkecil-gambar';
+import {
+  bacaSemua,
+  lapisiPutih,
+  perkecilBertahap,
+  perkecilRataRata,
+  tegakkan,
+  type GambarPiksel,
+  type SumberBaris,
+} from './perkecil-gambar';
 
 /** An opaque image from rows of grey values. */
 function abu(baris: number[][]): GambarPiksel {
@@ -237,5 +245,57 @@ describe('tegakkan', () => {
         expect([nanti.lebar, nanti.tinggi]).toEqual([dulu.lebar, dulu.tinggi]);
       }),
     );
+  });
+});
+
+describe('perkecilBertahap', () => {
+  /** A picture with some transparency, and the same one as rows copied out on request. */
+  function sumberBaris(w: number, h: number, bgra: boolean) {
+    let benih = w + h;
+    const rgba = new Uint8ClampedArray(w * h * 4);
+    for (let i = 0; i < rgba.length; i++)
+      rgba[i] = (benih = (benih * 1664525 + 1013904223) >>> 0) >>> 24;
+    const simpan = new Uint8ClampedArray(rgba);
+    if (bgra)
+      for (let i = 0; i < simpan.length; i += 4)
+        [simpan[i], simpan[i + 2]] = [rgba[i + 2]!, rgba[i]!];
+    const diminta: number[] = [];
+    const sumber: SumberBaris = {
+      lebar: w,
+      tinggi: h,
+      bgra,
+      alfa: true,
+      salin: async (y, n, ke) => {
+        diminta.push(n);
+        ke.set(simpan.subarray(y * w * 4, (y + n) * w * 4));
+      },
+      tutup: () => undefined,
+    };
+    return { rgba, sumber, diminta };
+  }
+
+  it.each([
+    [false, 403, 302, 160, 120],
+    [true, 403, 302, 160, 120],
+    [false, 250, 700, 57, 160],
+  ])(
+    'band by band (B first: %s) gives what the whole %i × %i picture gives at %i × %i',
+    async (bgra, w, h, tw, th) => {
+      const { rgba, sumber, diminta } = sumberBaris(w, h, bgra);
+      const hasil = await perkecilBertahap(sumber, tw, th);
+      lapisiPutih(rgba);
+      expect([...hasil.data]).toEqual([
+        ...perkecilRataRata({ lebar: w, tinggi: h, data: rgba }, tw, th).data,
+      ]);
+      // Never more than a band at a time.
+      expect(Math.max(...diminta)).toBeLessThanOrEqual(32);
+    },
+  );
+
+  it('reads the whole picture as opaque RGBA laid over white', async () => {
+    const { rgba, sumber } = sumberBaris(9, 5, true);
+    const semua = await bacaSemua(sumber);
+    lapisiPutih(rgba);
+    expect([...semua.data]).toEqual([...rgba]);
   });
 });

@@ -155,55 +155,160 @@ export function perkecilRataRata(
   lebar: number,
   tinggi: number,
 ): GambarPiksel {
+  periksaUkuran(sumber, lebar, tinggi);
+  const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
+  const rencana = new Rencana(sumber.lebar, sumber.tinggi, lebar, tinggi, false);
+  rencana.jalankan(sumber.data, 0, 0, tinggi, hasil);
+  return { lebar, tinggi, data: hasil };
+}
+
+/** A picture whose rows are copied out band by band, as a decoded frame gives them. */
+export interface SumberBaris {
+  readonly lebar: number;
+  readonly tinggi: number;
+  readonly orientasi?: number;
+  /** Rows hold B, G, R, A (or X) instead of R, G, B, A. */
+  readonly bgra: boolean;
+  /** The fourth byte is alpha; otherwise it means nothing and the picture is opaque. */
+  readonly alfa: boolean;
+  /** Copies rows y .. y + n - 1 into `ke`, n × lebar × 4 bytes. */
+  salin(y: number, n: number, ke: Uint8ClampedArray): Promise<void>;
+  /** Lets the frame behind the rows go. */
+  tutup(): void;
+}
+
+/** The whole picture read out at once, as opaque RGBA laid over white. */
+export async function bacaSemua(sumber: SumberBaris): Promise<GambarPiksel> {
+  const { lebar, tinggi } = sumber;
+  const data = new Uint8ClampedArray(lebar * tinggi * 4);
+  await sumber.salin(0, tinggi, data);
+  if (sumber.alfa) lapisiPutih(data);
+  for (let i = 0; i < data.length; i += 4) {
+    if (sumber.bgra) [data[i], data[i + 2]] = [data[i + 2]!, data[i]!];
+    data[i + 3] = 255;
+  }
+  return { lebar, tinggi, data, orientasi: sumber.orientasi };
+}
+
+/** Rows per band: a few hundred kilobytes, so a band stays in the processor's cache. */
+const BARIS_PITA = 32;
+
+/**
+ * `perkecilRataRata` over a picture read band by band, laying each band over white first: the
+ * full-size picture is never held in memory (48 MB for a 12 MP photo), and copying small bands
+ * is much faster than copying it whole.
+ */
+export async function perkecilBertahap(
+  sumber: SumberBaris,
+  lebar: number,
+  tinggi: number,
+): Promise<GambarPiksel> {
+  periksaUkuran(sumber, lebar, tinggi);
+  const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
+  const rencana = new Rencana(sumber.lebar, sumber.tinggi, lebar, tinggi, sumber.bgra);
+  const { awal, jumlah, lebarBaris } = rencana.tegak;
+  const pita = new Uint8ClampedArray(Math.max(BARIS_PITA, lebarBaris) * sumber.lebar * 4);
+  const barisPita = pita.length / (sumber.lebar * 4);
+  for (let ty = 0; ty < tinggi;) {
+    // As many target rows as the band's source rows serve.
+    const yAwal = awal[ty]!;
+    let sampai = ty;
+    while (sampai < tinggi && awal[sampai]! + jumlah[sampai]! <= yAwal + barisPita) sampai++;
+    const n = Math.min(barisPita, sumber.tinggi - yAwal);
+    const isi = pita.subarray(0, n * sumber.lebar * 4);
+    await sumber.salin(yAwal, n, isi);
+    if (sumber.alfa) lapisiPutih(isi);
+    rencana.jalankan(pita, yAwal, ty, sampai, hasil);
+    ty = sampai;
+  }
+  return { lebar, tinggi, data: hasil };
+}
+
+function periksaUkuran(sumber: { lebar: number; tinggi: number }, lebar: number, tinggi: number) {
   if (lebar < 1 || tinggi < 1 || lebar > sumber.lebar || tinggi > sumber.tinggi) {
     throw new RangeError(`Cannot shrink ${sumber.lebar}x${sumber.tinggi} to ${lebar}x${tinggi}`);
   }
-  const datar = sebaran(sumber.lebar, lebar);
-  const empat = KECIL_DULU ? bobotEmpat(datar, sumber.lebar) : null;
-  const src = sumber.data;
-  const kata =
-    sumber.data.byteOffset % 4 === 0
-      ? new Uint32Array(src.buffer, src.byteOffset, sumber.lebar * sumber.tinggi)
-      : null;
-  const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
-  rataTegak(
-    sebaran(sumber.tinggi, tinggi),
-    lebar * 3,
-    (y, keluar) => {
-      if (empat !== null && kata !== null)
-        perkecilBarisEmpat(kata, y * sumber.lebar, empat, keluar);
-      else perkecilBaris(src, y * sumber.lebar * 4, datar, keluar);
-    },
-    (ty, tampung) => {
-      let o = ty * lebar * 4;
-      for (let k = 0; k < tampung.length; k += 3) {
-        hasil[o] = tampung[k]!;
-        hasil[o + 1] = tampung[k + 1]!;
-        hasil[o + 2] = tampung[k + 2]!;
-        hasil[o + 3] = 255;
-        o += 4;
-      }
-    },
-  );
-  return { lebar, tinggi, data: hasil };
+}
+
+/** How one shrink is done: the weights across and down, worked out once. */
+class Rencana {
+  readonly datar: Sebaran;
+  readonly tegak: Sebaran;
+  readonly empat: BobotEmpat | null;
+
+  constructor(
+    private readonly lebarSumber: number,
+    tinggiSumber: number,
+    private readonly lebar: number,
+    tinggi: number,
+    private readonly bgra: boolean,
+  ) {
+    this.datar = sebaran(lebarSumber, lebar);
+    this.tegak = sebaran(tinggiSumber, tinggi);
+    this.empat = KECIL_DULU ? bobotEmpat(this.datar, lebarSumber) : null;
+  }
+
+  /**
+   * Target rows dari .. sampai - 1 into `hasil`, from `baris`, which holds the source rows from
+   * yAwal on.
+   */
+  jalankan(
+    baris: Uint8ClampedArray,
+    yAwal: number,
+    dari: number,
+    sampai: number,
+    hasil: Uint8ClampedArray,
+  ): void {
+    const { datar, empat, lebarSumber, lebar } = this;
+    const kata =
+      baris.byteOffset % 4 === 0
+        ? new Uint32Array(baris.buffer, baris.byteOffset, baris.length >> 2)
+        : null;
+    // Channel order of the source rows: R first, or B first.
+    const [r, b] = this.bgra ? [2, 0] : [0, 2];
+    rataTegak(
+      this.tegak,
+      lebar * 3,
+      (y, keluar) => {
+        const mulai = (y - yAwal) * lebarSumber;
+        if (empat !== null && kata !== null) perkecilBarisEmpat(kata, mulai, empat, keluar);
+        else perkecilBaris(baris, mulai * 4, datar, keluar);
+      },
+      (ty, tampung) => {
+        let o = ty * lebar * 4;
+        for (let k = 0; k < tampung.length; k += 3) {
+          hasil[o] = tampung[k + r]!;
+          hasil[o + 1] = tampung[k + 1]!;
+          hasil[o + 2] = tampung[k + b]!;
+          hasil[o + 3] = 255;
+          o += 4;
+        }
+      },
+      dari,
+      sampai,
+    );
+  }
 }
 
 /**
  * The downward half of an area average: for each target row, the source rows it covers, each
  * shrunk across once by `lintas` into a row of `panjang` values, added with their shares;
- * `tulis` takes each finished target row. Neighbouring target rows share their edge row of the
- * source, which is shrunk across only once.
+ * `tulis` takes each finished target row (only those from `dari` to before `sampai`).
+ * Neighbouring target rows share their edge row of the source, which is shrunk across only
+ * once.
  */
 export function rataTegak(
   tegak: Sebaran,
   panjang: number,
   lintas: (y: number, keluar: Float64Array) => void,
   tulis: (ty: number, tampung: Float64Array) => void,
+  dari = 0,
+  sampai = tegak.awal.length,
 ): void {
   const baris = new Float64Array(panjang);
   const tampung = new Float64Array(panjang);
   let barisTerisi = -1;
-  for (let ty = 0; ty < tegak.awal.length; ty++) {
+  for (let ty = dari; ty < sampai; ty++) {
     tampung.fill(0);
     const y0 = tegak.awal[ty]!;
     const ny = tegak.jumlah[ty]!;
