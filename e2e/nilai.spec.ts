@@ -267,7 +267,7 @@ test('of two quick picks whose first answer arrives last, only the second is sho
   await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[3]!.name}`);
 });
 
-test('the transcript shows every course once with its best grade; KHS keeps its pick @tablet', async ({
+test('the transcript shows every course once with its best grade; KHS keeps its pick, re-entry refreshes it @tablet', async ({
   page,
 }) => {
   const semester = await semesterTerpilih(page);
@@ -319,6 +319,18 @@ test('the transcript shows every course once with its best grade; KHS keeps its 
   expect(permintaan.map((r) => new URL(r.url()).pathname)).toEqual([
     '/api/students/mhs-2201001/transcript',
   ]);
+
+  // opening the entry again refreshes the KHS, with its pick, and not the transcript
+  await bukaMenu(page, 'Akun');
+  await expect(page.locator('tw-nilai')).toHaveCount(0);
+  await bukaMenu(page, 'Nilai');
+  await expect.poll(() => permintaan.length).toBe(2);
+  const segar = new URL(permintaan[1]!.url());
+  expect([segar.pathname, segar.search]).toEqual([
+    '/api/students/mhs-2201001/khs',
+    `?semesterId=${semester[1]!.id}`,
+  ]);
+  await expect(angka(page.locator('tw-nilai'), 'IPK')).toHaveText(desimal(transkrip.ipkX100));
 });
 
 test('a failing grade request shows the error view, and its retry loads', async ({ page }) => {
