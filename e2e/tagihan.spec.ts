@@ -369,9 +369,17 @@ test.describe('sending a payment proof', () => {
     await expect(rincian.locator('tw-kartu-bukti tw-lencana').first()).toHaveText(
       'Menunggu diperiksa',
     );
+    let daftarDimuat = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/invoices') daftarDimuat++;
+    });
+    const menunggu = page.waitForResponse((r) => r.url().includes('status=PENDING'));
     await rincian.getByRole('button', { name: 'Kembali' }).click();
+    await menunggu;
     const layar = page.locator('tw-tagihan');
     await expect(kartu(layar, /^Iuran kegiatan/).locator('tw-lencana')).toHaveText('Diproses');
+    // marked from the reloaded pending proofs, without reloading the list
+    expect(daftarDimuat).toBe(0);
   });
 
   test('checks the amount before any request and places a server refusal under its field', async ({
