@@ -1,10 +1,11 @@
 /**
  * The browser's image codec for the proof photo, for use on a worker. Decoding goes through
  * WebCodecs' `ImageDecoder` where the browser has it: the pixels come as stored (a JPEG as its
- * colour planes), with the orientation the decoder read, straight into a buffer, which is
- * several times faster than a canvas for a camera photo. Elsewhere, or when it fails, `createImageBitmap` decodes
- * with the stored orientation applied and the pixels are read from an OffscreenCanvas. JPEG
- * encoding goes through `convertToBlob`, whose files carry no metadata.
+ * colour planes, a PNG or WebP as rows read out band by band), with the orientation the
+ * decoder read, which is several times faster than a canvas for a camera photo. Elsewhere, or
+ * when it fails, `createImageBitmap` decodes with the stored orientation applied and the pixels
+ * are read from an OffscreenCanvas. JPEG encoding goes through `convertToBlob`, whose files
+ * carry no metadata.
  */
 import { bacaKepalaGambar } from './kepala-gambar';
 import type { CodecFoto } from './olah-foto';

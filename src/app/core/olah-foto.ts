@@ -1,7 +1,7 @@
 /**
  * The proof photo's preparation itself, free of Angular and of the HTTP client so that the
- * photo worker carries only this: read the header, decode upright, lay over white, then
- * look for the largest size and best quality whose JPEG fits the server's limit.
+ * photo worker carries only this: read the header, decode, lay over white, shrink, stand
+ * upright, and find the largest size and best quality whose JPEG fits the server's limit.
  */
 import { AppException } from './app-exception';
 import { bacaKepalaGambar, terlaluBesarUntukDibuka } from './kepala-gambar';
