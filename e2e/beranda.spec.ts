@@ -108,8 +108,8 @@ test.describe('home menu', () => {
     expect(await labelBilah(page)).toEqual(['Beranda', 'KRS', 'Nilai', 'Tagihan', 'Akun']);
     await expect(tujuanBilah(page, 'Beranda')).toHaveClass(/tab-selected/);
     await expect(layarAktif(page).locator('ion-title')).toHaveText('Beranda');
-    await expect(layarAktif(page)).toContainText(
-      'Bagian ini sedang disiapkan dan akan segera tersedia.',
+    await expect(layarAktif(page).locator('tw-ringkasan tw-sapaan-kepala h2')).toHaveText(
+      'Halo, Rina',
     );
     await expect(rail(page)).toHaveCount(0);
     await foto(page, 'mahasiswa');
@@ -178,24 +178,26 @@ test.describe('home menu', () => {
   test('tapping the active entry, or entering it again, refreshes it', async ({ page }) => {
     const muat = hitungMuatSemester(page);
     await masuk(page, MAHASISWA);
-    expect(muat.jumlah()).toBe(0);
+    // The summary, the first entry, loads the semesters once.
+    await expect(layarAktif(page).locator('tw-ringkasan tw-sapaan-kepala')).toBeVisible();
+    expect(muat.jumlah()).toBe(1);
 
     await tujuanBilah(page, 'KRS').click();
     const krs = page.locator('tw-krs');
     await expect(krs.locator('ion-title')).toHaveText('KRS');
-    await expect.poll(muat.jumlah).toBe(1);
+    await expect.poll(muat.jumlah).toBe(2);
 
     await tujuanBilah(page, 'KRS').click();
-    await expect.poll(muat.jumlah).toBe(2);
+    await expect.poll(muat.jumlah).toBe(3);
 
     await bukaAkun(page);
     await tujuanBilah(page, 'Akun').click();
     await page.waitForTimeout(300);
-    expect(muat.jumlah()).toBe(2);
+    expect(muat.jumlah()).toBe(3);
 
     await tujuanBilah(page, 'KRS').click();
     await expect(krs.locator('ion-title')).toHaveText('KRS');
-    await expect.poll(muat.jumlah).toBe(3);
+    await expect.poll(muat.jumlah).toBe(4);
   });
 });
 

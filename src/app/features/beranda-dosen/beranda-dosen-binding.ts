@@ -1,8 +1,32 @@
-import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
-import { itemMenu } from '../beranda/menu';
+import { inject } from '@angular/core';
+
+import { Jam } from '../../core/jam';
+import { KelasRepository } from '../../shared/repositories/kelas-repository';
+import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { SessionService } from '../../shared/services/session-service';
+import { BerandaController } from '../beranda/beranda-controller';
+import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { BerandaDosenController } from './beranda-dosen-controller';
+import { BerandaDosenView } from './beranda-dosen-view';
 
 /**
- * The lecturer's own home entry. Its screen is still being built, so the temporary page stands in
- * for it; this file is where the entry's controllers and screen are wired once they exist.
+ * The lecturer's own home entry: its controller, created when the page is first shown and
+ * refreshed when the entry is entered again or a class's detail is closed.
  */
-export const BerandaDosenBinding: EntriBeranda = entriSegeraHadir(itemMenu('berandaDosen').label);
+export const BerandaDosenBinding: EntriBeranda = {
+  pengendali: [
+    pembuat(
+      BerandaDosenController,
+      () =>
+        new BerandaDosenController(
+          inject(SemesterRepository),
+          inject(KelasRepository),
+          inject(SessionService),
+          inject(Jam),
+          inject(BerandaController),
+        ),
+    ),
+  ],
+  penyegar: BerandaDosenController,
+  layar: BerandaDosenView,
+};

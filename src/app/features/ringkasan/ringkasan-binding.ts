@@ -1,9 +1,36 @@
-import { entriSegeraHadir, type EntriBeranda } from '../beranda/entri-beranda';
-import { itemMenu } from '../beranda/menu';
+import { inject } from '@angular/core';
+
+import { Jam } from '../../core/jam';
+import { KrsRepository } from '../../shared/repositories/krs-repository';
+import { NilaiRepository } from '../../shared/repositories/nilai-repository';
+import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import { SessionService } from '../../shared/services/session-service';
+import { BerandaController } from '../beranda/beranda-controller';
+import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { RingkasanController } from './ringkasan-controller';
+import { RingkasanView } from './ringkasan-view';
 
 /**
- * The summary entry of the student's home. Its screen is still being built, so the temporary page
- * stands in for it; this file is where the entry's controllers and screen are wired once they
- * exist.
+ * The summary entry of the student's home: its controller, created when the summary is first
+ * shown and refreshed when the entry is entered again; its cards switch the home's entries.
  */
-export const RingkasanBinding: EntriBeranda = entriSegeraHadir(itemMenu('ringkasan').label);
+export const RingkasanBinding: EntriBeranda = {
+  pengendali: [
+    pembuat(
+      RingkasanController,
+      () =>
+        new RingkasanController(
+          inject(SemesterRepository),
+          inject(KrsRepository),
+          inject(TagihanRepository),
+          inject(NilaiRepository),
+          inject(SessionService),
+          inject(Jam),
+          inject(BerandaController),
+        ),
+    ),
+  ],
+  penyegar: RingkasanController,
+  layar: RingkasanView,
+};

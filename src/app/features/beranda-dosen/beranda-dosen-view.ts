@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  calendarClearOutline,
+  checkboxOutline,
+  checkmarkCircleOutline,
+  chevronForward,
+  ribbonOutline,
+  schoolOutline,
+} from 'ionicons/icons';
+
+import { sapaan } from '../../shared/components/dasbor';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import {
+  KartuJadwal,
+  KartuTindakan,
+  PitaAngka,
+  SapaanKepala,
+} from '../../shared/components/komponen-dasar';
+import { Lencana } from '../../shared/components/lencana';
+import { Pembangun } from '../../shared/components/pembangun';
+import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
+import {
+  BerandaDosenController,
+  type DataBerandaDosen,
+  type KelasBeranda,
+} from './beranda-dosen-controller';
+import {
+  jadwalMengajar,
+  judulMengajarHariIni,
+  kartuPerhatianDosen,
+  rincianBarisKelas,
+  selBerandaDosen,
+  selStatusNilai,
+  subjudulDosen,
+  teksKosongMengajar,
+  warnaStatusNilai,
+  type IkonKartuDosen,
+} from './teks-beranda-dosen';
+
+/**
+ * The lecturer's home: the greeting and three counts, what needs attention and today's
+ * teaching beside the grade status and the semester's classes. A class opens its detail; a card
+ * about several classes opens the class list.
+ */
+@Component({
+  selector: 'tw-beranda-dosen',
+  imports: [
+    DuaKolom,
+    GulirHalaman,
+    HalamanTawiru,
+    IonCard,
+    IonIcon,
+    JudulBagian,
+    KartuJadwal,
+    KartuTindakan,
+    Lencana,
+    Pembangun,
+    PitaAngka,
+    SapaanKepala,
+    TampilanMuat,
+  ],
+  templateUrl: './beranda-dosen-view.html',
+  styleUrl: './beranda-dosen-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BerandaDosenView {
+  protected readonly c = inject(BerandaDosenController);
+
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly sapaan = sapaan;
+  protected readonly subjudul = subjudulDosen;
+  protected readonly sel = selBerandaDosen;
+  protected readonly status = selStatusNilai;
+  protected readonly perhatian = kartuPerhatianDosen;
+  protected readonly judulHariIni = judulMengajarHariIni;
+  protected readonly teksKosong = teksKosongMengajar;
+  protected readonly rincian = rincianBarisKelas;
+  protected readonly warnaStatus = warnaStatusNilai;
+  protected readonly ikon = { chevron: chevronForward };
+  protected readonly ikonKartu: Readonly<Record<IkonKartuDosen, string>> = {
+    tanpaSemester: calendarClearOutline,
+    tanpaKelas: schoolOutline,
+    presensi: checkboxOutline,
+    nilai: ribbonOutline,
+    beres: checkmarkCircleOutline,
+  };
+
+  protected jadwal(d: DataBerandaDosen) {
+    return jadwalMengajar(d, (k) => void this.c.bukaRincian(k.kelas));
+  }
+
+  /** One class opens its detail, several open the class list; none: the card does nothing. */
+  protected aksiKartu(kelas: readonly KelasBeranda[] | null): (() => void) | null {
+    if (kelas === null) return null;
+    const [satu] = kelas;
+    if (kelas.length === 1 && satu !== undefined) return () => void this.c.bukaRincian(satu.kelas);
+    return () => this.c.bukaKelasSaya();
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  alertCircleOutline,
+  calendarClearOutline,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  createOutline,
+  hourglassOutline,
+  receiptOutline,
+  sendOutline,
+  timeOutline,
+} from 'ionicons/icons';
+
+import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
+import { NADA } from '../../core/tema';
+import { sapaan } from '../../shared/components/dasbor';
+import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import {
+  GrafikBatang,
+  KartuJadwal,
+  KartuTindakan,
+  LangkahStatus,
+  PitaAngka,
+  SapaanKepala,
+} from '../../shared/components/komponen-dasar';
+import { BarisNilai } from '../../shared/components/label-nilai';
+import { Pembangun } from '../../shared/components/pembangun';
+import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
+import { DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
+import type { Semester } from '../../shared/models/akademik';
+import { warnaStatusKrs } from '../../shared/models/krs';
+import { RingkasanController } from './ringkasan-controller';
+import {
+  grafikIps,
+  jadwalHariIni,
+  judulKuliahHariIni,
+  kartuPerhatian,
+  langkahKrs,
+  selRingkasan,
+  teksKosongJadwal,
+  type IkonKartu,
+} from './teks-ringkasan';
+
+/**
+ * The student's summary, the first entry of the home: the greeting and three numbers, then what
+ * needs attention and today's classes beside the study plan, the bills and the grade chart. Its
+ * cards switch the home to the entry they are about; it opens no routes of its own.
+ */
+@Component({
+  selector: 'tw-ringkasan',
+  imports: [
+    BarisNilai,
+    DuaKolom,
+    GrafikBatang,
+    GulirHalaman,
+    HalamanTawiru,
+    IonButton,
+    IonCard,
+    IonIcon,
+    JudulBagian,
+    KartuJadwal,
+    KartuTindakan,
+    LangkahStatus,
+    Pembangun,
+    PitaAngka,
+    SapaanKepala,
+    TampilanMuat,
+  ],
+  templateUrl: './ringkasan-view.html',
+  styleUrl: './ringkasan-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RingkasanView {
+  protected readonly c = inject(RingkasanController);
+
+  protected readonly segarkan = (): Promise<void> => this.c.segarkan();
+  protected readonly sapaan = sapaan;
+  protected readonly sel = selRingkasan;
+  protected readonly perhatian = kartuPerhatian;
+  protected readonly judulHariIni = judulKuliahHariIni;
+  protected readonly jadwal = jadwalHariIni;
+  protected readonly teksKosong = teksKosongJadwal;
+  protected readonly langkah = langkahKrs;
+  protected readonly grafik = grafikIps;
+  protected readonly warnaKrs = warnaStatusKrs;
+  protected readonly rupiah = formatRupiah;
+  protected readonly tanggal = formatTanggal;
+  protected readonly desimal = formatDesimal2;
+  protected readonly warna = { info: NADA.info, galat: NADA.galat };
+  protected readonly ikon = { lunas: checkmarkCircle };
+  protected readonly ikonKartu: Readonly<Record<IkonKartu, string>> = {
+    tanpaSemester: calendarClearOutline,
+    ditolak: alertCircleOutline,
+    susun: createOutline,
+    kirim: sendOutline,
+    jadwal: timeOutline,
+    tagihan: receiptOutline,
+    diproses: hourglassOutline,
+    beres: checkmarkCircleOutline,
+  };
+  /** What a card does when tapped, by where it leads. */
+  protected readonly aksiKartu = {
+    krs: () => this.c.bukaKrs(),
+    tagihan: () => this.c.bukaTagihan(),
+    tidak: null,
+  } as const;
+
+  protected masaPengisian(s: Semester): string {
+    return `${formatTanggal(s.krsOpenDate)} – ${formatTanggal(s.krsCloseDate)}`;
+  }
+}
