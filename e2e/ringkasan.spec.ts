@@ -82,11 +82,7 @@ test('the demo student sees what needs doing, today, the plan, bills and grades 
     await expect(page.locator('tw-beranda .layar:not(.keluar) ion-title')).not.toHaveText(
       'Beranda',
     );
-    await expect(
-      page
-        .locator(`tw-beranda .layar:not(.keluar) ${layar}`)
-        .or(page.locator('tw-beranda .layar:not(.keluar) tw-segera-hadir')),
-    ).toBeVisible();
+    await expect(page.locator(`tw-beranda .layar:not(.keluar) ${layar}`)).toBeVisible();
     await bukaMenu(page, 'Beranda');
     await expect(r.locator('tw-sapaan-kepala h2')).toHaveText('Halo, Rina');
   }

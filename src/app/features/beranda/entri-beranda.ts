@@ -1,7 +1,6 @@
 import type { ProviderToken, Type } from '@angular/core';
 
 import type { Penyegar } from './beranda-controller';
-import { SegeraHadir } from './segera-hadir';
 
 /** How one controller of an entry is made: its registry token and a factory run in the injector. */
 export interface Pembuat {
@@ -28,9 +27,4 @@ export interface EntriBeranda {
   readonly layar: Type<unknown>;
   /** …with these inputs. */
   readonly input?: Readonly<Record<string, unknown>>;
-}
-
-/** An entry whose screen is still being built: its title over a note, and no controller. */
-export function entriSegeraHadir(judul: string): EntriBeranda {
-  return { pengendali: [], penyegar: null, layar: SegeraHadir, input: { judul } };
 }
