@@ -335,13 +335,17 @@ test('the transcript shows every course once with its best grade; KHS keeps its 
 
 test('a failing grade request shows the error view, and its retry loads', async ({ page }) => {
   const semester = await semesterTerpilih(page);
+  // Signed in first: the summary, the home's first screen, reads grade cards of its own.
+  await masuk(page, '2201001', SANDI);
+  await expect(page.locator('tw-ringkasan tw-sapaan-kepala')).toBeVisible();
   await kendali(page, 'POST', '/__test/faults', {
     method: 'GET',
     path: '/api/students/*/khs',
     status: 503,
     message: 'Server sedang pemeliharaan',
   });
-  const layar = await bukaNilai(page, '2201001');
+  await bukaMenu(page, 'Nilai');
+  const layar = page.locator('tw-nilai');
   await expect(layar.getByText('Server sedang pemeliharaan')).toBeVisible();
   await foto(page, 'galat');
   await layar.getByRole('button', { name: 'Coba lagi' }).click();
