@@ -416,7 +416,9 @@ test.describe('sending a payment proof', () => {
     });
     await isianJumlah(form).fill('3000000');
     await kirim.click();
-    await expect(form.locator('#galat-tanggal')).toHaveText('Di luar rentang yang diizinkan');
+    await expect(form.locator('tw-isian-tanggal .galat')).toHaveText(
+      'Di luar rentang yang diizinkan',
+    );
     expect(terkirim).toBe(1);
   });
 

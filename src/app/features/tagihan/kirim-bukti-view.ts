@@ -1,20 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { calendarOutline, cameraOutline, imagesOutline } from 'ionicons/icons';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
-import { formatRupiah, formatTanggal } from '../../core/formatters';
+import { formatRupiah } from '../../core/formatters';
 import { keBase64 } from '../../data-api/tagihan-api';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
+import { IsianTanggal } from '../../shared/components/isian-tanggal';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { METODE_BAYAR } from '../../shared/models/tagihan';
 import { KirimBuktiBinding } from './kirim-bukti-binding';
@@ -25,14 +24,6 @@ export function teksSiapDikirim(bytes: number): string {
   return `Siap dikirim (${Math.ceil(bytes / 1024)} KB)`;
 }
 
-/** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
-export function tanggalDariPemilih(nilai: unknown): string | null {
-  const teks = Array.isArray(nilai) ? nilai[0] : nilai;
-  if (typeof teks !== 'string') return null;
-  const m = /^(\d{4}-\d{2}-\d{2})/.exec(teks);
-  return m === null ? null : (m[1] ?? null);
-}
-
 /** "/tagihan/kirim-bukti": the payment-proof form. */
 @Component({
   selector: 'tw-kirim-bukti',
@@ -41,14 +32,13 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
     HalamanTawiru,
     IonButton,
     IonCard,
-    IonDatetime,
     IonIcon,
     IonInput,
-    IonModal,
     IonSelect,
     IonSelectOption,
     IonSpinner,
     IsianRupiah,
+    IsianTanggal,
     TombolProses,
   ],
   template: `
@@ -115,20 +105,14 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
             }
           </ion-select>
 
-          <button
-            type="button"
-            class="isian-tanggal"
-            [class.salah]="c.galatTanggal() !== null"
-            [attr.aria-describedby]="c.galatTanggal() !== null ? 'galat-tanggal' : null"
-            (click)="tanggalTerbuka.set(true)"
-          >
-            <span class="label-tanggal">Tanggal membayar</span>
-            <span class="nilai-tanggal">{{ tanggal(c.tanggal()) }}</span>
-            <ion-icon [icon]="ikon.kalender" aria-hidden="true" />
-          </button>
-          @if (c.galatTanggal(); as galat) {
-            <p id="galat-tanggal" class="galat kecil">{{ galat }}</p>
-          }
+          <tw-isian-tanggal
+            label="Tanggal membayar"
+            [nilai]="c.tanggal()"
+            [min]="tanggalAwal"
+            [maks]="c.hariIni"
+            [galat]="c.galatTanggal()"
+            (pilih)="c.ubahTanggal($event)"
+          />
 
           <ion-input
             fill="solid"
@@ -171,30 +155,6 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
           (padaTekan)="c.kirim()"
         />
       </tw-gulir-halaman>
-
-      <ion-modal
-        class="modal-tanggal"
-        [isOpen]="tanggalTerbuka()"
-        (didDismiss)="tanggalTerbuka.set(false)"
-      >
-        <ng-template>
-          <ion-datetime
-            presentation="date"
-            locale="id-ID"
-            [firstDayOfWeek]="1"
-            [min]="tanggalAwal"
-            [max]="c.hariIni"
-            [value]="c.tanggal()"
-            [showDefaultButtons]="true"
-            doneText="Pilih"
-            cancelText="Batal"
-            (ionChange)="pilihTanggal($event.detail.value)"
-            (ionCancel)="tanggalTerbuka.set(false)"
-          >
-            <span slot="title">Tanggal membayar</span>
-          </ion-datetime>
-        </ng-template>
-      </ion-modal>
     </tw-halaman-tawiru>
   `,
   styles: `
@@ -250,11 +210,6 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
       font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
     }
-    .galat.kecil {
-      margin-top: -12px;
-      padding: 0 16px;
-      font-size: 12px;
-    }
     .galat.umum {
       margin-top: 16px;
     }
@@ -270,52 +225,8 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
       margin-inline-end: 4px;
       color: var(--tw-abu);
     }
-    .isian-tanggal {
-      display: grid;
-      grid-template-columns: 1fr auto;
-      grid-template-areas: 'label ikon' 'nilai ikon';
-      align-items: center;
-      min-height: 56px;
-      padding: 8px 16px;
-      border: 0;
-      border-radius: var(--tw-radius-isian);
-      background: var(--tw-isian);
-      color: var(--tw-tinta);
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-    .isian-tanggal.salah {
-      box-shadow: inset 0 0 0 var(--tw-lebar-garis) var(--tw-merah);
-    }
-    .isian-tanggal:focus-visible {
-      outline: none;
-      box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
-    }
-    .label-tanggal {
-      grid-area: label;
-      color: var(--tw-abu);
-      font-size: 12px;
-    }
-    .isian-tanggal.salah .label-tanggal {
-      color: var(--tw-merah);
-    }
-    .nilai-tanggal {
-      grid-area: nilai;
-      font-size: 16px;
-    }
-    .isian-tanggal ion-icon {
-      grid-area: ikon;
-      color: var(--tw-abu);
-      font-size: 22px;
-    }
     .kirim {
       margin-top: 16px;
-    }
-    .modal-tanggal {
-      --width: min(350px, calc(100% - 32px));
-      --height: auto;
-      --border-radius: var(--tw-radius-dialog);
     }
   `,
   providers: [KirimBuktiBinding],
@@ -323,26 +234,17 @@ export function tanggalDariPemilih(nilai: unknown): string | null {
 })
 export class KirimBuktiView {
   protected readonly c = inject(KirimBuktiController);
-  protected readonly tanggalTerbuka = signal(false);
   protected readonly tanggalAwal = TANGGAL_PALING_AWAL;
   protected readonly metode = METODE_BAYAR;
   protected readonly rupiah = formatRupiah;
-  protected readonly tanggal = formatTanggal;
   protected readonly siap = teksSiapDikirim;
   protected readonly ikon = {
     galeri: imagesOutline,
     kamera: cameraOutline,
-    kalender: calendarOutline,
   };
   /** The prepared photo as an address the preview can show; it holds no outside content. */
   protected readonly urlFoto = computed(() => {
     const berkas = this.c.berkas();
     return berkas === null ? '' : `data:image/jpeg;base64,${keBase64(berkas.bytes)}`;
   });
-
-  protected pilihTanggal(nilai: unknown): void {
-    const hari = tanggalDariPemilih(nilai);
-    if (hari !== null) this.c.ubahTanggal(hari);
-    this.tanggalTerbuka.set(false);
-  }
 }

@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { calendarOutline } from 'ionicons/icons';
+
+import { formatTanggal } from '../../core/formatters';
+
+/** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
+export function tanggalDariPemilih(nilai: unknown): string | null {
+  const teks = Array.isArray(nilai) ? nilai[0] : nilai;
+  if (typeof teks !== 'string') return null;
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(teks);
+  return m === null ? null : (m[1] ?? null);
+}
+
+let _nomorBerikutnya = 0;
+
+/**
+ * A tappable date field: its label, the day written out and a calendar icon. A tap opens an
+ * Indonesian calendar limited to `min` .. `maks` with the shown day selected; a picked day is
+ * given out by `pilih` as YYYY-MM-DD, a cancelled calendar changes nothing. `galat` is shown
+ * under the field and read with it.
+ */
+@Component({
+  selector: 'tw-isian-tanggal',
+  imports: [IonDatetime, IonIcon, IonModal],
+  template: `
+    <button
+      type="button"
+      class="isian"
+      [class.salah]="galat() !== null"
+      [attr.aria-describedby]="galat() !== null ? idGalat : null"
+      (click)="terbuka.set(true)"
+    >
+      <span class="label">{{ label() }}</span>
+      <span class="nilai-tanggal">{{ teks() }}</span>
+      <ion-icon [icon]="ikon" aria-hidden="true" />
+    </button>
+    @if (galat(); as g) {
+      <p class="galat" [id]="idGalat">{{ g }}</p>
+    }
+    <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="terbuka.set(false)">
+      <ng-template>
+        <ion-datetime
+          presentation="date"
+          locale="id-ID"
+          [firstDayOfWeek]="1"
+          [min]="min()"
+          [max]="maks()"
+          [value]="nilai()"
+          [showDefaultButtons]="true"
+          doneText="Pilih"
+          cancelText="Batal"
+          (ionChange)="dipilih($event.detail.value)"
+          (ionCancel)="terbuka.set(false)"
+        >
+          <span slot="title">{{ label() }}</span>
+        </ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .isian {
+      display: grid;
+      grid-template-columns: 1fr auto;
+      grid-template-areas: 'label ikon' 'nilai ikon';
+      align-items: center;
+      width: 100%;
+      min-height: 56px;
+      padding: 8px var(--tw-padding-isian);
+      border: 0;
+      border-radius: var(--tw-radius-isian);
+      background: var(--tw-isian);
+      color: var(--tw-tinta);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .isian.salah {
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis) var(--tw-merah);
+    }
+    .isian:focus-visible {
+      outline: none;
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
+    }
+    .label {
+      grid-area: label;
+      color: var(--tw-abu);
+      font-size: 12px;
+    }
+    .salah .label {
+      color: var(--tw-merah);
+    }
+    .nilai-tanggal {
+      grid-area: nilai;
+      font-size: 16px;
+    }
+    ion-icon {
+      grid-area: ikon;
+      color: var(--tw-abu);
+      font-size: 22px;
+    }
+    .galat {
+      margin: 4px 0 0;
+      padding: 0 var(--tw-padding-isian);
+      color: var(--tw-merah);
+      font-size: 12px;
+      font-weight: var(--tw-tebal-semi);
+      line-height: 1.4;
+    }
+    .modal-tanggal {
+      --width: min(350px, calc(100% - 32px));
+      --height: auto;
+      --border-radius: var(--tw-radius-dialog);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IsianTanggal {
+  readonly label = input.required<string>();
+  /** The shown day, YYYY-MM-DD. */
+  readonly nilai = input.required<string>();
+  readonly min = input.required<string>();
+  readonly maks = input.required<string>();
+  readonly galat = input<string | null>(null);
+  /** A picked day, YYYY-MM-DD. */
+  readonly pilih = output<string>();
+
+  protected readonly terbuka = signal(false);
+  protected readonly teks = computed(() => formatTanggal(this.nilai()));
+  protected readonly ikon = calendarOutline;
+  protected readonly idGalat = `tw-galat-tanggal-${++_nomorBerikutnya}`;
+
+  protected dipilih(nilai: unknown): void {
+    const hari = tanggalDariPemilih(nilai);
+    if (hari !== null) this.pilih.emit(hari);
+    this.terbuka.set(false);
+  }
+}
