@@ -24,7 +24,7 @@ export interface InfoBuild {
 }
 
 /** A port that was free a moment ago (the app's build needs it before the server starts). */
-function portBebas(): Promise<number> {
+export function portBebas(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);

@@ -372,3 +372,21 @@ test("the head of programme sees only its own class; another lecturer's class is
   await expect(layar.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
   await foto(page, 'ditolak');
 });
+
+test('the large class builds every member card and keeps typing in the last one', async ({
+  page,
+}) => {
+  const daftar = await bukaKelasSaya(page);
+  const layar = await bukaKelas(page, daftar, 'Algoritma dan Pemrograman');
+  await expect(layar.locator('tw-ringkasan-nilai')).toContainText('200 dari 1200');
+  await chip(layar, 'Tugas (15%)').click();
+  const kartu = layar.locator('tw-baris-skor');
+  await expect(kartu).toHaveCount(200);
+  const terakhir = kartu.last().locator('input');
+  await terakhir.fill('66,75');
+  await chip(layar, 'UAS (25%)').click();
+  await expect(terakhir).toHaveValue('');
+  await chip(layar, 'Tugas (15%)').click();
+  await expect(terakhir).toHaveValue('66,75');
+  await expect(layar.getByRole('button', { name: 'Simpan skor (1)' })).toBeEnabled();
+});

@@ -401,6 +401,17 @@ describe('RincianKelasController meetings', () => {
     expect(c.membuatPertemuan()).toBe(false);
   });
 
+  it('a creation without an answer fetches only the meetings again; typed scores stay', async () => {
+    const { c, api } = await termuat();
+    ketik(c, 'b', 'tugas', '80');
+    api.buatPertemuan.mockRejectedValue(galat(null));
+    api.pertemuan.mockResolvedValue([pertemuan(1)]);
+    await c.buatPertemuan(1, '2025-03-05', '');
+    expect(data(c).pertemuan.map((p) => p.meetingNo)).toEqual([1]);
+    expect(api.rincian).toHaveBeenCalledTimes(1);
+    expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['80', 1]);
+  });
+
   it('creates one meeting at a time', async () => {
     const { c, api } = await termuat();
     const tunda = new Tunda<ReturnType<typeof pertemuan>>();

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  afterEveryRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
@@ -20,6 +29,10 @@ export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
 export const TEKS_TANPA_PESERTA =
   'Belum ada peserta. Peserta kelas adalah mahasiswa yang KRS-nya sudah disahkan BAAK.';
+
+/** Member cards built in the first frame (more than a tablet shows), then per later frame. */
+const KARTU_AWAL = 24;
+const KARTU_PER_BINGKAI = 32;
 
 /** Weights are complete at exactly 100 %. */
 const BOBOT_PENUH = 10000;
@@ -374,7 +387,7 @@ export class _BilahAksi {
           <tw-pilih-komponen [komponen]="d.kelas.components" [terpilih]="c.komponenTerpilih()" />
           @if (komponen(); as k) {
             <tw-gril-kartu>
-              @for (p of d.peserta; track p.itemId) {
+              @for (p of pesertaTampil(); track p.itemId) {
                 <tw-baris-skor [peserta]="p" [komponen]="k" [terkunci]="c.terkunci()" />
               }
             </tw-gril-kartu>
@@ -402,6 +415,17 @@ export class TabNilai {
   readonly data = input.required<DataKelas>();
   readonly ikutGulir = input.required<boolean>();
   protected readonly c = inject(RincianKelasController);
+  /**
+   * How many member cards are built. The first frame gets what a screen shows; the rest follow
+   * a batch per frame, so a large class takes input as soon as a small one does. Every card's
+   * text lives in the controller, so nothing depends on when a card was built.
+   */
+  private readonly jumlahDibangun = signal(KARTU_AWAL);
+  protected readonly pesertaTampil = computed(() => {
+    const semua = this.data().peserta;
+    const n = this.jumlahDibangun();
+    return n >= semua.length ? semua : semua.slice(0, n);
+  });
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly komponen = computed(
     () => this.data().kelas.components.find((k) => k.id === this.c.komponenTerpilih()) ?? null,
@@ -410,4 +434,25 @@ export class TabNilai {
   protected readonly teksTanpaPeserta = TEKS_TANPA_PESERTA;
   protected readonly ikonKomponen = folderOpenOutline;
   protected readonly ikonPeserta = peopleOutline;
+
+  constructor() {
+    let terjadwal = false;
+    let bingkai = 0;
+    let waktu: ReturnType<typeof setTimeout> | undefined;
+    afterEveryRender(() => {
+      if (terjadwal || this.jumlahDibangun() >= this.data().peserta.length) return;
+      terjadwal = true;
+      // After the frame that shows this render has been painted.
+      bingkai = requestAnimationFrame(() => {
+        waktu = setTimeout(() => {
+          terjadwal = false;
+          this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
+        });
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(waktu);
+    });
+  }
 }

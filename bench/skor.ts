@@ -1,0 +1,335 @@
+/**
+ * Score entry on a real-sized class: the lecturer demo's large class (200 members, six
+ * components), in Chromium at 4x CPU slowdown on a phone viewport, against the same class cut
+ * down to 20 members.
+ *
+ *   npx tsx bench/skor.ts               # builds the app, 3 measured runs of each size
+ *   npx tsx bench/skor.ts --runs 5
+ *   npx tsx bench/skor.ts --no-build    # reuse the build in dist/bench-skor/
+ *
+ * Each run, in a fresh browser context: sign in as the demo lecturer and open "Kelas" (not
+ * measured), then with the CPU slowed: tap the class; the time until the first score field
+ * takes a keystroke; type "85,5" into 30 empty cells in a row (each tapped first); switch components
+ * back and forth ten times; save. Figures:
+ * - INP per keystroke: Event Timing (`PerformanceObserver` on `event`, duration threshold 16),
+ *   the longest entry of each keyboard interaction; keystrokes with no entry took under 16 ms
+ *   and count as 16. p50, p98 and max.
+ * - Component switch: the Event Timing duration of each chip tap, input to next paint.
+ * - Longest main-thread task (`longtask`), while typing and over the whole measured part.
+ * Goals: every keystroke's INP <= 100 ms, a switch <= 200 ms, and the 200-member page taking
+ * input no later than 1.5x the 20-member one. Exits with 1 only when something could not be
+ * measured. The JSON goes to bench/results/skor.json.
+ */
+import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { mulaiServerDenganKonteks } from '../server/src/server';
+import { portBebas } from './startup-bangun';
+
+const AKAR = resolve(__dirname, '..');
+const BUILD = join(AKAR, 'dist/bench-skor');
+const INFO = join(BUILD, 'bench-build.json');
+const HASIL = join(AKAR, 'bench/results');
+
+const DOSEN = { username: '0412038801', sandi: 'dosen123' };
+const MATA_KULIAH = 'Algoritma dan Pemrograman';
+const CPU = 4;
+const SEL_DIKETIK = 30;
+const TEKS = '85,5';
+const PERGANTIAN = 10;
+const BATAS = { inpMs: 100, gantiMs: 200, rasioBuka: 1.5 };
+
+/** Runs in every page before its scripts: Event Timing, long tasks, and the field's readiness. */
+const SKRIP_HALAMAN = `(() => {
+  const s = { event: [], longtask: [], ketuk: -1, tampil: -1, siap: -1 };
+  Object.defineProperty(window, '__skor', { value: s });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      s.event.push({ name: e.name, id: e.interactionId, start: e.startTime, dur: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) s.longtask.push({ start: e.startTime, dur: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (e) => {
+    if (s.ketuk < 0 && e.target.closest && e.target.closest('tw-kartu-kelas-saya')) {
+      s.ketuk = performance.now();
+      const periksa = () => {
+        const el = document.querySelector('tw-baris-skor input:not([disabled])');
+        if (!el || !el.checkVisibility()) return requestAnimationFrame(periksa);
+        s.tampil = performance.now();
+        el.focus();
+        window.__skorSiap();
+      };
+      requestAnimationFrame(periksa);
+    }
+  }, true);
+  document.addEventListener('input', (e) => {
+    if (s.siap < 0 && e.target.matches && e.target.matches('tw-baris-skor input')) s.siap = performance.now();
+  }, true);
+})();`;
+
+interface Catatan {
+  event: { name: string; id: number; start: number; dur: number }[];
+  longtask: { start: number; dur: number }[];
+  ketuk: number;
+  tampil: number;
+  siap: number;
+}
+
+interface HasilRun {
+  anggota: number;
+  bukaMs: number;
+  tampilMs: number;
+  inpKetikMs: number[];
+  gantiMs: number[];
+  simpanMs: number;
+  tugasTerpanjangKetikMs: number;
+  tugasTerpanjangMs: number;
+}
+
+async function siapkanBuild(bangun: boolean): Promise<number> {
+  if (!bangun) {
+    if (!existsSync(INFO)) throw new Error('No build yet: run once without --no-build.');
+    return (JSON.parse(readFileSync(INFO, 'utf8')) as { port: number }).port;
+  }
+  const port = await portBebas();
+  process.stdout.write('Building the app (demo configuration)...\n');
+  const hasil = spawnSync(
+    'npx',
+    ['tsx', 'scripts/build.ts', '--configuration', 'demo', '--output-path', BUILD],
+    {
+      cwd: AKAR,
+      env: { ...process.env, TAWIRU_API: `http://127.0.0.1:${port}` },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (hasil.status !== 0) throw new Error(`Build failed:\n${hasil.stdout.slice(-3000)}`);
+  writeFileSync(INFO, JSON.stringify({ port }) + '\n');
+  return port;
+}
+
+/** Keeps the first `n` members of the large class; the others' plans go back to drafts. */
+function potongAnggota(
+  db: { prepare(sql: string): { run(...p: unknown[]): unknown } },
+  n: number,
+): void {
+  db.prepare(
+    `UPDATE krs SET status = 'DRAFT' WHERE id IN (
+       SELECT r.id FROM krs r JOIN krs_item i ON i.krs_id = r.id JOIN kelas k ON k.id = i.kelas_id
+         JOIN mata_kuliah mk ON mk.id = k.mata_kuliah_id JOIN mahasiswa m ON m.id = r.mahasiswa_id
+        WHERE mk.nama = ? AND k.nama = 'B' AND r.status = 'APPROVED'
+        ORDER BY m.nim LIMIT -1 OFFSET ?)`,
+  ).run(MATA_KULIAH, n);
+}
+
+async function satuRun(peramban: Browser, alamat: string, anggota: number): Promise<HasilRun> {
+  const konteks = await peramban.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  try {
+    const page = await konteks.newPage();
+    page.setDefaultTimeout(60_000);
+    let siap!: () => void;
+    const isianSiap = new Promise<void>((resolve) => (siap = resolve));
+    await page.exposeFunction('__skorSiap', () => siap());
+    await page.addInitScript(SKRIP_HALAMAN);
+    await page.goto(alamat);
+    await page.getByLabel('NIM, NIDN, atau NIP').fill(DOSEN.username);
+    await page.getByLabel('Kata sandi', { exact: true }).fill(DOSEN.sandi);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.locator('ion-tab-button').filter({ hasText: 'Kelas' }).click();
+    const kartu = page.locator('tw-kartu-kelas-saya').filter({ hasText: MATA_KULIAH });
+    await kartu.waitFor();
+    await page.waitForTimeout(500);
+
+    const cdp = await konteks.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const mulai = await page.evaluate(() => performance.now());
+    await kartu.click();
+    await isianSiap;
+    // Keys until one lands in the field (a busy main thread may hold the first ones back).
+    while (
+      (await page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor.siap)) < 0
+    ) {
+      await page.keyboard.press('1');
+    }
+    await page.keyboard.press('Backspace');
+    const layar = page.locator('tw-rincian-kelas');
+    const sel = layar.locator('tw-baris-skor input');
+    const chip = layar.locator('tw-pilih-komponen button');
+    // The first component is scored already; the second is empty and takes the typing.
+    await chip.nth(1).click();
+    await page.waitForTimeout(1000);
+
+    const mulaiKetik = await page.evaluate(() => performance.now());
+    const jumlah = Math.min(SEL_DIKETIK, await sel.count());
+    for (let i = 0; i < jumlah; i++) {
+      await sel.nth(i).click();
+      await page.keyboard.type(TEKS);
+    }
+    const selesaiKetik = await page.evaluate(() => performance.now());
+    const keystroke = jumlah * TEKS.length;
+
+    const mulaiGanti = await page.evaluate(() => performance.now());
+    for (let i = 0; i < PERGANTIAN; i++) {
+      await chip.nth(i % 2 === 0 ? 0 : 1).click();
+      await page.waitForTimeout(300);
+    }
+    const selesaiGanti = await page.evaluate(() => performance.now());
+
+    const tombol = layar.getByRole('button', { name: `Simpan skor (${jumlah})` });
+    const mulaiSimpan = await page.evaluate(() => performance.now());
+    await tombol.click();
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'skor tersimpan' })
+      .waitFor()
+      .catch(async (e: unknown) => {
+        mkdirSync(HASIL, { recursive: true });
+        await page.screenshot({ path: join(HASIL, 'skor-gagal.png') });
+        throw e;
+      });
+    const selesaiSimpan = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(500);
+
+    const c = await page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor);
+    const interaksi = (dari: number, sampai: number, nama: readonly string[]): number[] => {
+      const per = new Map<number, number>();
+      for (const e of c.event) {
+        if (e.id === 0 || e.start < dari || e.start > sampai || !nama.includes(e.name)) continue;
+        per.set(e.id, Math.max(per.get(e.id) ?? 0, e.dur));
+      }
+      return [...per.values()];
+    };
+    const inp = interaksi(mulaiKetik, selesaiKetik, ['keydown', 'keypress', 'keyup']);
+    // Keystrokes with no entry of 16 ms or more.
+    while (inp.length < keystroke) inp.push(16);
+    const ganti = interaksi(mulaiGanti, selesaiGanti, ['pointerdown', 'pointerup', 'click']);
+    while (ganti.length < PERGANTIAN) ganti.push(16);
+    const terpanjang = (dari: number, sampai: number): number =>
+      Math.max(
+        0,
+        ...c.longtask.filter((t) => t.start >= dari && t.start <= sampai).map((t) => t.dur),
+      );
+    return {
+      anggota,
+      bukaMs: Math.round(c.siap - c.ketuk),
+      tampilMs: Math.round(c.tampil - c.ketuk),
+      inpKetikMs: inp.map(Math.round),
+      gantiMs: ganti.map(Math.round),
+      simpanMs: Math.round(selesaiSimpan - mulaiSimpan),
+      tugasTerpanjangKetikMs: Math.round(terpanjang(mulaiKetik, selesaiKetik)),
+      tugasTerpanjangMs: Math.round(terpanjang(mulai, selesaiSimpan)),
+    };
+  } finally {
+    await konteks.close();
+  }
+}
+
+function persentil(angka: readonly number[], p: number): number {
+  const urut = [...angka].sort((a, b) => a - b);
+  return urut[Math.min(urut.length - 1, Math.ceil((p / 100) * urut.length) - 1)] ?? 0;
+}
+
+function median(angka: readonly number[]): number {
+  return persentil(angka, 50);
+}
+
+type Server = Awaited<ReturnType<typeof mulaiServerDenganKonteks>>;
+
+async function ukurUkuran(
+  peramban: Browser,
+  server: Server,
+  anggota: number,
+  runs: number,
+): Promise<HasilRun[]> {
+  // Every run starts from the seed: the one before saved its scores.
+  const awal = async (): Promise<void> => {
+    const j = await fetch(`${server.alamat}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    if (!j.ok) throw new Error('The test server did not reset.');
+    if (anggota < 200) potongAnggota(server.konteks.db, anggota);
+  };
+  const hasil: HasilRun[] = [];
+  await awal();
+  await satuRun(peramban, server.alamat, anggota); // warms the browser, not recorded
+  for (let i = 0; i < runs; i++) {
+    await awal();
+    hasil.push(await satuRun(peramban, server.alamat, anggota));
+    process.stdout.write(`  ${anggota} members, run ${i + 1}/${runs} done\n`);
+  }
+  return hasil;
+}
+
+function ringkas(hasil: readonly HasilRun[]) {
+  const inp = hasil.flatMap((h) => h.inpKetikMs);
+  const ganti = hasil.flatMap((h) => h.gantiMs);
+  return {
+    bukaMs: median(hasil.map((h) => h.bukaMs)),
+    tampilMs: median(hasil.map((h) => h.tampilMs)),
+    inp: { p50: persentil(inp, 50), p98: persentil(inp, 98), max: Math.max(...inp), n: inp.length },
+    ganti: { p50: persentil(ganti, 50), max: Math.max(...ganti), n: ganti.length },
+    simpanMs: median(hasil.map((h) => h.simpanMs)),
+    tugasTerpanjangKetikMs: Math.max(...hasil.map((h) => h.tugasTerpanjangKetikMs)),
+    tugasTerpanjangMs: Math.max(...hasil.map((h) => h.tugasTerpanjangMs)),
+  };
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const i = args.indexOf('--runs');
+  const runs = i >= 0 ? Number(args[i + 1]) : 3;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
+  const port = await siapkanBuild(!args.includes('--no-build'));
+  const peramban = await chromium.launch({ executablePath: chromiumPath() });
+  const server = await mulaiServerDenganKonteks({ test: true, port, webRoot: BUILD });
+  try {
+    const besar = ringkas(await ukurUkuran(peramban, server, 200, runs));
+    const kecil = ringkas(await ukurUkuran(peramban, server, 20, runs));
+    const rasio = besar.bukaMs / kecil.bukaMs;
+    const baris = (nama: string, r: ReturnType<typeof ringkas>): string =>
+      `${nama}: opens to typing ${r.bukaMs} ms (field shown ${r.tampilMs} ms); keystroke INP ` +
+      `p50 ${r.inp.p50} / p98 ${r.inp.p98} / max ${r.inp.max} ms over ${r.inp.n}; switch p50 ` +
+      `${r.ganti.p50} / max ${r.ganti.max} ms; save ${r.simpanMs} ms; longest task typing ` +
+      `${r.tugasTerpanjangKetikMs} ms, overall ${r.tugasTerpanjangMs} ms`;
+    const lulus = (ok: boolean): string => (ok ? 'PASS' : 'FAIL');
+    process.stdout.write(
+      [
+        '',
+        baris('200 members', besar),
+        baris(' 20 members', kecil),
+        '',
+        `${lulus(besar.inp.max <= BATAS.inpMs)}  every keystroke's INP <= ${BATAS.inpMs} ms (max ${besar.inp.max})`,
+        `${lulus(besar.ganti.max <= BATAS.gantiMs)}  component switch <= ${BATAS.gantiMs} ms (max ${besar.ganti.max})`,
+        `${lulus(rasio <= BATAS.rasioBuka)}  200 members open within ${BATAS.rasioBuka}x of 20 (${rasio.toFixed(2)}x)`,
+        '',
+      ].join('\n'),
+    );
+    mkdirSync(HASIL, { recursive: true });
+    writeFileSync(
+      join(HASIL, 'skor.json'),
+      JSON.stringify({ cpu: CPU, runs, besar, kecil, rasioBuka: rasio }, null, 2) + '\n',
+    );
+  } finally {
+    await server.tutup();
+    await peramban.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
+});
