@@ -1,52 +1,20 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import { ALAMAT_API_UJI } from './support/global-setup';
+import { bukaMenu, foto as fotoAlur, kendali, masuk, pakaiServerUji } from './support/alur-uji';
 
-const ARTEFAK = resolve(__dirname, 'artifacts');
 const DOSEN = '0412038801';
 const KAPRODI = '198703152015041001';
 const SANDI: Readonly<Record<string, string>> = { [DOSEN]: 'dosen123', [KAPRODI]: 'kaprodi123' };
 const TEKS_KONEKSI_TERPUTUS =
   'Koneksi terputus sebelum jawaban server diterima. Muat ulang dulu untuk memastikan perubahannya sudah tercatat.';
 
-let server: ServerBerjalan;
-
-test.beforeAll(async () => {
-  mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
-
-/** Calls a test-mode control endpoint of the server. */
-async function kendali(page: Page, metode: 'POST' | 'DELETE', jalur: string, isi: object = {}) {
-  const jawaban = await page.request.fetch(`${ALAMAT_API_UJI}${jalur}`, {
-    method: metode,
-    data: metode === 'POST' ? isi : undefined,
-  });
-  expect(jawaban.ok(), `${metode} ${jalur}`).toBe(true);
-  return (await jawaban.json()) as { data: unknown };
-}
-
-test.beforeEach(async ({ page }) => {
-  await kendali(page, 'DELETE', '/__test/clock');
-  await kendali(page, 'POST', '/__test/reset');
-});
-
-async function masuk(page: Page, pengguna: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('NIM, NIDN, atau NIP').fill(pengguna);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(SANDI[pengguna]!);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/beranda$/);
-}
+pakaiServerUji();
 
 /** Signs in and opens the "Kelas" entry of the home. */
 async function bukaKelasSaya(page: Page, pengguna = DOSEN): Promise<Locator> {
-  await masuk(page, pengguna);
-  await page.locator('ion-tab-button, .tw-rail-tujuan').filter({ hasText: 'Kelas' }).click();
+  await masuk(page, pengguna, SANDI[pengguna]!);
+  await bukaMenu(page, 'Kelas');
   const layar = page.locator('tw-kelas-saya');
   await expect(layar.locator('ion-title')).toHaveText('Kelas saya');
   return layar;
@@ -66,14 +34,8 @@ function pesan(page: Page): Locator {
   return page.locator('ion-toast.tw-snackbar').last();
 }
 
-async function foto(page: Page, nama: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const perangkat = test.info().project.name;
-  await page.screenshot({ path: resolve(ARTEFAK, `kelas-${nama}-${perangkat}.png`) });
+function foto(page: Page, nama: string): Promise<void> {
+  return fotoAlur(page, `kelas-${nama}`);
 }
 
 /** The score field of a member (by name) in the shown component. */
@@ -273,20 +235,32 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
   const form = page.locator('tw-form-pertemuan');
   await expect(form.getByText('Tambah pertemuan')).toBeVisible();
   await expect(form.locator('ion-input[name="nomor"] input')).toHaveValue('5');
-  await form.locator('input[type="date"]').fill('2025-03-05');
-  await expect(form.getByText('5 Mar 2025')).toBeVisible();
+  // today is proposed; the first day of this month is picked from the calendar
+  const jam = (await (await page.request.get('/__test/clock')).json()) as {
+    data: { today: string };
+  };
+  const hariIni = jam.data.today;
+  await form.getByRole('button', { name: /Tanggal/ }).click();
+  const kalender = page.locator('ion-datetime');
+  await kalender
+    .locator(`.calendar-day[data-day="1"][data-month="${Number(hariIni.slice(5, 7))}"]`)
+    .click();
+  await kalender.getByRole('button', { name: 'Pilih' }).click();
+  const tanggal = form.locator('.nilai-tanggal');
+  await expect(tanggal).toHaveText(/^1 \w{3} \d{4}$/);
+  const teksTanggal = await tanggal.innerText();
   await form.locator('ion-input[name="topik"] input').fill('  Normalisasi  ');
   await foto(page, 'form-pertemuan');
   await form.getByRole('button', { name: 'Buat pertemuan' }).click();
   await expect(pesan(page)).toContainText('Pertemuan 5 dibuat');
   await expect(kartu).toHaveCount(5);
   const baru = kartu.filter({ hasText: 'Normalisasi' });
-  await expect(baru).toContainText('5 Mar 2025');
+  await expect(baru).toContainText(teksTanggal);
   await expect(baru).toContainText('0 dari 4 peserta tercatat');
 
   await baru.click();
   const presensi = page.locator('tw-presensi');
-  await expect(presensi.locator('ion-title')).toHaveText('Pertemuan 5 · 5 Mar 2025');
+  await expect(presensi.locator('ion-title')).toHaveText(`Pertemuan 5 · ${teksTanggal}`);
   const simpanPresensi = presensi.getByRole('button', { name: 'Simpan presensi' });
   await expect(simpanPresensi).toBeDisabled();
   const baris = presensi.locator('tw-baris-peserta');
@@ -389,4 +363,17 @@ test('the large class builds every member card and keeps typing in the last one'
   await chip(layar, 'Tugas (15%)').click();
   await expect(terakhir).toHaveValue('66,75');
   await expect(layar.getByRole('button', { name: 'Simpan skor (1)' })).toBeEnabled();
+});
+
+test('on a low screen the class header scrolls inside each tab instead of standing above', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  const daftar = await bukaKelasSaya(page);
+  const layar = await bukaKelas(page, daftar, BASIS_DATA);
+  await expect(layar.locator('tw-kepala-kelas')).toHaveCount(0);
+  await expect(layar.locator('tw-tab-nilai tw-kartu-kepala-kelas')).toBeVisible();
+  await layar.locator('ion-segment-button', { hasText: 'Presensi' }).click();
+  await expect(layar.locator('tw-tab-pertemuan tw-kartu-kepala-kelas')).toBeVisible();
+  await foto(page, 'layar-rendah');
 });

@@ -1,20 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  type ElementRef,
-  inject,
-  type OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { calendarOutline } from 'ionicons/icons';
 
-import { formatTanggal } from '../../core/formatters';
+import { IsianTanggal } from '../../shared/components/isian-tanggal';
 import { NOMOR_PERTEMUAN_MAKS, type IsiPertemuan } from './rincian-kelas-controller';
 
 export const TEKS_NOMOR_SALAH = 'Isi angka 1 sampai 20';
@@ -52,7 +41,7 @@ export function isiDariForm(
  */
 @Component({
   selector: 'tw-form-pertemuan',
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [IonButton, IonInput, IsianTanggal],
   template: `
     <form class="isi" (submit)="$event.preventDefault(); simpan()">
       <h2 class="judul">Tambah pertemuan</h2>
@@ -68,21 +57,12 @@ export function isiDariForm(
         [value]="nomor()"
         (ionInput)="ubahNomor($event.detail.value ?? '')"
       />
-      <button type="button" class="tanggal" (click)="pilihTanggal()">
-        <ion-icon [icon]="ikonKalender" aria-hidden="true" />
-        <span class="label-tanggal">Tanggal</span>
-        <span class="nilai-tanggal">{{ teksTanggal() }}</span>
-      </button>
-      <input
-        #pemilih
-        class="pemilih"
-        type="date"
-        tabindex="-1"
-        aria-label="Tanggal"
+      <tw-isian-tanggal
+        label="Tanggal"
+        [nilai]="tanggal()"
         [min]="tanggalMin"
-        [max]="tanggalMaks"
-        [value]="tanggal()"
-        (change)="tanggalDipilih(pemilih.value)"
+        [maks]="tanggalMaks"
+        (pilih)="tanggal.set($event)"
       />
       <ion-input
         fill="solid"
@@ -115,41 +95,6 @@ export function isiDariForm(
       font-size: var(--tw-teks-judul);
       font-weight: var(--tw-tebal-tebal);
     }
-    .tanggal {
-      display: grid;
-      grid-template-columns: auto 1fr;
-      grid-template-rows: auto auto;
-      column-gap: 12px;
-      align-items: center;
-      min-height: 56px;
-      padding: 6px var(--tw-padding-isian);
-      border: 0;
-      border-radius: var(--tw-radius-isian);
-      background: var(--tw-isian);
-      color: var(--tw-tinta);
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-    .tanggal ion-icon {
-      grid-row: 1 / span 2;
-      font-size: 22px;
-      color: var(--tw-abu);
-    }
-    .label-tanggal {
-      color: var(--tw-abu);
-      font-size: 12px;
-    }
-    .nilai-tanggal {
-      font-size: var(--tw-teks-tombol);
-    }
-    .pemilih {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
-    }
     ion-button {
       margin: 0;
     }
@@ -163,14 +108,11 @@ export class FormPertemuan implements OnInit {
   tanggalAwal = '';
   // Ionic reserves the name `modal` on a sheet's component.
   private readonly lembar = inject(ModalController);
-  private readonly pemilih = viewChild.required<ElementRef<HTMLInputElement>>('pemilih');
 
   protected readonly nomor = signal('');
   protected readonly tanggal = signal('');
   protected readonly topik = signal('');
   protected readonly galatNomor = signal<string | null>(null);
-  protected readonly teksTanggal = computed(() => formatTanggal(this.tanggal()));
-  protected readonly ikonKalender = calendarOutline;
   protected readonly tanggalMin = TANGGAL_AWAL;
   protected readonly tanggalMaks = TANGGAL_AKHIR;
   protected readonly panjangTopik = PANJANG_TOPIK_MAKS;
@@ -205,17 +147,6 @@ export class FormPertemuan implements OnInit {
   protected ubahNomor(teks: string): void {
     this.nomor.set(teks);
     this.galatNomor.set(null);
-  }
-
-  protected pilihTanggal(): void {
-    const el = this.pemilih().nativeElement;
-    if (typeof el.showPicker === 'function') el.showPicker();
-    else el.focus();
-  }
-
-  protected tanggalDipilih(nilai: string): void {
-    // Clearing the native picker gives an empty value: the date stays as it was.
-    if (/^\d{4}-\d{2}-\d{2}$/.test(nilai)) this.tanggal.set(nilai);
   }
 
   protected simpan(): void {
