@@ -26,6 +26,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    // A production build registers its service worker once the first screen has settled, and
+    // the worker then downloads every file of the app. Flows that are not about it run without
+    // it (each test's context is new, so it would only add that download); the tests of the
+    // installed web app and of the page's policy allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

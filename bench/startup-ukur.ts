@@ -157,6 +157,13 @@ async function bukaSesi(peramban: Browser, ketik: boolean, hangat = false): Prom
   return { konteks, halaman, jaringan };
 }
 
+/**
+ * Whether the page has reported its field shown. A function rather than a text: the page's
+ * Content-Security-Policy may forbid evaluating text as script, and a function is not.
+ */
+const sudahTampil = (): boolean =>
+  ((window as unknown as { __startup?: { tampil: number } }).__startup?.tampil ?? -1) >= 0;
+
 /** What a load shows without any input: the field, the paint, the bytes. */
 export interface HasilMuat {
   isianTampilMs: number;
@@ -176,7 +183,7 @@ export async function ukurMuat(peramban: Browser, alamat: string): Promise<Hasil
   const { konteks, halaman, jaringan } = await bukaSesi(peramban, false);
   try {
     await halaman.goto(alamat, { waitUntil: 'commit', timeout: BATAS_MS });
-    await halaman.waitForFunction('window.__startup.tampil >= 0', undefined, {
+    await halaman.waitForFunction(sudahTampil, undefined, {
       polling: 100,
       timeout: BATAS_MS,
     });
@@ -260,7 +267,7 @@ export async function ukurKetik(
       // so its cache (and whatever the page installed for itself) is warm. Only the second
       // opening is measured.
       await halaman.goto(alamat, { waitUntil: 'commit', timeout: BATAS_MS });
-      await halaman.waitForFunction('window.__startup.tampil >= 0', undefined, {
+      await halaman.waitForFunction(sudahTampil, undefined, {
         polling: 100,
         timeout: BATAS_MS,
       });

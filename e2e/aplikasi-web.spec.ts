@@ -15,6 +15,8 @@ const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet
 
 // Each test serves its own copy of the build, so that one test can change it.
 let webRoot: string;
+test.use({ serviceWorkers: 'allow' });
+
 let server: ServerBerjalan | null = null;
 
 async function mulai(): Promise<void> {

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { mulaiServer, type ServerBerjalan } from '../server/src/server';
 import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
 
+test.use({ serviceWorkers: 'allow' });
+
 let server: ServerBerjalan;
 
 test.beforeAll(async () => {
