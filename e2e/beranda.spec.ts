@@ -1,37 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import { AKUN, foto, masuk, pakaiServerUji } from './support/alur-uji';
+import { ALAMAT_API_UJI } from './support/global-setup';
 
-const ARTEFAK = resolve(__dirname, 'artifacts');
-
-const MAHASISWA = { username: '2201001', sandi: 'mahasiswa123' };
-const DOSEN = { username: '0412038801', sandi: 'dosen123' };
-const KAPRODI = { username: '198703152015041001', sandi: 'kaprodi123' };
-
-let server: ServerBerjalan;
-
-test.beforeAll(async () => {
-  mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
+const { mahasiswa: MAHASISWA, dosen: DOSEN, kaprodi: KAPRODI } = AKUN;
 
 // The account flow changes a password on the server: every test starts from the seed.
-test.beforeEach(async ({ page }) => {
-  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/reset`, { data: {} });
-  expect(jawaban.ok()).toBe(true);
-});
-
-async function masuk(page: Page, akun: { username: string; sandi: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('NIM, NIDN, atau NIP').fill(akun.username);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(akun.sandi);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/beranda$/);
-}
+pakaiServerUji();
 
 function bilah(page: Page): Locator {
   return page.locator('tw-kerangka-menu ion-tab-bar');
@@ -86,12 +61,6 @@ async function barisProfil(akun: Locator): Promise<string[][]> {
   return hasil;
 }
 
-async function foto(page: Page, nama: string): Promise<void> {
-  await page.waitForTimeout(300); // let the cross-fade finish
-  const lebar = page.viewportSize()?.width ?? 0;
-  await page.screenshot({ path: resolve(ARTEFAK, `beranda-${nama}-${lebar}.png`) });
-}
-
 /** Counts the requests for the list of semesters, which every load of the study plan makes. */
 function hitungMuatSemester(page: Page): { readonly jumlah: () => number } {
   let n = 0;
@@ -103,7 +72,7 @@ function hitungMuatSemester(page: Page): { readonly jumlah: () => number } {
 
 test.describe('home menu', () => {
   test("a student's menu has five entries and starts on the summary", async ({ page }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(bilah(page)).toBeVisible();
     expect(await labelBilah(page)).toEqual(['Beranda', 'KRS', 'Nilai', 'Tagihan', 'Akun']);
     await expect(tujuanBilah(page, 'Beranda')).toHaveClass(/tab-selected/);
@@ -112,21 +81,21 @@ test.describe('home menu', () => {
       'Halo, Rina',
     );
     await expect(rail(page)).toHaveCount(0);
-    await foto(page, 'mahasiswa');
+    await foto(page, 'beranda-mahasiswa');
   });
 
   test("a lecturer's menu has three entries", async ({ page }) => {
-    await masuk(page, DOSEN);
+    await masuk(page, DOSEN.username, DOSEN.sandi);
     expect(await labelBilah(page)).toEqual(['Beranda', 'Kelas', 'Akun']);
     await tujuanBilah(page, 'Kelas').click();
     await expect(tujuanBilah(page, 'Kelas')).toHaveClass(/tab-selected/);
     await expect(layarAktif(page).locator('ion-title')).toHaveText('Kelas saya');
-    await foto(page, 'dosen');
+    await foto(page, 'beranda-dosen');
   });
 
   test('the bottom bar gives way to the side rail at 600 pixels', async ({ page }) => {
     await page.setViewportSize({ width: 599, height: 800 });
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(bilah(page)).toBeVisible();
     await expect(rail(page)).toHaveCount(0);
 
@@ -155,7 +124,7 @@ test.describe('home menu', () => {
 
   test('a short window shows only the selected label and no logo', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 487 });
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(rail(page)).toBeVisible();
     await expect(rail(page).locator('tw-logo-tawiru')).toHaveCount(0);
     await expect(rail(page).locator('.label')).toHaveText(['Beranda']);
@@ -166,18 +135,18 @@ test.describe('home menu', () => {
 
   test('a wide, tall window writes the labels beside the icons', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(rail(page)).toHaveClass(/diperluas/);
     const tujuan = rail(page).locator('.tw-rail-tujuan').first();
     const ikon = await tujuan.locator('ion-icon').boundingBox();
     const label = await tujuan.locator('.label').boundingBox();
     expect(ikon && label && label.x > ikon.x + ikon.width - 1).toBe(true);
-    await foto(page, 'rail-diperluas');
+    await foto(page, 'beranda-rail-diperluas');
   });
 
   test('tapping the active entry, or entering it again, refreshes it', async ({ page }) => {
     const muat = hitungMuatSemester(page);
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     // The summary, the first entry, loads the semesters once.
     await expect(layarAktif(page).locator('tw-ringkasan tw-sapaan-kepala')).toBeVisible();
     expect(muat.jumlah()).toBe(1);
@@ -203,7 +172,7 @@ test.describe('home menu', () => {
 
 test.describe('account screen', () => {
   test('a student sees the user name, NIM, year and standing', async ({ page }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const akun = await bukaAkun(page);
     await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
     await expect(akun.locator('.avatar')).toHaveText('R');
@@ -215,23 +184,23 @@ test.describe('account screen', () => {
       ['Status', 'Aktif'],
     ]);
     await expect(akun).toContainText(`Server: ${ALAMAT_API_UJI}`);
-    await foto(page, 'akun-mahasiswa');
+    await foto(page, 'beranda-akun-mahasiswa');
   });
 
   test('a lecturer sees the NIDN; a head of programme without one sees the NIP', async ({
     page,
   }) => {
-    await masuk(page, DOSEN);
+    await masuk(page, DOSEN.username, DOSEN.sandi);
     let akun = await bukaAkun(page);
     await expect(akun.locator('.peran')).toHaveText('Dosen');
     expect(await barisProfil(akun)).toEqual([
       ['Nama pengguna', '0412038801'],
       ['NIDN', '0412038801'],
     ]);
-    await foto(page, 'akun-dosen');
+    await foto(page, 'beranda-akun-dosen');
 
     await keluar(page);
-    await masuk(page, KAPRODI);
+    await masuk(page, KAPRODI.username, KAPRODI.sandi);
     akun = await bukaAkun(page);
     await expect(akun.locator('.peran')).toHaveText('Kaprodi');
     expect(await barisProfil(akun)).toEqual([
@@ -243,7 +212,7 @@ test.describe('account screen', () => {
   test('changing the password returns to the account screen with the success message', async ({
     page,
   }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const akun = await bukaAkun(page);
     await akun.getByRole('button', { name: 'Ganti kata sandi' }).click();
     await expect(page).toHaveURL(/\/ganti-sandi$/);
@@ -257,7 +226,7 @@ test.describe('account screen', () => {
     await expect(page.locator('ion-toast.tw-snackbar')).toContainText('Sandi berhasil diganti');
     await expect(akun).toBeVisible();
     await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
-    await foto(page, 'akun-sandi-diganti');
+    await foto(page, 'beranda-akun-sandi-diganti');
   });
 
   test('signing out asks first: cancel and a tap outside keep the session', async ({ page }) => {
@@ -265,7 +234,7 @@ test.describe('account screen', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/api/auth/logout') keluarDikirim++;
     });
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const akun = await bukaAkun(page);
     const tombolKeluar = akun.getByRole('button', { name: 'Keluar', exact: true });
 
@@ -275,7 +244,7 @@ test.describe('account screen', () => {
     await expect(dialog.locator('.alert-message')).toHaveText(
       'Kamu perlu masuk lagi untuk melihat data akademik.',
     );
-    await foto(page, 'akun-konfirmasi-keluar');
+    await foto(page, 'beranda-akun-konfirmasi-keluar');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -310,20 +279,20 @@ test.describe('on a tablet @tablet', () => {
   test.skip(({ viewport }) => (viewport?.width ?? 0) < 600, 'the side rail needs 600 pixels');
 
   test('the home and the account screen with the side rail', async ({ page }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(rail(page)).toBeVisible();
-    await foto(page, 'mahasiswa');
+    await foto(page, 'beranda-mahasiswa');
     await tujuan(page, 'KRS').click();
     await expect(layarAktif(page).locator('tw-krs ion-title')).toHaveText('KRS');
-    await foto(page, 'krs');
+    await foto(page, 'beranda-krs');
     const akun = await bukaAkun(page);
     await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');
-    await foto(page, 'akun-mahasiswa');
+    await foto(page, 'beranda-akun-mahasiswa');
     await keluar(page);
-    await masuk(page, DOSEN);
+    await masuk(page, DOSEN.username, DOSEN.sandi);
     await expect(rail(page).locator('.label')).toHaveText(['Beranda', 'Kelas', 'Akun']);
-    await foto(page, 'dosen');
+    await foto(page, 'beranda-dosen');
     await bukaAkun(page);
-    await foto(page, 'akun-dosen');
+    await foto(page, 'beranda-akun-dosen');
   });
 });

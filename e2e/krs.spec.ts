@@ -1,11 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import {
+  bukaMenu,
+  foto,
+  hapusGangguan,
+  kendali,
+  masuk,
+  pakaiServerUji,
+  setelJam,
+  suntikGangguan,
+} from './support/alur-uji';
 
-const ARTEFAK = resolve(__dirname, 'artifacts');
 const SANDI = 'mahasiswa123';
 const TEKS_KONEKSI_TERPUTUS =
   'Koneksi terputus sebelum jawaban server diterima. Muat ulang dulu untuk memastikan perubahannya sudah tercatat.';
@@ -17,42 +22,12 @@ const WARNA = {
   abu: 'rgb(82, 93, 107)',
 } as const;
 
-let server: ServerBerjalan;
-
-test.beforeAll(async () => {
-  mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
-
-/** Calls a test-mode control endpoint of the server. */
-async function kendali(page: Page, metode: 'POST' | 'DELETE', jalur: string, isi: object = {}) {
-  const jawaban = await page.request.fetch(`${ALAMAT_API_UJI}${jalur}`, {
-    method: metode,
-    data: metode === 'POST' ? isi : undefined,
-  });
-  expect(jawaban.ok(), `${metode} ${jalur}`).toBe(true);
-  return (await jawaban.json()) as { data: unknown };
-}
-
-test.beforeEach(async ({ page }) => {
-  await kendali(page, 'DELETE', '/__test/clock');
-  await kendali(page, 'POST', '/__test/reset');
-});
-
-async function masuk(page: Page, nim: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('NIM, NIDN, atau NIP').fill(nim);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(SANDI);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/\/beranda$/);
-}
+pakaiServerUji();
 
 /** Signs in and opens the KRS entry of the home. */
 async function bukaKrs(page: Page, nim: string): Promise<Locator> {
-  await masuk(page, nim);
-  // the bottom bar on a phone, the side rail from 600 pixels on
-  await page.locator('ion-tab-button, .tw-rail-tujuan').filter({ hasText: 'KRS' }).click();
+  await masuk(page, nim, SANDI);
+  await bukaMenu(page, 'KRS');
   const layar = page.locator('tw-krs');
   await expect(layar.locator('ion-title')).toHaveText('KRS');
   return layar;
@@ -61,17 +36,6 @@ async function bukaKrs(page: Page, nim: string): Promise<Locator> {
 /** The newest transient message; the one it replaced may still be leaving. */
 function pesan(page: Page): Locator {
   return page.locator('ion-toast.tw-snackbar').last();
-}
-
-async function foto(page: Page, nama: string): Promise<void> {
-  // page pushes, the entries' cross-fade and dialogs finish first; spinners run for ever
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const perangkat = test.info().project.name;
-  await page.screenshot({ path: resolve(ARTEFAK, `krs-${nama}-${perangkat}.png`) });
 }
 
 function tombol(layar: Locator, nama: string): Locator {
@@ -99,7 +63,7 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
     layar.getByText(/^Masa pengisian KRS: \d+ \w+ \d{4} – \d+ \w+ \d{4}$/),
   ).toBeVisible();
   await expect(layar.getByText('Hari ini di luar masa pengisian KRS')).toHaveCount(0);
-  await foto(page, 'belum-ada');
+  await foto(page, 'krs-belum-ada');
 
   await tombol(layar, 'Mulai susun KRS').click();
   await expect(pesan(page)).toContainText('KRS dibuat. Pilih kelas yang akan diambil.');
@@ -120,7 +84,7 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
   const alasan = pilih.locator('.alasan').first();
   await expect(alasan).toBeVisible();
   await expect(alasan).toHaveCSS('color', WARNA.merah);
-  await foto(page, 'pilih-kelas');
+  await foto(page, 'krs-pilih-kelas');
 
   const bisaDitambah = kartu.filter({ has: page.getByRole('button', { name: 'Tambah ke KRS' }) });
   const namaKelas: string[] = [];
@@ -139,13 +103,13 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
   await expect(layar.getByText('Kelas yang diambil (2)')).toBeVisible();
   for (const nama of namaKelas) await expect(layar.getByText(nama, { exact: true })).toBeVisible();
   expect(await tombolAksi(layar)).toEqual(['Tambah kelas', 'Ajukan KRS']);
-  await foto(page, 'draf-dua-kelas');
+  await foto(page, 'krs-draf-dua-kelas');
 
   await tombol(layar, 'Ajukan KRS').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText(
     'Setelah diajukan, KRS tidak bisa diubah. Kamu masih bisa menariknya kembali sebelum BAAK mengesahkan.',
   );
-  await foto(page, 'dialog-ajukan');
+  await foto(page, 'krs-dialog-ajukan');
   await jawabDialog(page, 'Ajukan KRS?', 'Ajukan');
   await expect(pesan(page)).toContainText('KRS diajukan ke BAAK');
   await expect(layar.locator('tw-lencana')).toHaveText('Menunggu pengesahan');
@@ -153,7 +117,7 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
   await expect(layar.getByText('KRS sedang menunggu pengesahan BAAK.')).toBeVisible();
   expect(await tombolAksi(layar)).toEqual(['Tarik pengajuan']);
   await expect(layar.getByRole('button', { name: 'Hapus kelas' })).toHaveCount(0);
-  await foto(page, 'diajukan');
+  await foto(page, 'krs-diajukan');
 
   await tombol(layar, 'Tarik pengajuan').click();
   await expect(pesan(page)).toContainText('Pengajuan ditarik. KRS kembali menjadi draf.');
@@ -167,7 +131,7 @@ test('a class removal whose answer is lost says so and reloads the plan', async 
   await expect(layar.getByText('Kelas yang diambil (4)')).toBeVisible();
   // The browser sends the request again by itself while it has other kept-alive connections
   // to try, so every attempt loses its answer; the first one removes the class.
-  await kendali(page, 'POST', '/__test/faults', {
+  await suntikGangguan(page, {
     method: 'DELETE',
     path: '/api/study-plans/*/items/*',
     drop: 'after',
@@ -184,17 +148,17 @@ test('a class removal whose answer is lost says so and reloads the plan', async 
   );
   await jawabDialog(page, 'Hapus kelas dari KRS?', 'Hapus');
   await expect(pesan(page)).toContainText(TEKS_KONEKSI_TERPUTUS);
-  await kendali(page, 'DELETE', '/__test/faults');
+  await hapusGangguan(page);
   await muatUlang;
   // the server did remove it before the connection dropped
   await expect(layar.getByText('Kelas yang diambil (3)')).toBeVisible();
   await expect(layar.locator('tw-kartu-item-krs .nama', { hasText: nama })).toHaveCount(0);
-  await foto(page, 'koneksi-terputus');
+  await foto(page, 'krs-koneksi-terputus');
 });
 
 test('a submission refused with 409 shows the server message and reloads', async ({ page }) => {
   const layar = await bukaKrs(page, '2201004');
-  await kendali(page, 'POST', '/__test/faults', {
+  await suntikGangguan(page, {
     method: 'POST',
     path: '/api/study-plans/*/submit',
     status: 409,
@@ -210,17 +174,17 @@ test('a submission refused with 409 shows the server message and reloads', async
   await muatUlang;
   await expect(layar.locator('tw-lencana')).toHaveText('Ditolak');
   await expect(tombol(layar, 'Ajukan KRS')).toBeEnabled();
-  await foto(page, 'konflik-409');
+  await foto(page, 'krs-konflik-409');
 });
 
 test('outside the window the note shows and creating is refused by the server', async ({
   page,
 }) => {
-  const { data } = await kendali(page, 'POST', '/__test/reset');
-  const hariIni = (data as { today: string }).today;
+  const jam = (await kendali(page, 'POST', '/__test/reset')) as { today: string };
+  const hariIni = jam.today;
   const nanti = new Date(`${hariIni}T09:00:00+07:00`);
   nanti.setUTCDate(nanti.getUTCDate() + 15);
-  await kendali(page, 'POST', '/__test/clock', { now: nanti.toISOString() });
+  await setelJam(page, nanti);
   await page.clock.setFixedTime(nanti);
 
   const layar = await bukaKrs(page, '2301002');
@@ -233,7 +197,7 @@ test('outside the window the note shows and creating is refused by the server', 
   await expect(pesan(page)).toContainText('Masa pengisian KRS belum dibuka atau sudah ditutup');
   await expect(pesan(page)).toHaveClass(/tw-snackbar-galat/);
   await expect(layar.getByText('Kamu belum menyusun KRS semester ini.')).toBeVisible();
-  await foto(page, 'di-luar-masa');
+  await foto(page, 'krs-di-luar-masa');
 });
 
 test('a rejected student reads the note, removes a class and submits again @tablet', async ({
@@ -246,7 +210,7 @@ test('a rejected student reads the note, removes a class and submits again @tabl
     'Catatan BAAK: Ulangi Statistika dan Probabilitas (nilai D) semester ini, lalu ajukan kembali.',
   );
   expect(await tombolAksi(layar)).toEqual(['Tambah kelas', 'Ajukan KRS']);
-  await foto(page, 'ditolak');
+  await foto(page, 'krs-ditolak');
 
   // a tap outside the dialog is a no
   await layar.getByRole('button', { name: 'Hapus kelas' }).first().click();

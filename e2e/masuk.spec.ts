@@ -1,32 +1,30 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import {
+  AKUN,
+  bukaMasuk,
+  cabutSesi,
+  foto,
+  hapusGangguan,
+  isiMasuk,
+  masuk,
+  pakaiServerUji,
+  suntikGangguan,
+  tundaJawaban,
+} from './support/alur-uji';
+import { ALAMAT_API_UJI } from './support/global-setup';
 
-const ARTEFAK = resolve(__dirname, 'artifacts');
-
-const MAHASISWA = { username: '2201001', sandi: 'mahasiswa123' };
-const DOSEN = { username: '0412038801', sandi: 'dosen123' };
-const SEMENTARA = { username: '2301003', sandi: 'sementara123' };
-const BAAK = { username: 'baak', sandi: 'baak123' };
-const KEUANGAN = { username: 'keuangan', sandi: 'keuangan123' };
+const {
+  mahasiswa: MAHASISWA,
+  dosen: DOSEN,
+  sementara: SEMENTARA,
+  baak: BAAK,
+  keuangan: KEUANGAN,
+} = AKUN;
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
 
-let server: ServerBerjalan;
-
-test.beforeAll(async () => {
-  mkdirSync(ARTEFAK, { recursive: true });
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
-
-test.beforeEach(async ({ page }) => {
-  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/reset`, { data: {} });
-  expect(jawaban.ok()).toBe(true);
-});
+pakaiServerUji();
 
 /** Records the app's API requests as "METHOD /path". */
 function catatPermintaan(page: Page): string[] {
@@ -36,23 +34,6 @@ function catatPermintaan(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) catatan.push(`${r.method()} ${url.pathname}`);
   });
   return catatan;
-}
-
-async function suntikGangguan(
-  page: Page,
-  gangguan: { method?: string; path: string; drop?: 'before' | 'after'; count?: number },
-): Promise<void> {
-  // The browser sends a request again by itself when a reused connection closes before the
-  // answer; several uses make sure the app sees the failure.
-  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/faults`, { data: gangguan });
-  expect(jawaban.ok()).toBe(true);
-}
-
-async function tundaJawaban(page: Page, path: string, ms: number): Promise<void> {
-  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/latency`, {
-    data: { path, ms },
-  });
-  expect(jawaban.ok()).toBe(true);
 }
 
 function layarMasuk(page: Page): Locator {
@@ -75,37 +56,12 @@ function isianSandi(page: Page): Locator {
   return layarMasuk(page).getByLabel('Kata sandi', { exact: true });
 }
 
-async function isiMasuk(page: Page, akun: { username: string; sandi: string }): Promise<void> {
-  await isianPengguna(page).fill(akun.username);
-  await isianSandi(page).fill(akun.sandi);
-  await layarMasuk(page).getByRole('button', { name: 'Masuk', exact: true }).click();
-}
-
-async function bukaMasuk(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/masuk$/);
-  await expect(isianPengguna(page)).toBeVisible();
-}
-
-async function masuk(page: Page, akun: { username: string; sandi: string }): Promise<void> {
-  await bukaMasuk(page);
-  await isiMasuk(page, akun);
-  await expect(page).toHaveURL(/\/beranda$/);
-}
-
 /** The error text Ionic shows under a field, or "" when the field shows none. */
 async function galatIsian(isian: Locator): Promise<string> {
   const ion = isian.locator('xpath=ancestor::ion-input[1]');
   const invalid = await ion.evaluate((el) => el.classList.contains('ion-invalid'));
   if (!invalid) return '';
   return (await ion.locator('.error-text').innerText()).trim();
-}
-
-async function foto(page: Page, nama: string): Promise<void> {
-  // let Ionic's page transition and the floating labels settle
-  await page.waitForTimeout(400);
-  const lebar = page.viewportSize()?.width ?? 0;
-  await page.screenshot({ path: resolve(ARTEFAK, `masuk-${nama}-${lebar}.png`) });
 }
 
 /**
@@ -179,7 +135,7 @@ test.describe('signing in', () => {
     await expect(layar.getByRole('alert')).toHaveCount(0);
     // nothing but the institution's name was asked for: no token, no profile request
     expect(permintaan).toEqual(['GET /api/institution']);
-    await foto(page, 'layar');
+    await foto(page, 'masuk-layar');
   });
 
   test('the fields help the browser fill saved credentials', async ({ page }) => {
@@ -224,7 +180,7 @@ test.describe('signing in', () => {
       .poll(() => galatIsian(isianPengguna(page)))
       .toBe('NIM, NIDN, atau NIP wajib diisi');
     expect(await galatIsian(isianSandi(page))).toBe('Kata sandi wajib diisi');
-    await foto(page, 'galat-isian');
+    await foto(page, 'masuk-galat-isian');
     // done on the keyboard checks again, and still sends nothing
     await isianSandi(page).press('Enter');
     await page.waitForTimeout(300);
@@ -245,7 +201,7 @@ test.describe('signing in', () => {
     await expect(isianSandi(page)).toHaveValue('');
     await expect(isianPengguna(page)).toHaveValue(MAHASISWA.username);
     await expect(page).toHaveURL(/\/masuk$/);
-    await foto(page, 'galat-server');
+    await foto(page, 'masuk-galat-server');
   });
 
   test('done on the password keyboard signs in, with the user name moved on to by next', async ({
@@ -281,7 +237,7 @@ test.describe('signing in', () => {
     test(`a ${peran} signs in to the home, and a reload restores the session without the login screen @tablet`, async ({
       page,
     }) => {
-      await masuk(page, akun);
+      await masuk(page, akun.username, akun.sandi);
       await awasiLayarMasuk(page);
       const permintaan = catatPermintaan(page);
       await page.reload();
@@ -305,7 +261,7 @@ test.describe('signing in', () => {
       );
       await expect(page).toHaveURL(/\/masuk$/);
       await expect(isianSandi(page)).toHaveValue('');
-      if (kode === 'baak') await foto(page, 'peran-ditolak');
+      if (kode === 'baak') await foto(page, 'masuk-peran-ditolak');
 
       // Nothing stored: a fresh start asks for no profile and lands on the login screen again.
       const permintaan = catatPermintaan(page);
@@ -332,7 +288,7 @@ test.describe('changing a temporary password', () => {
     );
     await expect(layar.locator('ion-back-button')).toHaveCount(0);
     await expect(layar.getByRole('button', { name: 'Keluar', exact: true })).toBeVisible();
-    await foto(page, 'ganti-sandi-wajib');
+    await foto(page, 'masuk-ganti-sandi-wajib');
 
     // The browser's back button, twice, and the Android back key: still here.
     await page.goBack();
@@ -352,12 +308,10 @@ test.describe('changing a temporary password', () => {
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Sandi berhasil diganti');
     // the home is the only page: the change-password screen is gone from the stack
     await expect(layarGantiSandi(page)).toHaveCount(0);
-    await foto(page, 'sesudah-ganti-sandi');
+    await foto(page, 'masuk-sesudah-ganti-sandi');
 
     // and the new password is the one that signs in now
-    await page.request.post(`${ALAMAT_API_UJI}/__test/revoke-sessions`, {
-      data: { username: SEMENTARA.username },
-    });
+    await cabutSesi(page, SEMENTARA.username);
     await page.goto('/');
     await expect(page).toHaveURL(/\/masuk$/);
     await isiMasuk(page, { username: SEMENTARA.username, sandi: 'sandiBaruCitra1' });
@@ -384,7 +338,7 @@ test.describe('changing a temporary password', () => {
     await ulangi.press('Enter');
     await expect.poll(() => galatIsian(baru)).toBe('Sandi baru minimal 8 karakter');
     expect(await galatIsian(ulangi)).toBe('Ulangi sandi baru dengan teks yang sama');
-    await foto(page, 'ganti-sandi-galat');
+    await foto(page, 'masuk-ganti-sandi-galat');
 
     for (const isian of [sekarang, baru, ulangi]) {
       await expect(isian).toHaveAttribute('type', 'password');
@@ -428,7 +382,7 @@ test.describe('changing a temporary password', () => {
   test('from the account screen the change is a normal screen that returns there @tablet', async ({
     page,
   }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await tujuanMenu(page, 'Akun').click();
     await page.locator('tw-akun').getByRole('button', { name: 'Ganti kata sandi' }).click();
     await expect(page).toHaveURL(/\/ganti-sandi$/);
@@ -440,7 +394,7 @@ test.describe('changing a temporary password', () => {
     await expect(layar.getByLabel('Sandi sekarang')).toBeVisible();
     await expect(layar.getByRole('button', { name: 'Keluar', exact: true })).toHaveCount(0);
     await expect(layar.locator('ion-back-button')).toBeVisible();
-    await foto(page, 'ganti-sandi-biasa');
+    await foto(page, 'masuk-ganti-sandi-biasa');
 
     await layar.getByLabel('Sandi sekarang').fill(MAHASISWA.sandi);
     await layar.getByLabel('Sandi baru', { exact: true }).fill(MAHASISWA.sandi);
@@ -462,7 +416,7 @@ test.describe('changing a temporary password', () => {
 
 /** A signed-in student starts the app again while the server cannot be reached. */
 async function pulihkanTanpaServer(page: Page): Promise<Locator> {
-  await masuk(page, MAHASISWA);
+  await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
   await suntikGangguan(page, { method: 'GET', path: '/api/auth/me', drop: 'before', count: 20 });
   await page.reload();
   const splash = layarSplash(page);
@@ -474,14 +428,14 @@ test.describe('restoring the session', () => {
   test('the splash shows the logo and a spinner while the session is restored @tablet', async ({
     page,
   }) => {
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await tundaJawaban(page, '/api/auth/me', 2000);
     await page.reload();
     const splash = layarSplash(page);
     await expect(splash.getByRole('img', { name: 'Logo kampus' })).toBeVisible();
     await expect(splash.locator('ion-spinner')).toBeVisible();
     await expect(splash.getByRole('alert')).toHaveCount(0);
-    await foto(page, 'splash');
+    await foto(page, 'masuk-splash');
     await expect(page).toHaveURL(/\/beranda$/);
   });
 
@@ -494,10 +448,10 @@ test.describe('restoring the session', () => {
       splash.getByRole('button', { name: 'Keluar dari akun di perangkat ini' }),
     ).toBeVisible();
     await expect(splash).toContainText(`Server: ${ALAMAT_API_UJI}`);
-    await foto(page, 'splash-galat');
+    await foto(page, 'masuk-splash-galat');
 
     // the server is back
-    await page.request.delete(`${ALAMAT_API_UJI}/__test/faults`);
+    await hapusGangguan(page);
     await splash.getByRole('button', { name: 'Coba lagi' }).click();
     await expect(page).toHaveURL(/\/beranda$/);
     await expect(page.locator('tw-beranda')).toBeVisible();
@@ -548,7 +502,7 @@ test.describe('a session ended by the server', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await masuk(page, MAHASISWA);
+    await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const krs = tujuanMenu(page, 'KRS');
     await krs.click();
     await expect(page.locator('tw-krs')).toBeVisible();
@@ -557,10 +511,7 @@ test.describe('a session ended by the server', () => {
     page.on('response', (r) => {
       if (r.status() === 401) ditolak.push(new URL(r.url()).pathname);
     });
-    const dicabut = await page.request.post(`${ALAMAT_API_UJI}/__test/revoke-sessions`, {
-      data: { username: MAHASISWA.username },
-    });
-    expect(dicabut.ok()).toBe(true);
+    await cabutSesi(page, MAHASISWA.username);
     // Two loads of the study plan at once (tapping the active entry reloads it); both are
     // refused while they overlap.
     await tundaJawaban(page, '/api/semesters', 500);
@@ -579,6 +530,6 @@ test.describe('a session ended by the server', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __pesanDibuat: number }).__pesanDibuat),
     ).toBe(1);
-    await foto(page, 'sesi-berakhir');
+    await foto(page, 'masuk-sesi-berakhir');
   });
 });

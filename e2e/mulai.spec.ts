@@ -2,10 +2,9 @@ import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { ARTEFAK } from './support/alur-uji';
 import { BUILD_E2E, BUILD_E2E_GALAT } from './support/global-setup';
 import { mulaiServerStatis, type ServerStatis } from './support/server-statis';
-
-const ARTEFAK = resolve(__dirname, 'artifacts');
 
 /** The colour a computed style reports for the brand blue #1D4F91. */
 const BIRU_MEREK = 'rgb(29, 79, 145)';

@@ -17,8 +17,7 @@ pakaiServerUji();
 
 /** The server's clock: the instant and today in WIB. */
 async function jamServer(page: Page): Promise<{ now: string; today: string }> {
-  const jawaban = await page.request.get(`${ALAMAT_API_UJI}/__test/clock`);
-  return ((await jawaban.json()) as { data: { now: string; today: string } }).data;
+  return (await kendali(page, 'GET', '/__test/clock')) as { now: string; today: string };
 }
 
 /** Signs in and opens the bills entry of the home. */

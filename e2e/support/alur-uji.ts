@@ -6,8 +6,8 @@ import { mulaiServer, type ServerBerjalan } from '../../server/src/server';
 import { ALAMAT_API_UJI, PORT_UJI } from './global-setup';
 
 /*
- * What the browser flows share: the substitute server of a test file, its test-control calls,
- * signing in and screenshots.
+ * What the browser flows share: the substitute server of a test file, its test-control calls
+ * (/__test/…), the seeded accounts, signing in, the home's menu and screenshots.
  */
 
 /** Where the flows' screenshots go. */
@@ -15,7 +15,7 @@ export const ARTEFAK = resolve(__dirname, '../artifacts');
 
 /**
  * Runs the substitute server in test mode for the calling test file, serving the e2e build,
- * and gives every test a fresh seed at the real time.
+ * and gives every test a fresh seed at the real time, without faults or latency.
  */
 export function pakaiServerUji(): void {
   let server: ServerBerjalan;
@@ -30,10 +30,10 @@ export function pakaiServerUji(): void {
   });
 }
 
-/** Calls a test-mode control endpoint of the server. */
+/** Calls a test-mode control endpoint of the server; gives the answer's `data`. */
 export async function kendali(
   page: Page,
-  metode: 'POST' | 'DELETE',
+  metode: 'GET' | 'POST' | 'DELETE',
   jalur: string,
   isi: object = {},
 ): Promise<unknown> {
@@ -45,12 +45,82 @@ export async function kendali(
   return ((await jawaban.json()) as { data: unknown }).data;
 }
 
+/** Sets the server's clock to `saat`. */
+export async function setelJam(page: Page, saat: Date): Promise<void> {
+  await kendali(page, 'POST', '/__test/clock', { now: saat.toISOString() });
+}
+
+/**
+ * A fault for the next `count` (1) requests to `path`: `drop` cuts the connection before or
+ * after the server handled the request, otherwise the answer is an error `status` (500) with
+ * `code` and `message`. The browser sends a request again by itself when a kept-alive
+ * connection closes before the answer, so a dropped connection the app must see needs a
+ * `count` of several.
+ */
+export interface Gangguan {
+  readonly method?: string;
+  readonly path: string;
+  readonly count?: number;
+  readonly drop?: 'before' | 'after';
+  readonly status?: number;
+  readonly code?: string;
+  readonly message?: string;
+}
+
+export async function suntikGangguan(page: Page, gangguan: Gangguan): Promise<void> {
+  await kendali(page, 'POST', '/__test/faults', gangguan);
+}
+
+export async function hapusGangguan(page: Page): Promise<void> {
+  await kendali(page, 'DELETE', '/__test/faults');
+}
+
+/** Holds every answer to `path` back by `ms` milliseconds. */
+export async function tundaJawaban(page: Page, path: string, ms: number): Promise<void> {
+  await kendali(page, 'POST', '/__test/latency', { path, ms });
+}
+
+/** Ends every session of `username` on the server. */
+export async function cabutSesi(page: Page, username: string): Promise<void> {
+  await kendali(page, 'POST', '/__test/revoke-sessions', { username });
+}
+
+/** A seeded account. */
+export interface AkunUji {
+  readonly username: string;
+  readonly sandi: string;
+}
+
+/** The seeded campus's accounts that the flows sign in with. */
+export const AKUN = {
+  mahasiswa: { username: '2201001', sandi: 'mahasiswa123' },
+  dosen: { username: '0412038801', sandi: 'dosen123' },
+  kaprodi: { username: '198703152015041001', sandi: 'kaprodi123' },
+  /** Has a temporary password: signing in lands on the forced password change. */
+  sementara: { username: '2301003', sandi: 'sementara123' },
+  baak: { username: 'baak', sandi: 'baak123' },
+  keuangan: { username: 'keuangan', sandi: 'keuangan123' },
+} as const satisfies Readonly<Record<string, AkunUji>>;
+
+/** Opens the app and waits for the login screen. */
+export async function bukaMasuk(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/masuk$/);
+  await expect(page.locator('tw-masuk').getByLabel('NIM, NIDN, atau NIP')).toBeVisible();
+}
+
+/** Fills the login form and taps "Masuk". */
+export async function isiMasuk(page: Page, akun: AkunUji): Promise<void> {
+  const layar = page.locator('tw-masuk');
+  await layar.getByLabel('NIM, NIDN, atau NIP').fill(akun.username);
+  await layar.getByLabel('Kata sandi', { exact: true }).fill(akun.sandi);
+  await layar.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
 /** Signs in through the login screen and waits for the home. */
 export async function masuk(page: Page, username: string, sandi: string): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('NIM, NIDN, atau NIP').fill(username);
-  await page.getByLabel('Kata sandi', { exact: true }).fill(sandi);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await bukaMasuk(page);
+  await isiMasuk(page, { username, sandi });
   await expect(page).toHaveURL(/\/beranda$/);
 }
 
@@ -60,8 +130,8 @@ export async function bukaMenu(page: Page, label: string): Promise<void> {
 }
 
 /**
- * A screenshot named `{nama}-{project}.png` once page pushes, cross-fades, sheets and dialogs
- * have finished (spinners run for ever and are not waited for).
+ * A screenshot named `{nama}-{project}.png` once page pushes, cross-fades, floating labels,
+ * sheets and dialogs have finished (spinners run for ever and are not waited for).
  */
 export async function foto(page: Page, nama: string): Promise<void> {
   await page.waitForFunction(() =>

@@ -4,6 +4,7 @@ import { alertCircle } from '../shared/ikon/alert-circle';
 import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
 import { close } from '../shared/ikon/close';
 import { informationCircle } from '../shared/ikon/information-circle';
+import { NADA, WARNA } from './tema';
 
 /** The part of a shown Ionic toast that the messages use. */
 export interface ToastTampil {
@@ -25,10 +26,10 @@ interface Nada {
   readonly ikon: string;
 }
 
-const INFO: Nada = { kelas: 'tw-snackbar-info', latar: '#525D6B', ikon: informationCircle };
-const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: '#11592F', ikon: checkmarkCircle };
-const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: '#B42323', ikon: alertCircle };
-const PUTIH = '#FFFFFF';
+const INFO: Nada = { kelas: 'tw-snackbar-info', latar: NADA.netral, ikon: informationCircle };
+const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: NADA.sukses, ikon: checkmarkCircle };
+const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: NADA.galat, ikon: alertCircle };
+const PUTIH = WARNA.putih;
 
 /**
  * The app's transient messages, one at a time over Ionic's toast. The root component binds

@@ -8,12 +8,7 @@ import {
 
 import { AppException } from './app-exception';
 import { DioClient, type ApiResult } from './dio-client';
-import {
-  GalatPenyimpanan,
-  PESAN_PENYIMPANAN_GAGAL,
-  TokenStorage,
-  lewatPenyimpanan,
-} from './token-storage';
+import { PESAN_PENYIMPANAN_GAGAL, TokenStorage } from './token-storage';
 
 // Everything here goes through a real socket on 127.0.0.1: jsdom's XMLHttpRequest, which is the
 // backend the client uses, opens real connections (and applies CORS, as a WebView does).
@@ -32,6 +27,9 @@ function kirim(res: ServerResponse, status: number, isi: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(teks);
 }
 
+/** The store's own failure, as every token store reports it. */
+const penyimpananGagal = (): AppException => new AppException(PESAN_PENYIMPANAN_GAGAL);
+
 class PenyimpananPalsu extends TokenStorage {
   token: string | null = null;
   galatBaca: unknown = null;
@@ -47,7 +45,7 @@ class PenyimpananPalsu extends TokenStorage {
   }
 
   async hapus(): Promise<void> {
-    if (this.hapusGagal) throw new GalatPenyimpanan('delete refused');
+    if (this.hapusGagal) throw penyimpananGagal();
     this.token = null;
   }
 }
@@ -129,7 +127,7 @@ describe('DioClient: what is sent', () => {
     await klien.get('/api/a');
     await klien.post('/api/b');
     await klien.post('/api/c', { body: { catatan: null, jumlah: 5000 } });
-    await klien.put('/api/d', { nilai: 'A' });
+    await klien.put('/api/d', { body: { nilai: 'A' } });
     await klien.delete('/api/e');
     expect(
       tercatat.map((r) => [r.method, r.headers.accept, r.headers['content-type'], r.body]),
@@ -147,7 +145,7 @@ describe('DioClient: what is sent', () => {
     await klien.get('/api/auth/me');
     await klien.post('/api/auth/login', { denganToken: false });
     await klien.get('/api/institution', { denganToken: false });
-    await klien.put('/api/x', {});
+    await klien.put('/api/x', { body: {} });
     await klien.delete('/api/x');
     penyimpanan.token = null;
     await klien.get('/api/auth/me');
@@ -162,7 +160,7 @@ describe('DioClient: what is sent', () => {
   });
 
   it('does not send a marked request when the store cannot be read', async () => {
-    penyimpanan.galatBaca = new GalatPenyimpanan('decrypt failed');
+    penyimpanan.galatBaca = penyimpananGagal();
     const galat = await galatDari(klien.get('/api/auth/me'));
     expect([galat.pesan, galat.status, galat.kode]).toEqual([PESAN_PENYIMPANAN_GAGAL, null, '']);
     expect(tercatat).toEqual([]);
@@ -373,6 +371,6 @@ describe('DioClient: session events', () => {
     penyimpanan.token = 'tok-1';
     jawab = (_r, res) => kirim(res, 401, { error: { code: 'password_change_required' } });
     await expect(galatDari(tanpa.get('/api/x'))).resolves.toBeInstanceOf(AppException);
-    await expect(lewatPenyimpanan(() => penyimpanan.baca())).resolves.toBeNull();
+    await expect(penyimpanan.baca()).resolves.toBeNull();
   });
 });

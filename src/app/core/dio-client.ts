@@ -29,7 +29,7 @@ import {
 
 import { AppException } from './app-exception';
 import { asMap, asString } from './json-parse';
-import { lewatPenyimpanan, type TokenStorage } from './token-storage';
+import type { TokenStorage } from './token-storage';
 
 /** The success envelope of one answer. */
 export interface ApiResult {
@@ -149,8 +149,9 @@ export class DioClient {
     });
   }
 
-  put(path: string, body: BadanJson): Promise<ApiResult> {
-    return this._kirim('PUT', path, { body, denganToken: true });
+  /** Sends `opsi.body` as JSON; the body travels in the options, as with `post`. */
+  put(path: string, opsi: { body: BadanJson }): Promise<ApiResult> {
+    return this._kirim('PUT', path, { body: opsi.body, denganToken: true });
   }
 
   delete(path: string): Promise<ApiResult> {
@@ -185,9 +186,9 @@ export class DioClient {
    * 401 for an older token, or for none, leaves the current session alone.
    */
   async _akhiriSesi(tokenTerkirim: string): Promise<void> {
-    const tersimpan = (await lewatPenyimpanan(() => this.penyimpanan.baca())) ?? '';
+    const tersimpan = (await this.penyimpanan.baca()) ?? '';
     if (tersimpan === '' || tersimpan !== tokenTerkirim) return;
-    await lewatPenyimpanan(() => this.penyimpanan.hapus());
+    await this.penyimpanan.hapus();
     this.padaSesiBerakhir?.();
   }
 
@@ -235,7 +236,7 @@ export class DioClient {
 const _sisipkanToken: HttpInterceptorFn = (req, next) => {
   if (req.context.get(tandaDenganToken) !== true) return next(req);
   const penyimpanan = inject(DioClient).penyimpanan;
-  return defer(() => lewatPenyimpanan(() => penyimpanan.baca())).pipe(
+  return defer(() => penyimpanan.baca()).pipe(
     catchError((e: unknown) =>
       throwError(() => (e instanceof AppException ? new GagalKlien('lainnya', { cause: e }) : e)),
     ),

@@ -18,15 +18,16 @@ const TEKS_KODE_FIELD: Readonly<Record<string, string>> = {
 };
 
 /**
- * The new-password field's own texts, worded as the app's own new-password check words them.
- * For this field the server says "invalid_format" when the new password equals the current one.
+ * The new-password field's texts, by the server's field code; the app's own new-password check
+ * (`validasiSandiBaru`) says the same texts. For this field the server says "invalid_format"
+ * when the new password equals the current one.
  */
-const TEKS_SANDI_BARU: Readonly<Record<string, string>> = {
+export const TEKS_SANDI_BARU = {
   required: 'Sandi baru wajib diisi',
   too_short: 'Sandi baru minimal 8 karakter',
   too_long: 'Sandi baru terlalu panjang (maksimal 72 byte)',
   invalid_format: 'Sandi baru tidak boleh sama dengan sandi sekarang',
-};
+} as const satisfies Readonly<Record<string, string>>;
 
 /** The text for a field code; codes are matched exactly, and an unknown one is "Isian belum valid". */
 export function teksKodeField(kode: string): string {

@@ -99,11 +99,20 @@ export abstract class PemuatController<T> {
   }
 
   /**
+   * Shows `data` as the loaded data: a change's answer, or data fetched beside the loads (a
+   * picked semester). It counts as newer than any load already running, whose answer may carry
+   * the data from before, so such answers are dropped; a load started afterwards wins.
+   */
+  protected gantiData(data: T): void {
+    this._generasi++;
+    this._keadaan.set(new Termuat(data));
+  }
+
+  /**
    * Runs one change of the loaded data with `pelari` (see `PelariAksi.jalankan`). Nothing happens
    * while the data is not loaded or `ubah.kirim` gives null. On success the new data, made by
    * `ubah.jadi` from the data as it was when the change began and the server's answer, replaces
-   * what is shown. It counts as newer than any load already running, whose answer may carry the
-   * data from before the change, so such answers are dropped; a load started afterwards wins.
+   * what is shown (`gantiData`).
    */
   protected async ubahData<R>(
     pelari: PelariAksi,
@@ -117,10 +126,7 @@ export abstract class PemuatController<T> {
       {
         kirim: () => ubah.kirim(awal),
         pesanSukses: ubah.pesanSukses,
-        terapkan: (hasil) => {
-          this._generasi++;
-          this._keadaan.set(new Termuat(ubah.jadi(awal, hasil)));
-        },
+        terapkan: (hasil) => this.gantiData(ubah.jadi(awal, hasil)),
       },
       kunci,
     );

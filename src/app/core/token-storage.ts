@@ -29,7 +29,10 @@ export async function lewatPenyimpanan<T>(op: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Where the access token lives; the registry's entry for the token store. */
+/**
+ * Where the access token lives; the registry's entry for the token store. Every operation fails
+ * with an `AppException` with `PESAN_PENYIMPANAN_GAGAL` when the encrypted store cannot be used.
+ */
 export abstract class TokenStorage {
   /** The stored token, or none. */
   abstract baca(): Promise<string | null>;
@@ -65,9 +68,7 @@ export class SecureTokenStorage extends TokenStorage {
   async baca(): Promise<string | null> {
     if (this._sudahDibaca) return this._token;
     const hapusSebelum = this._jumlahHapus;
-    const token = await lewatPenyimpanan(() =>
-      this._antre(() => this._penyimpanan.ambil(KUNCI_TOKEN)),
-    );
+    const token = await this._antre(() => this._penyimpanan.ambil(KUNCI_TOKEN));
     if (this._jumlahHapus !== hapusSebelum) return this._token;
     this._token = token;
     this._sudahDibaca = true;
@@ -76,7 +77,7 @@ export class SecureTokenStorage extends TokenStorage {
 
   async simpan(token: string): Promise<void> {
     const hapusSebelum = this._jumlahHapus;
-    await lewatPenyimpanan(() => this._antre(() => this._penyimpanan.tulis(KUNCI_TOKEN, token)));
+    await this._antre(() => this._penyimpanan.tulis(KUNCI_TOKEN, token));
     if (this._jumlahHapus !== hapusSebelum) return;
     this._token = token;
     this._sudahDibaca = true;
@@ -86,13 +87,14 @@ export class SecureTokenStorage extends TokenStorage {
     this._token = null;
     this._sudahDibaca = true;
     this._jumlahHapus++;
-    await lewatPenyimpanan(() => this._antre(() => this._penyimpanan.hapus(KUNCI_TOKEN)));
+    await this._antre(() => this._penyimpanan.hapus(KUNCI_TOKEN));
   }
 
+  /** Runs `op` after the operations before it; the store's failures become `AppException`. */
   private _antre<T>(op: () => Promise<T>): Promise<T> {
     const hasil = this._antrian.then(op);
     this._antrian = hasil.catch(() => undefined);
-    return hasil;
+    return lewatPenyimpanan(() => hasil);
   }
 }
 

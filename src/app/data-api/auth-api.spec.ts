@@ -1,6 +1,6 @@
 import { Peran } from '../shared/models/akun';
 import { AuthApi } from './auth-api';
-import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
+import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien.testing';
 
 describe('AuthApi', () => {
   let uji: KlienUji;

@@ -1,5 +1,5 @@
 import { KampusApi } from './kampus-api';
-import { ALAMAT_UJI, KlienUji } from './klien-uji';
+import { ALAMAT_UJI, KlienUji } from './klien.testing';
 
 describe('KampusApi.namaKampus', () => {
   let uji: KlienUji;

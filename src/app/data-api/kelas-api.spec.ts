@@ -1,6 +1,6 @@
 import { StatusHadir } from '../shared/models/perkuliahan';
 import { KelasRepository } from '../shared/repositories/kelas-repository';
-import { ALAMAT_UJI, KlienUji } from './klien-uji';
+import { ALAMAT_UJI, KlienUji } from './klien.testing';
 import { KelasApi } from './kelas-api';
 
 describe('KelasApi', () => {

@@ -64,7 +64,7 @@ export class KelasApi extends KelasRepository {
     status: ReadonlyMap<string, StatusHadir>,
   ): Promise<readonly PresensiPeserta[]> {
     const records = [...status].map(([itemId, s]) => ({ itemId, status: s.kode }));
-    const hasil = await this._klien.put(_jalurPresensi(id, meetingNo), { records });
+    const hasil = await this._klien.put(_jalurPresensi(id, meetingNo), { body: { records } });
     return _daftar(hasil, PresensiPeserta.dariJson);
   }
 
@@ -74,7 +74,10 @@ export class KelasApi extends KelasRepository {
       componentId: s.componentId,
       scoreX100: s.scoreX100,
     }));
-    return _daftar(await this._klien.put(_jalur(id, 'scores'), { scores }), PesertaKelas.dariJson);
+    return _daftar(
+      await this._klien.put(_jalur(id, 'scores'), { body: { scores } }),
+      PesertaKelas.dariJson,
+    );
   }
 
   async serahkanNilai(id: string): Promise<KelasDetail> {

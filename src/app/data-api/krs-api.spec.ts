@@ -1,7 +1,7 @@
 import { AppException } from '../core/app-exception';
 import { StatusKrs } from '../shared/models/krs';
 import { KrsRepository } from '../shared/repositories/krs-repository';
-import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
+import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien.testing';
 import { KrsApi } from './krs-api';
 
 const rencana = {

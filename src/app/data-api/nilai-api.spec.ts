@@ -1,6 +1,6 @@
 import { AppException } from '../core/app-exception';
 import { NilaiRepository } from '../shared/repositories/nilai-repository';
-import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
+import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien.testing';
 import { NilaiApi } from './nilai-api';
 
 describe('NilaiApi', () => {

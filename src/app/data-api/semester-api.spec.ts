@@ -1,6 +1,6 @@
 import { AppException } from '../core/app-exception';
 import { SemesterRepository } from '../shared/repositories/semester-repository';
-import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
+import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien.testing';
 import { SemesterApi } from './semester-api';
 
 describe('SemesterApi.daftar', () => {

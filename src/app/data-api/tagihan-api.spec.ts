@@ -1,7 +1,7 @@
 import { AppException } from '../core/app-exception';
 import { StatusBukti, StatusTagihan } from '../shared/models/tagihan';
 import { TagihanRepository } from '../shared/repositories/tagihan-repository';
-import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien-uji';
+import { ALAMAT_UJI, KlienUji, TOKEN_UJI } from './klien.testing';
 import { TagihanApi, keBase64 } from './tagihan-api';
 
 const isiBukti = {

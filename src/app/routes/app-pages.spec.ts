@@ -6,7 +6,7 @@ import { provideRouter, Router, type Route } from '@angular/router';
 import { Peran } from '../shared/models/akun';
 import { SessionService } from '../shared/services/session-service';
 import { AppPages, appRoutes } from './app-pages';
-import { provideNavigasi, ruteSekarang } from './app-routes';
+import { provideNavigasi, Rute, ruteSekarang } from './app-routes';
 
 /** Stands in for every screen, so the table's guards run without the screens' set-up. */
 @Component({
@@ -61,6 +61,12 @@ describe('AppPages.routes', () => {
       '/kelas/rincian',
       '/kelas/presensi',
     ]);
+  });
+
+  it('has a route for every route name, and a name for every route', () => {
+    expect(AppPages.routes.map((r) => `/${r.path ?? ''}`).sort()).toEqual(
+      Object.values(Rute).sort(),
+    );
   });
 
   it.each(['/', '/masuk', '/beranda', '/ganti-sandi', '/tidak-ada', '/masuk?x=1'])(

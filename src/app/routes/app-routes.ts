@@ -13,7 +13,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 
-/** The app's named routes. */
+/**
+ * The app's named routes: each name has its route in `AppPages.routes`, and a name is added
+ * together with its route.
+ */
 export const Rute = {
   splash: '/',
   masuk: '/masuk',
@@ -22,11 +25,9 @@ export const Rute = {
   pilihKelas: '/krs/pilih-kelas',
   rincianTagihan: '/tagihan/rincian',
   kirimBukti: '/tagihan/kirim-bukti',
-  rincianKelas: '/kelas/rincian',
-  presensi: '/kelas/presensi',
 } as const;
 
-/** One of the nine route names; the navigation functions take any of them as a text. */
+/** One of the route names; the navigation functions take any of them as a text. */
 export type NamaRute = (typeof Rute)[keyof typeof Rute];
 
 /** Keys of the history state that belong to the app's navigation. */

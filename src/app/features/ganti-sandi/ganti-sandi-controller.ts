@@ -2,7 +2,12 @@ import { computed, signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import { galatIsianDari, teksKodeField, teksSandiBaru } from '../../core/galat-isian';
+import {
+  galatIsianDari,
+  TEKS_SANDI_BARU,
+  teksKodeField,
+  teksSandiBaru,
+} from '../../core/galat-isian';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -30,11 +35,11 @@ function _byteUtf8(teks: string): number {
  * bound's message speaks of characters: the server measures the same way.
  */
 export function validasiSandiBaru(baru: string, sekarang: string): string | null {
-  if (baru === '') return 'Sandi baru wajib diisi';
+  if (baru === '') return TEKS_SANDI_BARU.required;
   const panjang = _byteUtf8(baru);
-  if (panjang < SANDI_MIN_BYTE) return 'Sandi baru minimal 8 karakter';
-  if (panjang > SANDI_MAKS_BYTE) return 'Sandi baru terlalu panjang (maksimal 72 byte)';
-  if (baru === sekarang) return 'Sandi baru tidak boleh sama dengan sandi sekarang';
+  if (panjang < SANDI_MIN_BYTE) return TEKS_SANDI_BARU.too_short;
+  if (panjang > SANDI_MAKS_BYTE) return TEKS_SANDI_BARU.too_long;
+  if (baru === sekarang) return TEKS_SANDI_BARU.invalid_format;
   return null;
 }
 

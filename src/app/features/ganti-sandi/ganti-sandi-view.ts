@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { TombolProses } from '../../shared/components/tombol-proses';
-import { IsianSandi } from '../masuk/isian-sandi';
+import { IsianSandi } from '../../shared/components/isian-sandi';
 import { GantiSandiBinding } from './ganti-sandi-binding';
 import { GantiSandiController } from './ganti-sandi-controller';
 

@@ -7,7 +7,7 @@ import { KotakGalat } from '../../shared/components/kotak-galat';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { businessOutline } from '../../shared/ikon/business-outline';
 import { idCardOutline } from '../../shared/ikon/id-card-outline';
-import { IsianSandi } from './isian-sandi';
+import { GalatIsian, IsianSandi } from '../../shared/components/isian-sandi';
 import { MasukBinding } from './masuk-binding';
 import { MasukController } from './masuk-controller';
 
@@ -17,7 +17,7 @@ import { MasukController } from './masuk-controller';
  */
 @Component({
   selector: 'tw-masuk',
-  imports: [Ikon, IonInput, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [GalatIsian, Ikon, IonInput, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
   providers: MasukBinding,
   template: `
     <tw-kerangka-masuk
@@ -28,7 +28,6 @@ import { MasukController } from './masuk-controller';
       [tampilkanKembali]="false"
     >
       <form class="formulir" novalidate (submit)="$event.preventDefault()">
-        <!-- the error classes come in pairs for Ionic's wrapper, as in tw-isian-sandi -->
         <ion-input
           #isianPengguna
           fill="solid"
@@ -44,10 +43,7 @@ import { MasukController } from './masuk-controller';
           [spellcheck]="false"
           [value]="c.pengguna()"
           [errorText]="c.galatPengguna() ?? ''"
-          [class.ion-invalid]="c.galatPengguna() !== null"
-          [class.ion-touched]="c.galatPengguna() !== null"
-          [class.ng-invalid]="c.galatPengguna() !== null"
-          [class.ng-touched]="c.galatPengguna() !== null"
+          [twGalat]="c.galatPengguna()"
           (ionInput)="c.ubahPengguna($event.detail.value ?? '')"
           (keydown.enter)="$event.preventDefault(); isianSandi.setFocus()"
         >

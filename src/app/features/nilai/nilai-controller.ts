@@ -2,7 +2,7 @@ import { signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
-import { PemuatController, Termuat } from '../../core/pemuat';
+import { PemuatController } from '../../core/pemuat';
 import type { Semester } from '../../shared/models/akademik';
 import type { Khs, Transkrip } from '../../shared/models/nilai';
 import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
@@ -94,10 +94,9 @@ export class KhsController extends PemuatController<DataKhs> {
       const khs = await this._nilai.khs(this._idMahasiswa, semester.id);
       if (nomor !== this._pilihan) return;
       // Newer than any refresh already running, which would bring back the previous semester.
-      this._generasi++;
       const sekarang = this._keadaan();
       const dasar = sekarang.jenis === 'termuat' ? sekarang.data : k.data;
-      this._keadaan.set(new Termuat(dasar.dengan(semester, khs)));
+      this.gantiData(dasar.dengan(semester, khs));
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (nomor === this._pilihan) AppSnackbar.galat(e.pesan);

@@ -13,7 +13,7 @@ import type { SessionService } from '../../shared/services/session-service';
 export class SplashController {
   /** Empty while the restore runs; otherwise the message of the last failure. */
   readonly galat = signal('');
-  private _berjalan = false;
+  private _sibuk = false;
 
   constructor(
     private readonly _session: Pick<SessionService, 'pulihkan' | 'keluar'>,
@@ -32,8 +32,8 @@ export class SplashController {
   /** Runs the restore; also the retry. */
   async mulai(): Promise<void> {
     // A second tap on the retry before the spinner has replaced it starts no second restore.
-    if (this._berjalan) return;
-    this._berjalan = true;
+    if (this._sibuk) return;
+    this._sibuk = true;
     this.galat.set('');
     let rute: string;
     try {
@@ -43,7 +43,7 @@ export class SplashController {
       this.galat.set(e.pesan);
       return;
     } finally {
-      this._berjalan = false;
+      this._sibuk = false;
     }
     // The route argument true opens the change-password screen in its forced mode.
     this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);

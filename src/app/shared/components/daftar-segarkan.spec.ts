@@ -6,7 +6,7 @@ import { receiptOutline } from 'ionicons/icons';
 
 import { AreaIsi } from './area-isi';
 import { DAFTAR_SEGARKAN } from './daftar-segarkan';
-import { PengamatLebarPalsu } from './pengamat-lebar-palsu';
+import { PengamatLebarPalsu } from './pengamat-lebar.testing';
 import { PengamatLebar } from './ukur-lebar';
 
 @Component({

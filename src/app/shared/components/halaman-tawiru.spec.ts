@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BilahJudul, HalamanTawiru } from './halaman-tawiru';
 import { BarisNilai } from './label-nilai';
-import { PengamatLebarPalsu } from './pengamat-lebar-palsu';
+import { PengamatLebarPalsu } from './pengamat-lebar.testing';
 import { PengamatLebar } from './ukur-lebar';
 
 @Component({

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AreaIsi } from './area-isi';
 import { BarisNilai } from './label-nilai';
-import { PengamatLebarPalsu } from './pengamat-lebar-palsu';
+import { PengamatLebarPalsu } from './pengamat-lebar.testing';
 import { BarisAksi, DuaKolom, GrilKartu } from './tata-letak';
 import { PengamatLebar } from './ukur-lebar';
 

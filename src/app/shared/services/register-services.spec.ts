@@ -13,7 +13,7 @@ import { KrsApi } from '../../data-api/krs-api';
 import { NilaiApi } from '../../data-api/nilai-api';
 import { SemesterApi } from '../../data-api/semester-api';
 import { TagihanApi } from '../../data-api/tagihan-api';
-import { ALAMAT_UJI, KlienUji } from '../../data-api/klien-uji';
+import { ALAMAT_UJI, KlienUji } from '../../data-api/klien.testing';
 import { AuthRepository } from '../repositories/auth-repository';
 import { KampusRepository } from '../repositories/kampus-repository';
 import { KelasRepository } from '../repositories/kelas-repository';

@@ -51,8 +51,10 @@ export class Repositori {
 }
 
 /**
- * The permanent entries of the root injector, in the registry's fixed order. Controllers ask
- * for the repository classes, never for the API objects behind them.
+ * The twelve permanent entries of the root injector, in the registry's fixed order: the clock,
+ * the photo picker, the token store, the client, the seven API objects each under its
+ * repository class (controllers ask for the class, never for the API object), and last the
+ * session service.
  */
 export function registerServices(
   client: DioClient,

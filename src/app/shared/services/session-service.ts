@@ -3,7 +3,7 @@ import { signal, type Signal } from '@angular/core';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import { type DioClient } from '../../core/dio-client';
-import { lewatPenyimpanan, type TokenStorage } from '../../core/token-storage';
+import type { TokenStorage } from '../../core/token-storage';
 import {
   navigasiAplikasi,
   Rute,
@@ -58,14 +58,14 @@ export class SessionService {
    * a refused token is raised and the token stays stored, so a retry can succeed.
    */
   async pulihkan(): Promise<string> {
-    const token = (await lewatPenyimpanan(() => this._token.baca())) ?? '';
+    const token = (await this._token.baca()) ?? '';
     if (token === '') return Rute.masuk;
     let saya: Saya;
     try {
       saya = await this._auth.profil();
     } catch (e) {
       if (!(e instanceof AppException) || e.status !== 401) throw e;
-      await lewatPenyimpanan(() => this._token.hapus());
+      await this._token.hapus();
       return Rute.masuk;
     }
     if (saya.account.role?.bolehMemakaiAplikasi === true) {
@@ -87,13 +87,13 @@ export class SessionService {
       await this._tutupSesiTakDipakai(hasil.token);
       throw new AppException(pesanPeranDitolak(peran));
     }
-    await lewatPenyimpanan(() => this._token.simpan(hasil.token));
+    await this._token.simpan(hasil.token);
     let saya: Saya;
     try {
       saya = await this._auth.profil();
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+      await _abaikanAppException(() => this._token.hapus());
       throw e;
     }
     this._saya.set(saya);
@@ -109,7 +109,7 @@ export class SessionService {
     this._saya.set(null);
     try {
       if (adaSesi && !lupakanSemua) await _abaikanAppException(() => this._auth.keluar());
-      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+      await _abaikanAppException(() => this._token.hapus());
     } finally {
       this._navigasi.bukaSebagaiAwal(Rute.masuk);
     }
@@ -149,11 +149,11 @@ export class SessionService {
   private async _tutupSesiTakDipakai(token: string): Promise<void> {
     try {
       await _abaikanAppException(async () => {
-        await lewatPenyimpanan(() => this._token.simpan(token));
+        await this._token.simpan(token);
         await this._auth.keluar();
       });
     } finally {
-      await _abaikanAppException(() => lewatPenyimpanan(() => this._token.hapus()));
+      await _abaikanAppException(() => this._token.hapus());
     }
   }
 }

@@ -1,25 +1,51 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { Ikon } from '../../shared/components/ikon';
-import { eyeOffOutline } from '../../shared/ikon/eye-off-outline';
-import { eyeOutline } from '../../shared/ikon/eye-outline';
-import { lockClosedOutline } from '../../shared/ikon/lock-closed-outline';
+import { eyeOffOutline } from '../ikon/eye-off-outline';
+import { eyeOutline } from '../ikon/eye-outline';
+import { lockClosedOutline } from '../ikon/lock-closed-outline';
+import { Ikon } from './ikon';
+
+/**
+ * Shows the error of an `ion-input`: `<ion-input [errorText]="galat ?? ''" [twGalat]="galat">`,
+ * null for none. Ionic shows the error text only under its classes `ion-invalid ion-touched`,
+ * and its Angular wrapper rebuilds those from the `ng-` classes of Angular forms on every input
+ * and blur; a field outside Angular forms therefore carries both pairs, or its error would
+ * vanish when it loses focus.
+ */
+@Directive({
+  selector: 'ion-input[twGalat]',
+  host: {
+    '[class.ion-invalid]': 'ada()',
+    '[class.ion-touched]': 'ada()',
+    '[class.ng-invalid]': 'ada()',
+    '[class.ng-touched]': 'ada()',
+  },
+})
+export class GalatIsian {
+  readonly twGalat = input.required<string | null>();
+  protected readonly ada = computed(() => this.twGalat() !== null);
+}
 
 /**
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
  * and an eye button behind it (`labelAlih` is its tooltip) that asks to toggle. No
  * autocorrection and no suggestions; `isiOtomatis` is the autofill hint. Unlike Ionic's default
- * for password fields, typing into the field again keeps what it holds.
- *
- * An error shows through Ionic's classes `ion-invalid ion-touched`. Ionic's Angular wrapper
- * rebuilds those from the `ng-` classes of Angular forms on every input and blur, so the field
- * carries both pairs; otherwise the error would vanish when the field loses focus.
+ * for password fields, typing into the field again keeps what it holds. `galat` shows under it
+ * (`GalatIsian`).
  */
 @Component({
   selector: 'tw-isian-sandi',
-  imports: [Ikon, IonButton, IonInput],
+  imports: [GalatIsian, Ikon, IonButton, IonInput],
   template: `
     <ion-input
       fill="solid"
@@ -35,10 +61,7 @@ import { lockClosedOutline } from '../../shared/ikon/lock-closed-outline';
       [clearOnEdit]="false"
       [value]="nilai()"
       [errorText]="galat() ?? ''"
-      [class.ion-invalid]="galat() !== null"
-      [class.ion-touched]="galat() !== null"
-      [class.ng-invalid]="galat() !== null"
-      [class.ng-touched]="galat() !== null"
+      [twGalat]="galat()"
       (ionInput)="ubah.emit($event.detail.value ?? '')"
       (keydown.enter)="$event.preventDefault(); enter.emit()"
     >
