@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { ALAMAT_API_UJI, PORT_UJI } from './support/global-setup';
+import { pakaiServerUji } from './support/alur-uji';
 
 test.use({ serviceWorkers: 'allow' });
 
-let server: ServerBerjalan;
-
-test.beforeAll(async () => {
-  server = await mulaiServer({ test: true, port: PORT_UJI, webRoot: 'dist/e2e' });
-});
-test.afterAll(() => server.tutup());
-
-test.beforeEach(async ({ page }) => {
-  const jawaban = await page.request.post(`${ALAMAT_API_UJI}/__test/reset`, { data: {} });
-  expect(jawaban.ok()).toBe(true);
-});
+pakaiServerUji();
 
 /**
  * Collects every report of the page's Content-Security-Policy: the violation events of the

@@ -25,6 +25,8 @@ export const Rute = {
   pilihKelas: '/krs/pilih-kelas',
   rincianTagihan: '/tagihan/rincian',
   kirimBukti: '/tagihan/kirim-bukti',
+  rincianKelas: '/kelas/rincian',
+  presensi: '/kelas/presensi',
 } as const;
 
 /** One of the route names; the navigation functions take any of them as a text. */

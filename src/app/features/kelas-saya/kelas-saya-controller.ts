@@ -2,7 +2,7 @@ import { signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
-import { PemuatController, Termuat } from '../../core/pemuat';
+import { PemuatController } from '../../core/pemuat';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KelasRingkas, Semester } from '../../shared/models/akademik';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
@@ -82,8 +82,7 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
       const kini = this._keadaan();
       if (g !== this._generasiSemester || kini.jenis !== 'termuat') return;
       // A refresh that started before the switch carries the old semester: it is dropped.
-      this._generasi++;
-      this._keadaan.set(new Termuat(new DataKelasSaya(kini.data.daftarSemester, semester, kelas)));
+      this.gantiData(new DataKelasSaya(kini.data.daftarSemester, semester, kelas));
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       if (g === this._generasiSemester) AppSnackbar.galat(e.pesan);

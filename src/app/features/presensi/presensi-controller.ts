@@ -1,6 +1,6 @@
 import { signal, type Signal } from '@angular/core';
 
-import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
+import { PelariAksi, PemuatController } from '../../core/pemuat';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from './argumen-presensi';
@@ -65,9 +65,8 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
         this._kelas.simpanPresensi(this.argumen.kelasId, this.argumen.nomor, new Map(pilihan)),
       pesanSukses: TEKS_PRESENSI_TERSIMPAN,
       terapkan: (daftar) => {
-        this._generasi++;
         this._terapkan(daftar);
-        this._keadaan.set(new Termuat(daftar));
+        this.gantiData(daftar);
       },
     });
   }

@@ -170,10 +170,9 @@ export class RincianKelasController extends PemuatController<DataKelas> {
       pesanSukses: `${perubahan.length} skor tersimpan`,
       terapkan: (peserta) => {
         const data = k.data.denganPeserta(peserta);
-        // A refresh started before the answer may carry the scores from before the save.
-        this._generasi++;
         this._sinkron(data, terkirim);
-        this._keadaan.set(new Termuat(data));
+        // A refresh started before the answer may carry the scores from before the save.
+        this.gantiData(data);
       },
     });
   }
