@@ -68,11 +68,12 @@ export function latarStatus(status: StatusHadir): string {
       grid-template-columns: repeat(4, minmax(0, 1fr));
       margin-top: 10px;
       border: var(--tw-lebar-garis) solid var(--tw-garis);
-      border-radius: calc(var(--tw-tinggi-segmen) / 2);
+      border-radius: 22px;
       overflow: hidden;
     }
     .status {
-      min-height: var(--tw-tinggi-segmen);
+      /* the smallest tap target */
+      min-height: 44px;
       padding: 0 4px;
       border: 0;
       background: var(--tw-putih);

@@ -137,10 +137,11 @@ export class _Ringkasan {
       gap: 8px;
     }
     .chip {
-      min-height: 36px;
+      /* the smallest tap target */
+      min-height: 44px;
       padding: 6px 14px;
       border: var(--tw-lebar-garis) solid var(--tw-garis);
-      border-radius: 18px;
+      border-radius: 22px;
       background: var(--tw-putih);
       color: var(--tw-tinta);
       font: inherit;

@@ -126,7 +126,8 @@ export async function bukaCaraBayar(
       --border-radius: 999px;
       --padding-start: 14px;
       --padding-end: 14px;
-      min-height: 36px;
+      /* the smallest tap target */
+      min-height: 44px;
       margin: 0;
       font-size: var(--tw-teks-pesan);
       font-weight: var(--tw-tebal-semi);

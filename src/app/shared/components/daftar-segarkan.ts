@@ -215,7 +215,10 @@ export class TombolMuatLagi {
         <ion-refresher-content />
       </ion-refresher>
     }
-    <div class="gulir ion-content-scroll-host" [style.padding]="padding()"><ng-content /></div>
+    <!-- Focusable, so that a page without controls can still be scrolled from the keyboard. -->
+    <div class="gulir ion-content-scroll-host" tabindex="0" [style.padding]="padding()">
+      <ng-content />
+    </div>
   `,
   styles: [
     GAYA_KOLOM_PENUH,

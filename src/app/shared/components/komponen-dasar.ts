@@ -25,9 +25,12 @@ import { lebarElemen } from './ukur-lebar';
     <p class="subjudul">{{ subjudul() }}</p>
   `,
   styles: `
+    /* Its own blue, the band's, under the white text: the band is a layer of the page behind
+       the scrolling content, which contrast checkers do not see through. */
     :host {
       display: block;
       padding: 4px 4px 0;
+      background: var(--tw-biru);
       color: var(--tw-putih);
     }
     .judul,

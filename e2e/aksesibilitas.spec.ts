@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { periksaLayar } from './support/aksesibilitas';
+import { bukaMenu, masuk, pakaiServerUji } from './support/alur-uji';
+
+/*
+ * Every screen of the app, and its sheets and dialogs, at phone and tablet size: axe's WCAG 2.2
+ * A/AA rules find nothing serious or critical, and every tappable target is at least 44 × 44.
+ * The checks run on each screen as a user reaches it.
+ */
+
+pakaiServerUji();
+
+const MHS = 'mahasiswa123';
+
+function layar(page: Page, selector: string) {
+  return page.locator(`${selector}`).last();
+}
+
+/** Closes the open dialog or sheet with its own button, then waits until it is gone. */
+async function tutupDialog(page: Page, tombol: string): Promise<void> {
+  await page.locator('ion-alert, ion-modal').last().getByRole('button', { name: tombol }).click();
+  await expect(page.locator('ion-alert, ion-modal')).toBeHidden();
+}
+
+test('sign-in: login, and the forced password change @tablet', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('NIM, NIDN, atau NIP')).toBeVisible();
+  await periksaLayar(page, 'masuk');
+
+  await page.getByLabel('NIM, NIDN, atau NIP').fill('2301003');
+  await page.getByLabel('Kata sandi', { exact: true }).fill('sementara123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page).toHaveURL(/\/ganti-sandi$/);
+  await expect(page.getByRole('button', { name: 'Simpan sandi' })).toBeVisible();
+  await periksaLayar(page, 'ganti sandi (wajib)');
+});
+
+test('student: summary, KRS, class picking and the submit question @tablet', async ({ page }) => {
+  await masuk(page, '2201004', MHS);
+  await expect(page.locator('tw-ringkasan tw-sapaan-kepala')).toBeVisible();
+  await periksaLayar(page, 'ringkasan');
+
+  await bukaMenu(page, 'KRS');
+  const krs = page.locator('tw-krs');
+  await expect(krs.getByRole('button', { name: 'Ajukan KRS' })).toBeVisible();
+  await periksaLayar(page, 'krs');
+
+  await krs.getByRole('button', { name: 'Ajukan KRS' }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await periksaLayar(page, 'dialog ajukan krs');
+  await tutupDialog(page, 'Batal');
+
+  await krs.getByRole('button', { name: 'Tambah kelas' }).click();
+  const pilih = page.locator('tw-pilih-kelas');
+  await expect(pilih.locator('tw-kartu-kelas').first()).toBeVisible();
+  await periksaLayar(page, 'pilih kelas');
+});
+
+test('student: grades, both sections and the semester picker @tablet', async ({ page }) => {
+  await masuk(page, '2201001', MHS);
+  await bukaMenu(page, 'Nilai');
+  const nilai = page.locator('tw-nilai');
+  await expect(nilai.locator('tw-baris-mutu').first()).toBeVisible();
+  await periksaLayar(page, 'nilai khs');
+
+  await nilai.locator('[data-kunci="pilih-semester"]').getByRole('button').click();
+  await expect(page.locator('ion-modal')).toBeVisible();
+  await periksaLayar(page, 'lembar pilih semester');
+  await expect(page.locator('ion-modal input').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toBeHidden();
+
+  await nilai.locator('ion-segment-button').filter({ hasText: 'Transkrip' }).click();
+  await expect(nilai.locator('tw-bagian-transkrip')).toBeVisible();
+  await periksaLayar(page, 'nilai transkrip');
+});
+
+test('student: bills, a bill, its instructions and the proof form @tablet', async ({ page }) => {
+  await masuk(page, '2201001', MHS);
+  await bukaMenu(page, 'Tagihan');
+  const tagihan = page.locator('tw-tagihan');
+  await expect(tagihan.locator('tw-kartu-tagihan').first()).toBeVisible();
+  await periksaLayar(page, 'tagihan');
+
+  await tagihan.getByRole('button', { name: 'Cara bayar' }).click();
+  await expect(page.locator('tw-lembar-cara-bayar')).toBeVisible();
+  await periksaLayar(page, 'lembar cara bayar');
+  await tutupDialog(page, 'Mengerti');
+
+  await tagihan
+    .locator('tw-kartu-tagihan')
+    .filter({ hasText: /^Iuran kegiatan/ })
+    .click();
+  const rincian = page.locator('tw-rincian-tagihan');
+  await expect(rincian.locator('tw-kartu-membayar')).toBeVisible();
+  await periksaLayar(page, 'rincian tagihan');
+
+  await rincian.getByRole('button', { name: 'Kirim bukti bayar' }).click();
+  await expect(page.locator('tw-kirim-bukti ion-title')).toHaveText('Kirim bukti bayar');
+  await periksaLayar(page, 'kirim bukti');
+});
+
+test('student: account, sign-out question and the password change @tablet', async ({ page }) => {
+  await masuk(page, '2201001', MHS);
+  await bukaMenu(page, 'Akun');
+  const akun = page.locator('tw-akun');
+  await expect(akun.locator('.nama')).toBeVisible();
+  await periksaLayar(page, 'akun');
+
+  await akun.getByRole('button', { name: 'Keluar', exact: true }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await periksaLayar(page, 'dialog keluar');
+  await tutupDialog(page, 'Batal');
+
+  await akun.getByRole('button', { name: 'Ganti kata sandi' }).click();
+  await expect(page).toHaveURL(/\/ganti-sandi$/);
+  await expect(layar(page, '.ion-page:not(.ion-page-hidden)')).toContainText('Simpan sandi');
+  await periksaLayar(page, 'ganti sandi');
+});
+
+test('lecturer: home, classes, a class with both tabs, a meeting and its attendance @tablet', async ({
+  page,
+}) => {
+  await masuk(page, '0412038801', 'dosen123');
+  await expect(page.locator('tw-beranda-dosen tw-sapaan-kepala')).toBeVisible();
+  await periksaLayar(page, 'beranda dosen');
+
+  await bukaMenu(page, 'Kelas');
+  const daftar = page.locator('tw-kelas-saya');
+  await expect(daftar.locator('tw-kartu-kelas-saya').first()).toBeVisible();
+  await periksaLayar(page, 'kelas saya');
+
+  await daftar.locator('tw-kartu-kelas-saya').filter({ hasText: 'Basis Data' }).click();
+  const kelas = page.locator('tw-rincian-kelas');
+  await expect(kelas.locator('ion-title')).toHaveText('Rincian kelas');
+  await periksaLayar(page, 'rincian kelas: skor');
+
+  await kelas.locator('ion-segment-button', { hasText: 'Presensi' }).click();
+  await expect(kelas.locator('tw-kartu-pertemuan').first()).toBeVisible();
+  await periksaLayar(page, 'rincian kelas: presensi');
+
+  await kelas.getByRole('button', { name: 'Tambah pertemuan' }).click();
+  await expect(page.locator('tw-form-pertemuan')).toBeVisible();
+  await periksaLayar(page, 'lembar tambah pertemuan');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('tw-form-pertemuan')).toBeHidden();
+
+  await kelas.locator('tw-kartu-pertemuan').first().click();
+  const presensi = page.locator('tw-presensi');
+  await expect(presensi.locator('tw-baris-peserta').first()).toBeVisible();
+  await periksaLayar(page, 'presensi');
+});

@@ -1,0 +1,109 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/*
+ * Accessibility checks of a rendered screen: axe's WCAG 2.2 A/AA rules (serious and critical
+ * findings fail), and our own check that every tappable target is at least 44 × 44 CSS pixels.
+ */
+
+const TAG_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** The smallest width and height of a tappable target, in CSS pixels. */
+export const TARGET_MIN = 44;
+
+/** A target smaller than `TARGET_MIN`, as the check reports it. */
+export interface TargetKecil {
+  readonly elemen: string;
+  readonly lebar: number;
+  readonly tinggi: number;
+}
+
+/**
+ * Every visible tappable target of the page whose box is under 44 in width or height. A target
+ * is the outermost tappable element: a native input inside `ion-input` is measured as the
+ * `ion-input`, a button's inner parts not at all. Disabled targets count too, since they take
+ * taps once enabled.
+ */
+export function targetKecil(page: Page): Promise<TargetKecil[]> {
+  return page.evaluate((min) => {
+    const TAPPABLE = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      'summary',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+      '[role="option"]',
+      '[role="menuitem"]',
+      'ion-button',
+      'ion-back-button',
+      'ion-tab-button',
+      'ion-segment-button',
+      'ion-item[button]',
+      'ion-item[href]',
+      'ion-chip',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-select',
+      'ion-input',
+      'ion-textarea',
+      'ion-searchbar',
+      '[tabindex]:not([tabindex="-1"])',
+    ].join(',');
+    const nama = (el: Element): string => {
+      const teks = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      const kelas =
+        el.classList.length > 0 ? `.${Array.from(el.classList).slice(0, 2).join('.')}` : '';
+      return `${el.tagName.toLowerCase()}${kelas} "${teks}"`;
+    };
+    const hasil: { elemen: string; lebar: number; tinggi: number }[] = [];
+    for (const el of Array.from(document.querySelectorAll(TAPPABLE))) {
+      if (el.parentElement?.closest(TAPPABLE)) continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      if (r.width + 0.5 < min || r.height + 0.5 < min) {
+        hasil.push({ elemen: nama(el), lebar: Math.round(r.width), tinggi: Math.round(r.height) });
+      }
+    }
+    return hasil;
+  }, TARGET_MIN);
+}
+
+/** Waits until page pushes, cross-fades, sheets and dialogs have finished moving. */
+export async function tungguDiam(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Checks the screen as it is now: no serious or critical WCAG 2.2 A/AA finding of axe, and no
+ * tappable target under 44 × 44. `nama` names the screen in the failure.
+ */
+export async function periksaLayar(page: Page, nama: string): Promise<void> {
+  await tungguDiam(page);
+  const hasil = await new AxeBuilder({ page }).withTags(TAG_WCAG).analyze();
+  const berat = hasil.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      aturan: v.id,
+      dampak: v.impact,
+      elemen: v.nodes
+        .slice(0, 5)
+        .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+    }));
+  const perangkat = test.info().project.name;
+  expect.soft(berat, `axe: ${nama} (${perangkat})`).toEqual([]);
+  expect.soft(await targetKecil(page), `target di bawah 44×44: ${nama} (${perangkat})`).toEqual([]);
+}
