@@ -34,6 +34,8 @@ export const TEKS_TANPA_PESERTA =
 const KARTU_AWAL = 24;
 const KARTU_PER_BINGKAI = 32;
 
+let _nomorKartu = 0;
+
 /** Weights are complete at exactly 100 %. */
 const BOBOT_PENUH = 10000;
 
@@ -174,7 +176,7 @@ export class _PilihKomponen {
   template: `
     @let p = peserta();
     <div class="siapa">
-      <p class="nama">{{ p.student.displayName }}</p>
+      <p class="nama" [id]="idNama">{{ p.student.displayName }}</p>
       <p class="nim">{{ p.student.nim }}</p>
       @if (nilaiAkhir(); as akhir) {
         <p class="akhir">{{ akhir }}</p>
@@ -188,9 +190,8 @@ export class _PilihKomponen {
         autocomplete="off"
         placeholder="0–100"
         [class.salah]="galat() !== undefined"
-        [attr.aria-label]="labelIsian()"
+        [attr.aria-labelledby]="idLabelKomponen() + ' ' + idNama"
         [attr.aria-invalid]="galat() !== undefined"
-        [attr.data-sel]="kunci()"
         [value]="sel().teks()"
         [disabled]="terkunci()"
         (input)="ketik($event)"
@@ -286,9 +287,11 @@ export class _BarisSkor {
   protected readonly sel = computed(() => this.c.isian(this.peserta().itemId, this.komponen().id));
   protected readonly galat = computed(() => this.c.galat().get(this.kunci()));
   protected readonly nilaiAkhir = computed(() => teksNilaiAkhir(this.peserta()));
-  protected readonly labelIsian = computed(
-    () => `Skor ${this.komponen().name} ${this.peserta().student.displayName}`,
-  );
+  /** Read before the name: "Skor UTS", written once for all cards of the shown component. */
+  readonly idLabelKomponen = input.required<string>();
+  // The field's name is made of two fixed references, so a switch of components rewrites no
+  // attribute on the cards.
+  protected readonly idNama = `tw-nama-peserta-${++_nomorKartu}`;
 
   protected ketik(ev: Event): void {
     const el = ev.target as HTMLInputElement;
@@ -387,9 +390,15 @@ export class _BilahAksi {
           <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
           <tw-pilih-komponen [komponen]="d.kelas.components" [terpilih]="c.komponenTerpilih()" />
           @if (komponen(); as k) {
+            <span class="tersembunyi" [id]="idLabelKomponen">Skor {{ k.name }}</span>
             <tw-gril-kartu>
               @for (p of pesertaTampil(); track p.itemId) {
-                <tw-baris-skor [peserta]="p" [komponen]="k" [terkunci]="c.terkunci()" />
+                <tw-baris-skor
+                  [peserta]="p"
+                  [komponen]="k"
+                  [terkunci]="c.terkunci()"
+                  [idLabelKomponen]="idLabelKomponen"
+                />
               }
             </tw-gril-kartu>
           }
@@ -408,6 +417,14 @@ export class _BilahAksi {
       display: flex;
       flex-direction: column;
       gap: 12px;
+    }
+    .tersembunyi {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -435,6 +452,7 @@ export class TabNilai {
   protected readonly teksTanpaPeserta = TEKS_TANPA_PESERTA;
   protected readonly ikonKomponen = folderOpenOutline;
   protected readonly ikonPeserta = peopleOutline;
+  protected readonly idLabelKomponen = `tw-label-komponen-${++_nomorKartu}`;
 
   constructor() {
     let terjadwal = false;
