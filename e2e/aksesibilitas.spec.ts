@@ -97,8 +97,16 @@ test('student: bills, a bill, its instructions and the proof form @tablet', asyn
   await periksaLayar(page, 'rincian tagihan');
 
   await rincian.getByRole('button', { name: 'Kirim bukti bayar' }).click();
-  await expect(page.locator('tw-kirim-bukti ion-title')).toHaveText('Kirim bukti bayar');
+  const form = page.locator('tw-kirim-bukti');
+  await expect(form.locator('ion-title')).toHaveText('Kirim bukti bayar');
   await periksaLayar(page, 'kirim bukti');
+
+  await form.getByRole('button', { name: /Tanggal membayar/ }).click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  // Ionic's calendar marks the chosen day's button with aria-selected inside its own shadow DOM.
+  await periksaLayar(page, 'dialog tanggal', [
+    { aturan: 'aria-allowed-attr', dalam: 'ion-datetime' },
+  ]);
 });
 
 test('student: account, sign-out question and the password change @tablet', async ({ page }) => {

@@ -87,15 +87,34 @@ export async function tungguDiam(page: Page): Promise<void> {
   );
 }
 
+/** A finding of axe in markup we do not own, accepted by rule and by where it is. */
+export interface TemuanDiterima {
+  readonly aturan: string;
+  /** The start of the finding's target, e.g. the Ionic component whose shadow DOM holds it. */
+  readonly dalam: string;
+}
+
 /**
  * Checks the screen as it is now: no serious or critical WCAG 2.2 A/AA finding of axe, and no
- * tappable target under 44 × 44. `nama` names the screen in the failure.
+ * tappable target under 44 × 44. `nama` names the screen in the failure; `diterima` lists
+ * findings inside third-party components' own markup that the check accepts.
  */
-export async function periksaLayar(page: Page, nama: string): Promise<void> {
+export async function periksaLayar(
+  page: Page,
+  nama: string,
+  diterima: readonly TemuanDiterima[] = [],
+): Promise<void> {
   await tungguDiam(page);
   const hasil = await new AxeBuilder({ page }).withTags(TAG_WCAG).analyze();
   const berat = hasil.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) => !diterima.some((d) => d.aturan === v.id && _awalTarget(n.target) === d.dalam),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       aturan: v.id,
       dampak: v.impact,
@@ -106,4 +125,10 @@ export async function periksaLayar(page: Page, nama: string): Promise<void> {
   const perangkat = test.info().project.name;
   expect.soft(berat, `axe: ${nama} (${perangkat})`).toEqual([]);
   expect.soft(await targetKecil(page), `target di bawah 44×44: ${nama} (${perangkat})`).toEqual([]);
+}
+
+/** The outermost selector of an axe target: the shadow host for a finding in a shadow DOM. */
+function _awalTarget(target: readonly unknown[]): string {
+  const awal = target[0];
+  return String(Array.isArray(awal) ? awal[0] : awal);
 }
