@@ -121,6 +121,25 @@ describe('perkecilRataRata', () => {
     },
   );
 
+  it.each([
+    [403, 302, 160, 120],
+    [250, 700, 57, 160],
+    [17, 9, 16, 9],
+    [1001, 3, 997, 1],
+  ])(
+    'gives the same pixels in plain script as in WebAssembly SIMD (%i × %i at %i × %i)',
+    (w, h, tw, th) => {
+      let benih = w * 31 + h;
+      const data = new Uint8ClampedArray(w * h * 4);
+      for (let i = 0; i < data.length; i++) {
+        data[i] = i % 4 === 3 ? 255 : (benih = (benih * 1664525 + 1013904223) >>> 0) >>> 24;
+      }
+      const simd = perkecilRataRata({ lebar: w, tinggi: h, data }, tw, th, true);
+      const skrip = perkecilRataRata({ lebar: w, tinggi: h, data }, tw, th, false);
+      expect([...simd.data]).toEqual([...skrip.data]);
+    },
+  );
+
   it('refuses to enlarge', () => {
     expect(() => perkecilRataRata(abu([[1, 2]]), 3, 1)).toThrow(RangeError);
   });
@@ -249,12 +268,16 @@ describe('tegakkan', () => {
 });
 
 describe('perkecilBertahap', () => {
-  /** A picture with some transparency, and the same one as rows copied out on request. */
-  function sumberBaris(w: number, h: number, bgra: boolean) {
+  /**
+   * A picture with some transparency (none in its first `buram` rows), and the same one as rows
+   * copied out on request.
+   */
+  function sumberBaris(w: number, h: number, bgra: boolean, buram = 0) {
     let benih = w + h;
     const rgba = new Uint8ClampedArray(w * h * 4);
     for (let i = 0; i < rgba.length; i++)
       rgba[i] = (benih = (benih * 1664525 + 1013904223) >>> 0) >>> 24;
+    for (let i = 3; i < buram * w * 4; i += 4) rgba[i] = 255;
     const simpan = new Uint8ClampedArray(rgba);
     if (bgra)
       for (let i = 0; i < simpan.length; i += 4)
@@ -275,14 +298,18 @@ describe('perkecilBertahap', () => {
   }
 
   it.each([
-    [false, 403, 302, 160, 120],
-    [true, 403, 302, 160, 120],
-    [false, 250, 700, 57, 160],
+    [false, true, 403, 302, 160, 120, 0],
+    [true, true, 403, 302, 160, 120, 0],
+    [true, false, 403, 302, 160, 120, 0],
+    [false, true, 250, 700, 57, 160, 0],
+    [false, false, 250, 700, 57, 160, 0],
+    [true, true, 403, 302, 160, 120, 150],
+    [true, false, 403, 302, 160, 120, 150],
   ])(
-    'band by band (B first: %s) gives what the whole %i × %i picture gives at %i × %i',
-    async (bgra, w, h, tw, th) => {
-      const { rgba, sumber, diminta } = sumberBaris(w, h, bgra);
-      const hasil = await perkecilBertahap(sumber, tw, th);
+    'band by band (B first: %s, SIMD: %s) gives what the whole %i × %i picture gives at %i × %i (opaque rows: %i)',
+    async (bgra, simd, w, h, tw, th, buram) => {
+      const { rgba, sumber, diminta } = sumberBaris(w, h, bgra, buram);
+      const hasil = await perkecilBertahap(sumber, tw, th, simd);
       lapisiPutih(rgba);
       expect([...hasil.data]).toEqual([
         ...perkecilRataRata({ lebar: w, tinggi: h, data: rgba }, tw, th).data,

@@ -3,6 +3,8 @@
  * premultiplied, as a canvas gives them): laying the image over white, shrinking it by area
  * averaging and standing it upright. Both run on the photo worker; neither needs a canvas, so both are tested in Node.
  */
+import { PenyusutSkrip, RencanaSusut, type Penyusut } from './perkecil-rgba';
+import { adaSimd, PenyusutSimd } from './perkecil-simd';
 
 export interface GambarPiksel {
   readonly lebar: number;
@@ -141,25 +143,45 @@ export function bobotEmpat(d: Sebaran, panjang: number): BobotEmpat | null {
   return { awal, bobot };
 }
 
+/** Rows per band: a few hundred kilobytes, so a band stays in the processor's cache. */
+const BARIS_PITA = 32;
+
 /**
  * The image shrunk to lebar × tinggi (each at most the source's) by area averaging: every target
  * pixel is the mean of the source area it covers, partly covered source pixels counting by
  * their share. Colour only: the result is opaque, so the source should be opaque already
  * (`lapisiPutih`).
  *
- * Rows are handled one at a time (`rataTegak`), so apart from the result the work needs only
- * two rows of memory.
+ * The rows are taken in bands of `BARIS_PITA`, so apart from the result the work needs only a
+ * band's sums of memory.
  */
 export function perkecilRataRata(
   sumber: GambarPiksel,
   lebar: number,
   tinggi: number,
+  simd = adaSimd(),
 ): GambarPiksel {
   periksaUkuran(sumber, lebar, tinggi);
   const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
-  const rencana = new Rencana(sumber.lebar, sumber.tinggi, lebar, tinggi, false);
-  rencana.jalankan(sumber.data, 0, 0, tinggi, hasil);
+  const penyusut = buatPenyusut(sumber, lebar, tinggi, simd);
+  const byteBaris = sumber.lebar * 4;
+  for (const pita of penyusut.pita()) {
+    const awal = pita.yAwal * byteBaris;
+    penyusut.wadah.set(sumber.data.subarray(awal, awal + pita.n * byteBaris));
+    penyusut.jalankan(pita, hasil, false);
+  }
   return { lebar, tinggi, data: hasil };
+}
+
+/** The shrinker in WebAssembly SIMD where the platform has it, else in plain script. */
+function buatPenyusut(
+  sumber: { lebar: number; tinggi: number },
+  lebar: number,
+  tinggi: number,
+  simd: boolean,
+): Penyusut {
+  const rencana = new RencanaSusut(sumber.lebar, sumber.tinggi, lebar, tinggi, BARIS_PITA);
+  return simd ? new PenyusutSimd(rencana) : new PenyusutSkrip(rencana);
 }
 
 /** A picture whose rows are copied out band by band, as a decoded frame gives them. */
@@ -190,36 +212,26 @@ export async function bacaSemua(sumber: SumberBaris): Promise<GambarPiksel> {
   return { lebar, tinggi, data, orientasi: sumber.orientasi };
 }
 
-/** Rows per band: a few hundred kilobytes, so a band stays in the processor's cache. */
-const BARIS_PITA = 32;
-
 /**
- * `perkecilRataRata` over a picture read band by band, laying each band over white first: the
- * full-size picture is never held in memory (48 MB for a 12 MP photo), and copying small bands
- * is much faster than copying it whole.
+ * `perkecilRataRata` over a picture read band by band: the full-size picture is never held in
+ * memory (48 MB for a 12 MP photo), and copying small bands is much faster than copying it
+ * whole. A band with a pixel that is not opaque is laid over white and shrunk again; an opaque
+ * picture (every screenshot without transparency) is only read.
  */
 export async function perkecilBertahap(
   sumber: SumberBaris,
   lebar: number,
   tinggi: number,
+  simd = adaSimd(),
 ): Promise<GambarPiksel> {
   periksaUkuran(sumber, lebar, tinggi);
   const hasil = new Uint8ClampedArray(lebar * tinggi * 4);
-  const rencana = new Rencana(sumber.lebar, sumber.tinggi, lebar, tinggi, sumber.bgra);
-  const { awal, jumlah, lebarBaris } = rencana.tegak;
-  const pita = new Uint8ClampedArray(Math.max(BARIS_PITA, lebarBaris) * sumber.lebar * 4);
-  const barisPita = pita.length / (sumber.lebar * 4);
-  for (let ty = 0; ty < tinggi;) {
-    // As many target rows as the band's source rows serve.
-    const yAwal = awal[ty]!;
-    let sampai = ty;
-    while (sampai < tinggi && awal[sampai]! + jumlah[sampai]! <= yAwal + barisPita) sampai++;
-    const n = Math.min(barisPita, sumber.tinggi - yAwal);
-    const isi = pita.subarray(0, n * sumber.lebar * 4);
-    await sumber.salin(yAwal, n, isi);
-    if (sumber.alfa) lapisiPutih(isi);
-    rencana.jalankan(pita, yAwal, ty, sampai, hasil);
-    ty = sampai;
+  const penyusut = buatPenyusut(sumber, lebar, tinggi, simd);
+  for (const pita of penyusut.pita()) {
+    const isi = penyusut.wadah.subarray(0, pita.n * sumber.lebar * 4);
+    await sumber.salin(pita.yAwal, pita.n, isi);
+    if (sumber.alfa && !penyusut.buram(pita.n)) lapisiPutih(isi);
+    penyusut.jalankan(pita, hasil, sumber.bgra);
   }
   return { lebar, tinggi, data: hasil };
 }
@@ -227,66 +239,6 @@ export async function perkecilBertahap(
 function periksaUkuran(sumber: { lebar: number; tinggi: number }, lebar: number, tinggi: number) {
   if (lebar < 1 || tinggi < 1 || lebar > sumber.lebar || tinggi > sumber.tinggi) {
     throw new RangeError(`Cannot shrink ${sumber.lebar}x${sumber.tinggi} to ${lebar}x${tinggi}`);
-  }
-}
-
-/** How one shrink is done: the weights across and down, worked out once. */
-class Rencana {
-  readonly datar: Sebaran;
-  readonly tegak: Sebaran;
-  readonly empat: BobotEmpat | null;
-
-  constructor(
-    private readonly lebarSumber: number,
-    tinggiSumber: number,
-    private readonly lebar: number,
-    tinggi: number,
-    private readonly bgra: boolean,
-  ) {
-    this.datar = sebaran(lebarSumber, lebar);
-    this.tegak = sebaran(tinggiSumber, tinggi);
-    this.empat = KECIL_DULU ? bobotEmpat(this.datar, lebarSumber) : null;
-  }
-
-  /**
-   * Target rows dari .. sampai - 1 into `hasil`, from `baris`, which holds the source rows from
-   * yAwal on.
-   */
-  jalankan(
-    baris: Uint8ClampedArray,
-    yAwal: number,
-    dari: number,
-    sampai: number,
-    hasil: Uint8ClampedArray,
-  ): void {
-    const { datar, empat, lebarSumber, lebar } = this;
-    const kata =
-      baris.byteOffset % 4 === 0
-        ? new Uint32Array(baris.buffer, baris.byteOffset, baris.length >> 2)
-        : null;
-    // Channel order of the source rows: R first, or B first.
-    const [r, b] = this.bgra ? [2, 0] : [0, 2];
-    rataTegak(
-      this.tegak,
-      lebar * 3,
-      (y, keluar) => {
-        const mulai = (y - yAwal) * lebarSumber;
-        if (empat !== null && kata !== null) perkecilBarisEmpat(kata, mulai, empat, keluar);
-        else perkecilBaris(baris, mulai * 4, datar, keluar);
-      },
-      (ty, tampung) => {
-        let o = ty * lebar * 4;
-        for (let k = 0; k < tampung.length; k += 3) {
-          hasil[o] = tampung[k + r]!;
-          hasil[o + 1] = tampung[k + 1]!;
-          hasil[o + 2] = tampung[k + b]!;
-          hasil[o + 3] = 255;
-          o += 4;
-        }
-      },
-      dari,
-      sampai,
-    );
   }
 }
 
@@ -322,70 +274,5 @@ export function rataTegak(
       for (let k = 0; k < panjang; k++) tampung[k] = tampung[k]! + w * baris[k]!;
     }
     tulis(ty, tampung);
-  }
-}
-
-/** True where a 32-bit word holds R in its lowest byte (every phone and computer today). */
-const KECIL_DULU = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
-
-/**
- * One source row, from pixel `mulai` of the picture read as 32-bit words, shrunk across into
- * `keluar` (R, G, B per pixel) with four weights per target pixel: one read per source pixel.
- */
-function perkecilBarisEmpat(
-  kata: Uint32Array,
-  mulai: number,
-  e: BobotEmpat,
-  keluar: Float64Array,
-): void {
-  const { awal, bobot } = e;
-  for (let tx = 0, o = 0, q = 0; tx < awal.length; tx++, o += 3, q += 4) {
-    const p = mulai + awal[tx]!;
-    const v0 = kata[p]!;
-    const v1 = kata[p + 1]!;
-    const v2 = kata[p + 2]!;
-    const v3 = kata[p + 3]!;
-    const b0 = bobot[q]!;
-    const b1 = bobot[q + 1]!;
-    const b2 = bobot[q + 2]!;
-    const b3 = bobot[q + 3]!;
-    keluar[o] = b0 * (v0 & 255) + b1 * (v1 & 255) + b2 * (v2 & 255) + b3 * (v3 & 255);
-    keluar[o + 1] =
-      b0 * ((v0 >>> 8) & 255) +
-      b1 * ((v1 >>> 8) & 255) +
-      b2 * ((v2 >>> 8) & 255) +
-      b3 * ((v3 >>> 8) & 255);
-    keluar[o + 2] =
-      b0 * ((v0 >>> 16) & 255) +
-      b1 * ((v1 >>> 16) & 255) +
-      b2 * ((v2 >>> 16) & 255) +
-      b3 * ((v3 >>> 16) & 255);
-  }
-}
-
-/** One source row, starting at byte `mulai`, shrunk across into `keluar` (R, G, B per pixel). */
-function perkecilBaris(
-  src: Uint8ClampedArray,
-  mulai: number,
-  datar: Sebaran,
-  keluar: Float64Array,
-): void {
-  const { awal, jumlah, bobot, lebarBaris } = datar;
-  for (let tx = 0, o = 0; tx < awal.length; tx++, o += 3) {
-    let p = mulai + awal[tx]! * 4;
-    let q = tx * lebarBaris;
-    const n = jumlah[tx]!;
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    for (let c = 0; c < n; c++, p += 4, q++) {
-      const w = bobot[q]!;
-      r += w * src[p]!;
-      g += w * src[p + 1]!;
-      b += w * src[p + 2]!;
-    }
-    keluar[o] = r;
-    keluar[o + 1] = g;
-    keluar[o + 2] = b;
   }
 }
