@@ -126,6 +126,8 @@ describe('perkecilRataRata', () => {
     [250, 700, 57, 160],
     [17, 9, 16, 9],
     [1001, 3, 997, 1],
+    // Shares of one target pixel 1009 × 211: beyond what floats hold exactly, so in doubles.
+    [1009, 422, 333, 202],
   ])(
     'gives the same pixels in plain script as in WebAssembly SIMD (%i × %i at %i × %i)',
     (w, h, tw, th) => {

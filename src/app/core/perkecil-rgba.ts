@@ -86,8 +86,12 @@ export class RencanaSusut {
   readonly datar: Bagian;
   readonly tegak: Bagian;
   readonly barisPita: number;
-  /** 1 / the shares of one target pixel: a target sum times this is the mean. */
-  readonly bagi: number;
+  /**
+   * The shares of one target pixel: a target sum divided by this is the mean. A division (not
+   * a product with its inverse) is exact at a mean halfway between two steps, which then goes
+   * to the even one in every path.
+   */
+  readonly pembagi: number;
 
   constructor(
     readonly lebarSumber: number,
@@ -99,7 +103,7 @@ export class RencanaSusut {
     this.datar = bagian(lebarSumber, lebar);
     this.tegak = bagian(tinggiSumber, tinggi);
     this.barisPita = Math.max(barisPita, Math.ceil(tinggiSumber / tinggi) + 1);
-    this.bagi = 1 / (this.datar.utuh * this.tegak.utuh);
+    this.pembagi = this.datar.utuh * this.tegak.utuh;
   }
 
   pita(): Pita[] {
@@ -186,7 +190,7 @@ export class PenyusutSkrip implements Penyusut {
   private turun({ yAwal, dari, sampai }: Pita, hasil: Uint8ClampedArray, bgra: boolean): void {
     const { awal, akhir, kiri, kanan, penuh } = this.r.tegak;
     const { antara, tampung } = this;
-    const { lebar, bagi } = this.r;
+    const { lebar, pembagi } = this.r;
     const panjang = lebar * 3;
     const r = bgra ? 2 : 0;
     const b = 2 - r;
@@ -200,9 +204,9 @@ export class PenyusutSkrip implements Penyusut {
         for (let k = 0; k < panjang; k++) tampung[k] = tampung[k]! + penuh * antara[p + k]!;
       }
       for (let k = 0, o = ty * lebar * 4; k < panjang; k += 3, o += 4) {
-        hasil[o] = tampung[k + r]! * bagi;
-        hasil[o + 1] = tampung[k + 1]! * bagi;
-        hasil[o + 2] = tampung[k + b]! * bagi;
+        hasil[o] = tampung[k + r]! / pembagi;
+        hasil[o + 1] = tampung[k + 1]! / pembagi;
+        hasil[o + 2] = tampung[k + b]! / pembagi;
         hasil[o + 3] = 255;
       }
     }

@@ -83,6 +83,14 @@ const OP = {
   f64x2Nearest: 0x94,
   f64x2Add: 0xf0,
   f64x2Mul: 0xf2,
+  f64x2Div: 0xf3,
+  f32x4Splat: 0x13,
+  f32x4Nearest: 0x6a,
+  f32x4Add: 0xe4,
+  f32x4Mul: 0xe6,
+  f32x4Div: 0xe7,
+  i32x4TruncSatF32x4: 0xf8,
+  f32x4ConvertI32x4: 0xfa,
   i32x4TruncSatF64x2Zero: 0xfc,
   f64x2ConvertLowI32x4: 0xfe,
 };
@@ -92,6 +100,8 @@ const i32Load = (offset: number) => [0x28, 2, ...leb(offset)];
 const ATAS = [8, 9, 10, 11, 12, 13, 14, 15, 8, 9, 10, 11, 12, 13, 14, 15];
 /** Byte 0 of each of the first lanes of two i32x4 vectors: the three channels and one more. */
 const BYTE_LAJUR = [0, 4, 16, 20, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+/** Byte 0 of each lane of one i32x4 vector. */
+const BYTE_LAJUR32 = [0, 4, 8, 12, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
 
 // prettier-ignore
 // tambah(src 0, acc 1, n 2, bagian 3); locals: bagian splat 4, low half 5, high half 6.
@@ -144,7 +154,7 @@ const setengahKali = (v: number, atas: boolean, kali: number) => [
   ...simd(OP.f64x2Mul),
 ];
 
-/** (v0·k + v1·c + s·p) · bagi, rounded, for two lanes, as an i32x4 with them in lanes 0, 1. */
+/** (v0·k + v1·c + s·p) / pembagi, rounded, for two lanes, as an i32x4 with them in lanes 0, 1. */
 const rataSetengah = (atas: boolean) => [
   ...setengahKali(14, atas, 10),
   ...setengahKali(15, atas, 11),
@@ -152,39 +162,68 @@ const rataSetengah = (atas: boolean) => [
   ...setengahKali(9, atas, 12),
   ...simd(OP.f64x2Add),
   ...ambil(13),
-  ...simd(OP.f64x2Mul),
+  ...simd(OP.f64x2Div),
   ...simd(OP.f64x2Nearest),
   ...simd(OP.i32x4TruncSatF64x2Zero),
 ];
 
+/** The i32x4 in local v as floats, times the f32x4 in local kali. */
+const kali32 = (v: number, kali: number) => [
+  ...ambil(v),
+  ...simd(OP.f32x4ConvertI32x4),
+  ...ambil(kali),
+  ...simd(OP.f32x4Mul),
+];
+
+/** The same for all four lanes in floats, which hold every sum exactly when it is below 2^24. */
+const rata32 = [
+  ...kali32(14, 10),
+  ...kali32(15, 11),
+  ...simd(OP.f32x4Add),
+  ...kali32(9, 12),
+  ...simd(OP.f32x4Add),
+  ...ambil(13),
+  ...simd(OP.f32x4Div),
+  ...simd(OP.f32x4Nearest),
+  ...simd(OP.i32x4TruncSatF32x4),
+];
+
+/**
+ * lintas(tabel 0, n 1, ke 2, penuh 3, pembagi 4, topeng 5): n target pixels of a row from its
+ * source sums; tabel holds per target pixel the addresses of the sums of its first and last
+ * source pixel and their shares (four i32). Each target pixel goes to ke as four bytes, the
+ * channels in the order of the swizzle mask at topeng, the fourth 255. In doubles, or in
+ * floats (`f32`) where every sum stays below 2^24 and pembagi below 2^16: a float quotient is
+ * then still nearer to the true mean than half the distance from the mean to the nearest
+ * rounding edge, so it rounds the same way.
+ *
+ * Locals: the sums' address 6, the last's 7 (i32); interior sum 9, shares of the first 10, of
+ * the last 11, penuh 12, pembagi 13, first sums 14, last sums 15 (v128).
+ */
 // prettier-ignore
-// lintas(tabel 0, n 1, ke 2, penuh 3, bagi 4, topeng 5): n target pixels of a row from its
-// source sums; tabel holds per target pixel the addresses of the sums of its first and last
-// source pixel and their shares (four i32). Each target pixel goes to ke as four bytes, the
-// channels in the order of the swizzle mask at topeng, the fourth 255.
-// Locals: first 6, last 7, between 8 (i32); interior sum 9, shares of the first 10, of the
-// last 11, penuh 12, bagi 13, first sums 14, last sums 15 (v128).
-const LINTAS = [
+const lintas = (f32: boolean) => [
   2, 3, I32, 7, V128,
-  ...ambil(3), ...simd(OP.f64x2Splat), ...simpan(12),
-  ...ambil(4), ...simd(OP.f64x2Splat), ...simpan(13),
+  ...ambil(3), ...(f32 ? [0xb6, ...simd(OP.f32x4Splat)] : simd(OP.f64x2Splat)), ...simpan(12),
+  ...ambil(4), ...(f32 ? [0xb6, ...simd(OP.f32x4Splat)] : simd(OP.f64x2Splat)), ...simpan(13),
   ...selamaPositif(1, [
     ...ambil(0), ...i32Load(0), ...simpan(6),
     ...ambil(0), ...i32Load(4), ...simpan(7),
-    ...ambil(0), ...i32Load(8), 0xb7, ...simd(OP.f64x2Splat), ...simpan(10),
-    ...ambil(0), ...i32Load(12), 0xb7, ...simd(OP.f64x2Splat), ...simpan(11),
+    ...ambil(0), ...i32Load(8), ...(f32 ? [0xb2, ...simd(OP.f32x4Splat)] : [0xb7, ...simd(OP.f64x2Splat)]), ...simpan(10),
+    ...ambil(0), ...i32Load(12), ...(f32 ? [0xb2, ...simd(OP.f32x4Splat)] : [0xb7, ...simd(OP.f64x2Splat)]), ...simpan(11),
     ...ambil(6), ...simd(OP.load, ...di(0)), ...simpan(14),
     ...ambil(7), ...simd(OP.load, ...di(0)), ...simpan(15),
     ...tetap(0), ...simd(OP.i32x4Splat), ...simpan(9),
-    ...tambahI32(6, 16), 
-    // while between < last: interior sum += sums at between
+    ...tambahI32(6, 16),
+    // while the address is below the last's: interior sum += the sums there
     0x02, 0x40, 0x03, 0x40,
     ...ambil(6), ...ambil(7), 0x4f, 0x0d, 1,
     ...ambil(9), ...ambil(6), ...simd(OP.load, ...di(0)), ...simd(OP.i32x4Add), ...simpan(9),
     ...tambahI32(6, 16),
     0x0c, 0, 0x0b, 0x0b,
     ...ambil(2),
-    ...rataSetengah(false), ...rataSetengah(true), ...simd(OP.shuffle, ...BYTE_LAJUR),
+    ...(f32
+      ? [...rata32, ...ambil(9), ...simd(OP.shuffle, ...BYTE_LAJUR32)]
+      : [...rataSetengah(false), ...rataSetengah(true), ...simd(OP.shuffle, ...BYTE_LAJUR)]),
     ...ambil(5), ...simd(OP.load, ...di(0)), ...simd(OP.swizzle),
     ...simd(OP.i32x4ExtractLane, 0), ...tetap(-16777216), 0x72,
     0x36, 2, 0,
@@ -204,19 +243,27 @@ const MODUL = new Uint8Array([
     0x60, 3, I32, I32, I32, 0,
     0x60, 6, I32, I32, I32, F64, F64, I32, 0,
   ]),
-  ...bagianModul(3, [3, 0, 1, 2]),
+  ...bagianModul(3, [4, 0, 1, 2, 2]),
   // One memory of at least one page, grown by the caller.
   ...bagianModul(5, [1, 0, 1]),
-  // Exports "m" (memory 0), "t", "u" and "l" (functions 0, 1, 2).
-  ...bagianModul(7, [4, 1, 0x6d, 2, 0, 1, 0x74, 0, 0, 1, 0x75, 0, 1, 1, 0x6c, 0, 2]),
-  ...bagianModul(10, [3, ...panjangDulu(TAMBAH), ...panjangDulu(UJUNG), ...panjangDulu(LINTAS)]),
+  // Exports "m" (memory 0), "t", "u", "l" and "k" (functions 0 to 3).
+  ...bagianModul(7, [5, 1, 0x6d, 2, 0, 1, 0x74, 0, 0, 1, 0x75, 0, 1, 1, 0x6c, 0, 2, 1, 0x6b, 0, 3]),
+  ...bagianModul(10, [
+    4,
+    ...panjangDulu(TAMBAH),
+    ...panjangDulu(UJUNG),
+    ...panjangDulu(lintas(false)),
+    ...panjangDulu(lintas(true)),
+  ]),
 ]);
 
 interface Ekspor {
   m: WebAssembly.Memory;
   t(src: number, acc: number, n: number, bagian: number): void;
   u(src: number, n: number, ke: number): void;
-  l(tabel: number, n: number, ke: number, penuh: number, bagi: number, topeng: number): void;
+  l(tabel: number, n: number, ke: number, penuh: number, pembagi: number, topeng: number): void;
+  /** `l` in floats. */
+  k(tabel: number, n: number, ke: number, penuh: number, pembagi: number, topeng: number): void;
 }
 
 let modul: WebAssembly.Module | null | undefined;
@@ -303,8 +350,10 @@ export class PenyusutSimd implements Penyusut {
 
   jalankan({ yAwal, dari, sampai }: Pita, hasil: Uint8ClampedArray, bgra: boolean): void {
     const { awal, akhir, kiri, kanan, penuh } = this.r.tegak;
-    const { lebarSumber, lebar, bagi } = this.r;
+    const { lebarSumber, lebar, pembagi } = this.r;
     const { e, awalJumlah } = this;
+    // Every sum is at most pembagi × 255.
+    const lintasBaris = pembagi < 2 ** 16 ? e.k : e.l;
     this.byte.set(bgra ? URUTAN_BGR : URUTAN_RGB, TOPENG);
     const byteBaris = lebarSumber * 4;
     const baris = (y: number) => AWAL_WADAH + (y - yAwal) * byteBaris;
@@ -315,7 +364,7 @@ export class PenyusutSimd implements Penyusut {
       e.t(baris(y0), awalJumlah, lebarSumber, kiri[ty]!);
       for (let y = y0 + 1; y < y1; y++) e.t(baris(y), awalJumlah, lebarSumber, penuh);
       if (y1 > y0) e.t(baris(y1), awalJumlah, lebarSumber, kanan[ty]!);
-      e.l(this.awalTabel, lebar, this.awalKeluar, this.r.datar.penuh, bagi, TOPENG);
+      lintasBaris(this.awalTabel, lebar, this.awalKeluar, this.r.datar.penuh, pembagi, TOPENG);
       hasil.set(this.keluar, ty * lebar * 4);
     }
   }
