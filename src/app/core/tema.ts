@@ -24,6 +24,8 @@ export const WARNA = {
   tinta: '#18202B',
   /** Grey: secondary text, hints, unselected navigation, neutral states. */
   abu: '#525D6B',
+  /** Lighter grey: the drop-down arrow of a picker field. */
+  abuPanah: '#616161',
   /** Line: card borders, dividers, segment borders, bottom-bar border. */
   garis: '#D8DEE6',
   /** Fill of text fields. */

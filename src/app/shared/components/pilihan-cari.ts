@@ -433,8 +433,6 @@ const PERAN_PILIH = 'pilih';
   `,
   styles: `
     :host {
-      /* Colour of the drop-down arrow; not among the theme's colours. */
-      --tw-warna-panah: #616161;
       display: block;
     }
     .isian {
@@ -476,7 +474,7 @@ const PERAN_PILIH = 'pilih';
     .panah {
       flex: none;
       font-size: 18px;
-      color: var(--tw-warna-panah);
+      color: var(--tw-abu-panah);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
