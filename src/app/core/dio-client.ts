@@ -310,11 +310,14 @@ function _bacaFields(v: unknown): Record<string, string> {
   return hasil;
 }
 
+/** What the user reads when the server refused the signed-in user's token. */
+export const PESAN_SESI_BERAKHIR = 'Sesi berakhir, silakan masuk kembali';
+
 /** Messages by status, used only when the server sent no message of its own. */
 function _pesanStatus(status: number | null): string {
   switch (status) {
     case 401:
-      return 'Sesi berakhir, silakan masuk kembali';
+      return PESAN_SESI_BERAKHIR;
     case 403:
       return 'Kamu tidak punya akses ke sumber ini';
     case 404:

@@ -10,7 +10,7 @@ import { Observable } from 'rxjs';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import { DioClient } from '../../core/dio-client';
+import { DioClient, PESAN_SESI_BERAKHIR } from '../../core/dio-client';
 import {
   GalatPenyimpanan,
   PESAN_PENYIMPANAN_GAGAL,
@@ -20,7 +20,7 @@ import {
 import { AuthApi } from '../../data-api/auth-api';
 import { Peran } from '../models/akun';
 import type { NavigasiAplikasi } from '../../routes/app-routes';
-import { PESAN_SESI_BERAKHIR, SessionService } from './session-service';
+import { SessionService } from './session-service';
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
 const TOKEN_LAMA = 'token-lama';

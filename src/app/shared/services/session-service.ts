@@ -2,7 +2,7 @@ import { signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import { type DioClient } from '../../core/dio-client';
+import { PESAN_SESI_BERAKHIR, type DioClient } from '../../core/dio-client';
 import type { TokenStorage } from '../../core/token-storage';
 import {
   navigasiAplikasi,
@@ -12,9 +12,6 @@ import {
 } from '../../routes/app-routes';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
-
-/** What the user reads when the server refused the token of the signed-in user. */
-export const PESAN_SESI_BERAKHIR = 'Sesi berakhir, silakan masuk kembali';
 
 /** Why an account of another role is refused: `peran` is null when the role is not known. */
 export function pesanPeranDitolak(peran: Peran | null): string {
