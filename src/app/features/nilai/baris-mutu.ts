@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { calendarOutline, hourglassOutline } from 'ionicons/icons';
+import { hourglassOutline } from 'ionicons/icons';
 
-import { PilihanCari, type OpsiPilihan } from '../../shared/components/pilihan-cari';
-import { LABEL_MEMUAT, TampilanKosong } from '../../shared/components/tampilan-keadaan';
+import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
-import type { Semester } from '../../shared/models/akademik';
 import type { BarisMutu } from './teks-nilai';
 
 /**
@@ -124,64 +121,4 @@ export class _DaftarMutu {
   readonly baris = input.required<readonly BarisMutu[]>();
   readonly pesanKosong = input.required<string>();
   protected readonly ikonKosong = hourglassOutline;
-}
-
-/**
- * The semester picker of the grade card, with a spinner beside it while a picked semester is
- * on its way. Reports the semester chosen from `daftar`; a value not in it reports nothing.
- */
-@Component({
-  selector: 'tw-pilih-semester',
-  imports: [IonSpinner, PilihanCari],
-  template: `
-    <tw-pilihan-cari
-      data-kunci="pilih-semester"
-      label="Semester"
-      petunjuk="Pilih semester"
-      judulLembar="Pilih semester"
-      petunjukCari="Cari semester"
-      [ikon]="ikon"
-      [opsi]="opsi()"
-      [nilai]="terpilih()"
-      (saatDipilih)="pilih($event)"
-    />
-    @if (memuat()) {
-      <ion-spinner name="circular" color="primary" [attr.aria-label]="labelMemuat" />
-    }
-  `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      max-width: 480px;
-    }
-    tw-pilihan-cari {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    ion-spinner {
-      flex: none;
-      width: 22px;
-      height: 22px;
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class _PilihSemester {
-  readonly daftar = input.required<readonly Semester[]>();
-  readonly terpilih = input.required<string | null>();
-  readonly memuat = input.required<boolean>();
-  readonly dipilih = output<Semester>();
-
-  protected readonly opsi = computed<readonly OpsiPilihan<string>[]>(() =>
-    this.daftar().map((s) => ({ nilai: s.id, label: s.judul })),
-  );
-  protected readonly ikon = calendarOutline;
-  protected readonly labelMemuat = LABEL_MEMUAT;
-
-  protected pilih(id: string): void {
-    const semester = this.daftar().find((s) => s.id === id);
-    if (semester !== undefined) this.dipilih.emit(semester);
-  }
 }

@@ -10,10 +10,11 @@ import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
+import { PilihSemester } from '../../shared/components/pilih-semester';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
-import { _DaftarMutu, _PilihSemester } from './baris-mutu';
+import { _DaftarMutu } from './baris-mutu';
 import {
   BagianNilai,
   KhsController,
@@ -55,11 +56,11 @@ abstract class _Bagian {
   selector: 'tw-bagian-khs',
   imports: [
     _DaftarMutu,
-    _PilihSemester,
     BarisNilai,
     GulirHalaman,
     IonCard,
     Pembangun,
+    PilihSemester,
     TampilanKosong,
     TampilanMuat,
   ],
