@@ -153,7 +153,8 @@ const BARIS_PITA = 32;
  * (`lapisiPutih`).
  *
  * The rows are taken in bands of `BARIS_PITA`, so apart from the result the work needs only a
- * band's sums of memory.
+ * band and its sums of memory. The sums are exact whole numbers (`perkecil-rgba.ts`), run in
+ * WebAssembly SIMD where the platform has it (`simd`), else in script, with the same pixels.
  */
 export function perkecilRataRata(
   sumber: GambarPiksel,
@@ -215,8 +216,8 @@ export async function bacaSemua(sumber: SumberBaris): Promise<GambarPiksel> {
 /**
  * `perkecilRataRata` over a picture read band by band: the full-size picture is never held in
  * memory (48 MB for a 12 MP photo), and copying small bands is much faster than copying it
- * whole. A band with a pixel that is not opaque is laid over white and shrunk again; an opaque
- * picture (every screenshot without transparency) is only read.
+ * whole. A band is first checked for pixels that are not opaque and laid over white only when
+ * it has some, so an opaque picture (most screenshots) is only read.
  */
 export async function perkecilBertahap(
   sumber: SumberBaris,
