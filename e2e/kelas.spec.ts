@@ -224,6 +224,8 @@ test('grades are submitted only after saving, and the class is then locked @tabl
 test('a meeting is created, its attendance recorded, and the twentieth closes creation @tablet', async ({
   page,
 }) => {
+  // a long flow: a meeting, its attendance, then fourteen more meetings and the twentieth
+  test.slow();
   const daftar = await bukaKelasSaya(page);
   const layar = await bukaKelas(page, daftar, BASIS_DATA);
   await layar.locator('ion-segment-button', { hasText: 'Presensi' }).click();
@@ -242,9 +244,18 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
   const hariIni = jam.data.today;
   await form.getByRole('button', { name: /Tanggal/ }).click();
   const kalender = page.locator('ion-datetime');
-  await kalender
-    .locator(`.calendar-day[data-day="1"][data-month="${Number(hariIni.slice(5, 7))}"]`)
-    .click();
+  const hariPertama = kalender.locator(
+    `.calendar-day[data-day="1"][data-month="${Number(hariIni.slice(5, 7))}"]`,
+  );
+  // the calendar opens with an animation and scrolls to the shown month; a tap before it has
+  // settled can land on the month before
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expect(hariPertama).toBeEnabled();
+  await hariPertama.click();
   await kalender.getByRole('button', { name: 'Pilih' }).click();
   const tanggal = form.locator('.nilai-tanggal');
   await expect(tanggal).toHaveText(/^1 \w{3} \d{4}$/);
