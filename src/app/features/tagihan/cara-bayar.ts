@@ -121,8 +121,8 @@ export async function bukaCaraBayar(
   styles: `
     .tombol {
       --color: var(--tw-putih);
-      --background: rgba(255, 255, 255, 0.16);
-      --background-hover: rgba(255, 255, 255, 0.24);
+      --background: rgba(var(--tw-putih-rgb), 0.16);
+      --background-hover: rgba(var(--tw-putih-rgb), 0.24);
       --border-radius: 999px;
       --padding-start: 14px;
       --padding-end: 14px;
