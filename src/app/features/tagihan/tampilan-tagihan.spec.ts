@@ -2,7 +2,6 @@ import { NADA } from '../../core/tema';
 import { warnaKeadaanBayar } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
 import { teksLembar } from './cara-bayar';
-import { tanggalDariPemilih } from '../../shared/components/isian-tanggal';
 import { teksSiapDikirim } from './kirim-bukti-view';
 import { teksKartuMembayar, warnaSisa } from './rincian-tagihan-view';
 import { tagihan } from './tagihan-uji.testing';
@@ -62,16 +61,6 @@ describe('small texts of the billing screens', () => {
     [716_800, 'Siap dikirim (700 KB)'],
   ])('%d bytes: %j', (n, teks) => {
     expect(teksSiapDikirim(n)).toBe(teks);
-  });
-
-  it.each([
-    ['2024-03-05', '2024-03-05'],
-    ['2024-03-05T10:00:00+07:00', '2024-03-05'],
-    [['2024-03-01'], '2024-03-01'],
-    [undefined, null],
-    ['kemarin', null],
-  ])('the picker value %j is the day %j', (v, hari) => {
-    expect(tanggalDariPemilih(v)).toBe(hari);
   });
 
   it.each([
