@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { calendarOutline, schoolOutline } from 'ionicons/icons';
+import { schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
-import { PilihanCari, type OpsiPilihan } from '../../shared/components/pilihan-cari';
+import { PilihSemester } from '../../shared/components/pilih-semester';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { KelasRingkas } from '../../shared/models/akademik';
@@ -74,66 +73,12 @@ export class _KartuKelas {
   protected readonly warna = computed(() => warnaStatusNilai(this.kelas().gradeStatus));
 }
 
-/** The semester picker over the band, with a spinner beside it while a switch loads. */
-@Component({
-  selector: 'tw-pilih-semester',
-  imports: [IonSpinner, PilihanCari],
-  template: `
-    <tw-pilihan-cari
-      class="pilihan"
-      data-kunci="pilih-semester"
-      label="Semester"
-      petunjuk="Pilih semester"
-      judulLembar="Pilih semester"
-      petunjukCari="Cari semester"
-      [ikon]="ikon"
-      [opsi]="opsi()"
-      [nilai]="data().semester?.id ?? null"
-      (saatDipilih)="pilih($event)"
-    />
-    @if (c.memuatSemester()) {
-      <ion-spinner name="circular" aria-label="Memuat kelas semester" />
-    }
-  `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-    }
-    .pilihan {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    ion-spinner {
-      flex: none;
-      width: 22px;
-      height: 22px;
-      color: var(--tw-putih);
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class _PilihSemester {
-  readonly data = input.required<DataKelasSaya>();
-  protected readonly c = inject(KelasSayaController);
-  protected readonly ikon = calendarOutline;
-  protected readonly opsi = computed((): readonly OpsiPilihan<string>[] =>
-    this.data().daftarSemester.map((s) => ({ nilai: s.id, label: labelSemester(s) })),
-  );
-
-  protected pilih(id: string): void {
-    const semester = this.data().daftarSemester.find((s) => s.id === id);
-    if (semester !== undefined) void this.c.pilihSemester(semester);
-  }
-}
-
 /** "Kelas saya": the lecturer's classes of one semester, any semester chosen with the picker. */
 @Component({
   selector: 'tw-kelas-saya',
   imports: [
     _KartuKelas,
-    _PilihSemester,
+    PilihSemester,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
     KepalaDaftar,
@@ -150,7 +95,14 @@ export class _PilihSemester {
       <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
         <ng-template [twPembangun]="c.keadaan()" let-data>
           <tw-kepala-daftar [lebarMaks]="480">
-            <tw-pilih-semester [data]="data" />
+            <tw-pilih-semester
+              [daftar]="data.daftarSemester"
+              [terpilih]="data.semester?.id ?? null"
+              [memuat]="c.memuatSemester()"
+              [labelOpsi]="labelOpsi"
+              labelMemuat="Memuat kelas semester"
+              (dipilih)="c.pilihSemester($event)"
+            />
           </tw-kepala-daftar>
           <tw-daftar-segarkan
             [item]="data.kelas"
@@ -173,6 +125,10 @@ export class _PilihSemester {
       flex-direction: column;
       height: 100%;
     }
+    /* The picker stands on the blue band: its spinner is white there. */
+    tw-pilih-semester ::ng-deep ion-spinner {
+      color: var(--tw-putih);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -181,4 +137,5 @@ export class KelasSayaView {
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly teksKosong = teksKelasKosong;
   protected readonly ikonKosong = schoolOutline;
+  protected readonly labelOpsi = labelSemester;
 }
