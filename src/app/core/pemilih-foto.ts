@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a proof photo comes from: a new photo from the camera, or an existing image. */
@@ -20,10 +20,13 @@ const BATAL_KAMERA = 'User cancelled photos app';
  * The photo picker over the Capacitor Camera plugin on a device (the camera, or the gallery,
  * with the plugin's default options), and over the browser's file picker elsewhere: both
  * sources open it, the camera source asking phones for the camera (`capture`).
+ * The plugin's code is loaded with the first photo taken on a device (`kamera` stands in for
+ * the plugin in tests): the registry builds the picker at start-up, long before any screen
+ * asks for a photo, and a browser never needs it.
  */
 export class PemilihFotoGambar extends PemilihFoto {
   constructor(
-    private readonly kamera: Pick<CameraPlugin, 'getPhoto'> = Camera,
+    private readonly kamera?: Pick<CameraPlugin, 'getPhoto'>,
     private readonly diPerangkat: boolean = Capacitor.isNativePlatform(),
     private readonly dokumen: Document = document,
     private readonly baca: (alamat: string) => Promise<ArrayBuffer> = bacaAlamat,
@@ -36,9 +39,11 @@ export class PemilihFotoGambar extends PemilihFoto {
   }
 
   private async pilihDiPerangkat(sumber: SumberFoto): Promise<Uint8Array | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const kamera = this.kamera ?? Camera;
     let alamat: string | undefined;
     try {
-      const foto = await this.kamera.getPhoto({
+      const foto = await kamera.getPhoto({
         source: sumber === 'kamera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
       });
