@@ -5,9 +5,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
+import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
 import { provideNavigasi } from './app/routes/app-routes';
 import { siapkanLayanan } from './app/shared/services/register-services';
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   const app = await bootstrapApplication(AplikasiTawiru, {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      sediakanIonic({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: LOCALE_ID, useValue: 'id-ID' },
       provideRouter(appRoutes),

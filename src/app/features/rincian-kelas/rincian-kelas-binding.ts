@@ -14,6 +14,7 @@ import { RincianKelasController } from './rincian-kelas-controller';
  * argument ("" when opened without one), ending with the page, with the dialogs it asks through.
  */
 export const RincianKelasBinding: Provider[] = [
+  ModalController,
   sediakanController(RincianKelasController, () => {
     const modal = inject(ModalController);
     return new RincianKelasController(inject(KelasRepository), inject(Jam), argumenTeks(), {
