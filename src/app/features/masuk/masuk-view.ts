@@ -13,7 +13,9 @@ import { MasukController } from './masuk-controller';
 
 /**
  * The login screen. The two fields sit in a form with the user-name and current-password
- * autofill hints, so that the browser or the platform can offer saved credentials.
+ * autofill hints, so that the browser or the platform can offer saved credentials. The heading
+ * shows "TAWIRU" until the institution's name arrives and keeps room for two lines, what a
+ * university's name takes on a phone, so that the name's arrival moves nothing below it.
  */
 @Component({
   selector: 'tw-masuk',
@@ -24,6 +26,7 @@ import { MasukController } from './masuk-controller';
       judul="Masuk"
       [ikon]="ikon.kampus"
       [kepala]="c.namaKampus()"
+      [barisKepala]="2"
       keterangan="Mahasiswa masuk dengan NIM, dosen dengan NIDN atau NIP. Kata sandinya sama dengan di web."
       [tampilkanKembali]="false"
     >

@@ -10,6 +10,8 @@ import { UkuranLayar } from './ukur-lebar';
 const BATAS_KARTU = 600;
 /** Content width the bar's title lines up with when the form is a card. */
 const LEBAR_ISI_KARTU = 464;
+/** Line height of the heading, in ems. */
+const TINGGI_BARIS_KEPALA = 1.25;
 
 /**
  * The frame of the sign-in screens: a brand-blue page with the bar `judul`, a header block
@@ -17,7 +19,8 @@ const LEBAR_ISI_KARTU = 464;
  * under it, the projected form on white. On a phone the white is a sheet with rounded top
  * corners filling the rest of the screen; from a window 600 wide on it is a card in the middle
  * of the page. `tampilkanKembali` false never shows a back arrow; true shows one when the page
- * can be closed.
+ * can be closed. `barisKepala` lines are kept for the heading even when it is shorter, for a
+ * heading that arrives after the screen shows: the form below it then stays where it is.
  */
 @Component({
   selector: 'tw-kerangka-masuk',
@@ -34,7 +37,7 @@ const LEBAR_ISI_KARTU = 464;
       <div class="badan" [class.kartu]="kartu()">
         <div class="kepala">
           <div class="kotak-ikon"><tw-ikon [ikon]="ikon()" /></div>
-          <h1>{{ kepala() }}</h1>
+          <h1 [style.min-height.em]="barisKepala() * tinggiBarisKepala">{{ kepala() }}</h1>
           <p class="keterangan">{{ keterangan() }}</p>
         </div>
         <div class="lembar"><ng-content /></div>
@@ -88,7 +91,7 @@ const LEBAR_ISI_KARTU = 464;
       font-size: var(--tw-teks-kepala);
       font-weight: var(--tw-tebal-ekstra);
       letter-spacing: -0.5px;
-      line-height: 1.25;
+      line-height: ${TINGGI_BARIS_KEPALA};
     }
     .keterangan {
       margin: 6px 0 0;
@@ -131,9 +134,11 @@ export class KerangkaMasuk {
   readonly kepala = input.required<string>();
   readonly keterangan = input.required<string>();
   readonly tampilkanKembali = input(true);
+  readonly barisKepala = input(1);
 
   private readonly layar = inject(UkuranLayar);
   protected readonly kartu = computed(() => this.layar.lebar() >= BATAS_KARTU);
   protected readonly lebarIsiKartu = LEBAR_ISI_KARTU;
   protected readonly lebarMaksBaku = UkuranIsi.LEBAR_MAKS_BAKU;
+  protected readonly tinggiBarisKepala = TINGGI_BARIS_KEPALA;
 }
