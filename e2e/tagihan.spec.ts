@@ -248,6 +248,25 @@ async function jpegUji(page: Page, lebar = 3000, tinggi = 2000): Promise<Buffer>
   return Buffer.from(bytes);
 }
 
+/** A screenshot-like PNG made in the page: flat colour bands with a transparent corner. */
+async function pngUji(page: Page, lebar = 2400, tinggi = 1800): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const kanvas = new OffscreenCanvas(w, h);
+      const k = kanvas.getContext('2d')!;
+      for (let y = 0; y < h; y += 60) {
+        k.fillStyle = y % 120 === 0 ? 'rgb(240,240,245)' : 'rgb(20,80,160)';
+        k.fillRect(0, y, w, 60);
+      }
+      k.clearRect(0, 0, w / 8, h / 8);
+      const blob = await kanvas.convertToBlob({ type: 'image/png' });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    },
+    [lebar, tinggi] as const,
+  );
+  return Buffer.from(bytes);
+}
+
 /** Width and height from a JPEG's frame header. */
 function ukuranJpeg(b: Buffer): { lebar: number; tinggi: number } {
   let i = 2;
@@ -317,6 +336,23 @@ async function buktiMenunggu(page: Page, idTagihan: string): Promise<number> {
 }
 
 test.describe('sending a payment proof', () => {
+  test("a PNG screenshot is prepared under the app's own content policy", async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    await pilihBerkas(page, form, {
+      name: 'tangkapan.png',
+      mimeType: 'image/png',
+      buffer: await pngUji(page),
+    });
+    await expect(form.getByText(/^Siap dikirim \(\d+ KB\)$/)).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByText(TIDAK_TERBUKA)).toHaveCount(0);
+    // the policy lets our own WebAssembly shrink compile (the worker is served with it too)
+    const wasm = await page.evaluate(async () => {
+      await WebAssembly.compile(new Uint8Array([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+      return 'dikompilasi';
+    });
+    expect(wasm).toBe('dikompilasi');
+  });
+
   test('a proof sent with a generated photo from the file picker @tablet', async ({ page }) => {
     const form = await bukaForm(page, /^Iuran kegiatan/);
     await expect(isianJumlah(form)).toHaveValue('350.000');

@@ -145,7 +145,7 @@ describe('security headers of the built app', () => {
         }),
       );
       expect(arahan.get('default-src')).toBe("'self'");
-      expect(arahan.get('script-src')).toBe("'self'");
+      expect(arahan.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
       expect(arahan.get('connect-src')).toBe("'self'");
       expect(arahan.get('img-src')).toBe("'self' blob: data:");
       expect(arahan.get('object-src')).toBe("'none'");

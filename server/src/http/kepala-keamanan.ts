@@ -8,7 +8,9 @@ import type { FastifyReply } from 'fastify';
  *
  * - Scripts only from our origin: no inline script, no eval. The build is made for this: its
  *   index.html carries no inline script or event handler (critical-CSS inlining, which adds an
- *   `onload`, is off in angular.json).
+ *   `onload`, is off in angular.json). 'wasm-unsafe-eval' lets our own scripts compile
+ *   WebAssembly — the photo worker's shrink, whose bytes are part of its script — and allows
+ *   no eval of script text.
  * - Styles also allow inline: Angular writes every component's styles into `<style>` elements
  *   at run time and Ionic's components set `style` attributes and their own `<style>` elements,
  *   so without 'unsafe-inline' no screen is drawn. A per-response nonce would be the stricter
@@ -20,7 +22,7 @@ import type { FastifyReply } from 'fastify';
  */
 export const KEBIJAKAN_KONTEN = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' blob: data:",
   "font-src 'self'",

@@ -268,13 +268,21 @@ interface Ekspor {
 
 let modul: WebAssembly.Module | null | undefined;
 
-/** The compiled module, or null where WebAssembly or its SIMD is missing. */
+/**
+ * The compiled module, or null where WebAssembly or its SIMD is missing, or where the page's
+ * content policy forbids compiling WebAssembly (a web server without 'wasm-unsafe-eval' in
+ * script-src): the shrink then runs in script with the same pixels.
+ */
 function modulSimd(): WebAssembly.Module | null {
   if (modul === undefined) {
-    modul =
-      typeof WebAssembly === 'object' && WebAssembly.validate(MODUL)
-        ? new WebAssembly.Module(MODUL)
-        : null;
+    modul = null;
+    if (typeof WebAssembly === 'object' && WebAssembly.validate(MODUL)) {
+      try {
+        modul = new WebAssembly.Module(MODUL);
+      } catch {
+        // refused by the content policy; the script shrink serves
+      }
+    }
   }
   return modul;
 }
