@@ -1,6 +1,11 @@
 import { hariIsoDari, jadwalTeks, namaHari } from '../../core/formatters';
 import { NADA } from '../../core/tema';
-import { NadaTindakan, type ItemJadwal, type SelAngka } from '../../shared/components/dasbor';
+import {
+  JUDUL_KARTU,
+  NadaTindakan,
+  type ItemJadwal,
+  type SelAngka,
+} from '../../shared/components/dasbor';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { DataBerandaDosen, KelasBeranda } from './beranda-dosen-controller';
 
@@ -29,7 +34,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
   if (d.semester === null) {
     return [
       {
-        judul: 'Belum ada semester aktif',
+        judul: JUDUL_KARTU.tanpaSemester,
         isi: 'Kelas yang kamu ampu tampil setelah kampus mengaktifkan semester.',
         ikon: 'tanpaSemester',
         nada: NadaTindakan.info,
@@ -72,7 +77,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
   if (kartu.length > 0) return kartu;
   return [
     {
-      judul: 'Semua beres',
+      judul: JUDUL_KARTU.beres,
       isi: 'Semua nilai sudah diserahkan dan presensi sudah dicatat.',
       ikon: 'beres',
       nada: NadaTindakan.sukses,
@@ -84,7 +89,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
 /** "NIDN 0012… · 2024 Ganjil", or the semester part alone without an NIDN. */
 export function subjudulDosen(d: DataBerandaDosen, nidn: string | null): string {
   const bagian = nidn === null ? [] : [`NIDN ${nidn}`];
-  bagian.push(d.semester?.judul ?? 'Belum ada semester aktif');
+  bagian.push(d.semester?.judul ?? JUDUL_KARTU.tanpaSemester);
   return bagian.join(' · ');
 }
 
@@ -102,7 +107,7 @@ export function selStatusNilai(d: DataBerandaDosen): readonly SelAngka[] {
   return [
     { label: 'Dibuka', nilai: String(d.jumlahStatus(StatusNilai.dibuka)), warna: NADA.netral },
     {
-      label: 'Menunggu pengesahan',
+      label: StatusNilai.diserahkan.label,
       nilai: String(d.jumlahStatus(StatusNilai.diserahkan)),
       warna: NADA.peringatan,
     },

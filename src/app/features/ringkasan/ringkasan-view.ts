@@ -33,6 +33,7 @@ import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
 import { warnaStatusKrs } from '../../shared/models/krs';
+import { KeadaanBayar } from '../../shared/models/tagihan';
 import { RingkasanController } from './ringkasan-controller';
 import {
   grafikIps,
@@ -91,6 +92,7 @@ export class RingkasanView {
   protected readonly tanggal = formatTanggal;
   protected readonly desimal = formatDesimal2;
   protected readonly warna = { info: NADA.info, galat: NADA.galat };
+  protected readonly labelDiperiksa = KeadaanBayar.labelDiperiksa;
   protected readonly ikon = { lunas: checkmarkCircle };
   protected readonly ikonKartu: Readonly<Record<IkonKartu, string>> = {
     tanpaSemester: calendarClearOutline,

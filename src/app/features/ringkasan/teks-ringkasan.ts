@@ -9,7 +9,7 @@ import {
   teksHariLagi,
 } from '../../core/formatters';
 import type { BatangGrafik, ItemJadwal, SelAngka } from '../../shared/components/dasbor';
-import { NadaTindakan } from '../../shared/components/dasbor';
+import { JUDUL_KARTU, NadaTindakan } from '../../shared/components/dasbor';
 import { StatusKrs } from '../../shared/models/krs';
 import type { DataRingkasan } from './data-ringkasan';
 
@@ -40,7 +40,7 @@ export function kartuPerhatian(d: DataRingkasan): readonly KartuPerhatian[] {
   if (kartu.length > 0) return kartu;
   return [
     {
-      judul: 'Semua beres',
+      judul: JUDUL_KARTU.beres,
       isi: 'Tidak ada yang perlu kamu urus sekarang.',
       ikon: 'beres',
       nada: NadaTindakan.sukses,
@@ -53,7 +53,7 @@ function _kartuKrs(d: DataRingkasan): KartuPerhatian | null {
   const s = d.semester;
   if (s === null) {
     return {
-      judul: 'Belum ada semester aktif',
+      judul: JUDUL_KARTU.tanpaSemester,
       isi: 'KRS bisa disusun setelah kampus mengaktifkan semester.',
       ikon: 'tanpaSemester',
       nada: NadaTindakan.info,

@@ -16,10 +16,10 @@ import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
 import { warnaKeadaanBayar, warnaStatusBukti } from '../../shared/components/warna-status';
 import {
+  KeadaanBayar,
   StatusBukti,
   teksMetodeBayar,
   type BuktiBayar,
-  type KeadaanBayar,
   type Pembayaran,
   type RincianTagihan,
 } from '../../shared/models/tagihan';
@@ -259,7 +259,7 @@ export class _KartuBukti {
                   <tw-baris-nilai label="Sudah dibayar" [nilai]="rupiah(t.paid)" />
                   @if (k.diproses) {
                     <tw-baris-nilai
-                      label="Sedang diperiksa"
+                      [label]="labelDiperiksa"
                       [nilai]="rupiah(k.jumlahDiperiksa)"
                       [warna]="nada.info"
                     />
@@ -373,6 +373,7 @@ export class RincianTagihanView {
   protected readonly warna = warnaKeadaanBayar;
   protected readonly warnaSisa = warnaSisa;
   protected readonly nada = NADA;
+  protected readonly labelDiperiksa = KeadaanBayar.labelDiperiksa;
   protected readonly asRincian = (r: RincianTagihan): RincianTagihan => r;
 
   protected caraBayar(petunjuk: string): Promise<void> {

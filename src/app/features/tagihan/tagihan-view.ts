@@ -11,7 +11,7 @@ import { JudulLencana, Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { warnaKeadaanBayar } from '../../shared/components/warna-status';
-import type { KeadaanBayar } from '../../shared/models/tagihan';
+import { KeadaanBayar } from '../../shared/models/tagihan';
 import { CATATAN_DAFTAR, TombolCaraBayar } from './cara-bayar';
 import { TagihanController } from './tagihan-controller';
 
@@ -42,7 +42,7 @@ export function teksJatuhTempo(dueDate: string, terlambat: boolean): string {
         <tw-baris-nilai label="Sudah dibayar" [nilai]="rupiah(t.paid)" />
         @if (k.diproses) {
           <tw-baris-nilai
-            label="Sedang diperiksa"
+            [label]="labelDiperiksa"
             [nilai]="rupiah(k.jumlahDiperiksa)"
             [warna]="nada.info"
           />
@@ -94,6 +94,7 @@ export class _KartuTagihan {
   protected readonly rupiah = formatRupiah;
   protected readonly jatuhTempo = teksJatuhTempo;
   protected readonly nada = NADA;
+  protected readonly labelDiperiksa = KeadaanBayar.labelDiperiksa;
 }
 
 /** The student's bills, page by page, with the payment instructions in the title bar. */

@@ -7,6 +7,12 @@ import { NADA, WARNA } from '../../core/tema';
  * draw them are in `komponen-dasar.ts`.
  */
 
+/** Attention-card titles both home dashboards show. */
+export const JUDUL_KARTU = {
+  tanpaSemester: 'Belum ada semester aktif',
+  beres: 'Semua beres',
+} as const;
+
 /** The tone of an action card, with its colour. */
 export class NadaTindakan {
   static readonly galat = new NadaTindakan('galat', NADA.galat);

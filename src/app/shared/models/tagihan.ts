@@ -233,6 +233,9 @@ export class KeadaanBayar {
     return this.tagihan.status.terbuka && this.menunggu !== null && this.menunggu.banyak >= 1;
   }
 
+  /** What the amount under review is called wherever it is shown. */
+  static readonly labelDiperiksa = 'Sedang diperiksa';
+
   /** The amount under review; 0 unless `diproses`. */
   get jumlahDiperiksa(): number {
     return this.diproses && this.menunggu !== null ? this.menunggu.jumlah : 0;
