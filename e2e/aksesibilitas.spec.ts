@@ -1,7 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { periksaLayar } from './support/aksesibilitas';
-import { bukaMenu, masuk, pakaiServerUji } from './support/alur-uji';
+import {
+  AKUN,
+  bukaMenu,
+  kendali,
+  masuk,
+  pakaiServerUji,
+  suntikGangguan,
+  tundaJawaban,
+} from './support/alur-uji';
+import { BUILD_E2E_GALAT } from './support/global-setup';
+import { mulaiServerStatis, type ServerStatis } from './support/server-statis';
 
 /*
  * Every screen of the app, and its sheets and dialogs, at phone and tablet size: axe's WCAG 2.2
@@ -20,7 +30,7 @@ function layar(page: Page, selector: string) {
 /** Closes the open dialog or sheet with its own button, then waits until it is gone. */
 async function tutupDialog(page: Page, tombol: string): Promise<void> {
   await page.locator('ion-alert, ion-modal').last().getByRole('button', { name: tombol }).click();
-  await expect(page.locator('ion-alert, ion-modal')).toBeHidden();
+  await expect(page.locator('ion-alert, ion-modal').filter({ visible: true })).toHaveCount(0);
 }
 
 test('sign-in: login, and the forced password change @tablet', async ({ page }) => {
@@ -158,4 +168,74 @@ test('lecturer: home, classes, a class with both tabs, a meeting and its attenda
   const presensi = page.locator('tw-presensi');
   await expect(presensi.locator('tw-baris-peserta').first()).toBeVisible();
   await periksaLayar(page, 'presensi');
+});
+
+test('start: the splash while the session is restored, and its connection error @tablet', async ({
+  page,
+}) => {
+  await masuk(page, AKUN.mahasiswa.username, AKUN.mahasiswa.sandi);
+  await tundaJawaban(page, '/api/auth/me', 20_000);
+  await page.reload();
+  const splash = page.locator('tw-splash');
+  await expect(splash.locator('ion-spinner')).toBeVisible();
+  await periksaLayar(page, 'splash');
+
+  await kendali(page, 'DELETE', '/__test/latency');
+  await suntikGangguan(page, { method: 'GET', path: '/api/auth/me', drop: 'before', count: 20 });
+  await page.reload();
+  await expect(splash.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await periksaLayar(page, 'splash: tanpa koneksi');
+});
+
+test.describe('a build with an unusable address', () => {
+  let server: ServerStatis;
+  test.beforeAll(async () => {
+    server = await mulaiServerStatis(BUILD_E2E_GALAT);
+  });
+  test.afterAll(() => server.tutup());
+
+  test('the configuration error screen @tablet', async ({ page }) => {
+    await page.goto(server.alamat);
+    await expect(
+      page.getByRole('heading', { name: 'Konfigurasi aplikasi tidak sah' }),
+    ).toBeVisible();
+    await periksaLayar(page, 'galat konfigurasi');
+  });
+});
+
+test('student: removing a class, and the submitted plan @tablet', async ({ page }) => {
+  await masuk(page, '2201004', MHS);
+  await bukaMenu(page, 'KRS');
+  const krs = page.locator('tw-krs');
+  await krs.getByRole('button', { name: 'Hapus kelas' }).first().click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await periksaLayar(page, 'dialog hapus kelas');
+  await tutupDialog(page, 'Batal');
+
+  await krs.getByRole('button', { name: 'Ajukan KRS' }).click();
+  await tutupDialog(page, 'Ajukan');
+  // withdrawing a submission asks nothing: the screen with its one button is what is checked
+  await expect(krs.getByRole('button', { name: 'Tarik pengajuan' })).toBeVisible();
+  await periksaLayar(page, 'krs diajukan');
+});
+
+test('lecturer: the grade submission question and attendance with unsaved choices @tablet', async ({
+  page,
+}) => {
+  await masuk(page, AKUN.dosen.username, AKUN.dosen.sandi);
+  await bukaMenu(page, 'Kelas');
+  await page.locator('tw-kartu-kelas-saya').filter({ hasText: 'Basis Data' }).click();
+  const kelas = page.locator('tw-rincian-kelas');
+  await kelas.getByRole('button', { name: 'Serahkan nilai' }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await periksaLayar(page, 'dialog serahkan nilai');
+  await tutupDialog(page, 'Batal');
+
+  await kelas.locator('ion-segment-button', { hasText: 'Presensi' }).click();
+  await kelas.locator('tw-kartu-pertemuan').first().click();
+  const presensi = page.locator('tw-presensi');
+  await presensi.locator('tw-baris-peserta').first().getByRole('button', { name: 'Alpa' }).click();
+  // leaving with unsaved choices discards them without a question; the enabled save is checked
+  await expect(presensi.getByRole('button', { name: 'Simpan presensi' })).toBeEnabled();
+  await periksaLayar(page, 'presensi berubah');
 });
