@@ -390,7 +390,7 @@ export class _BilahAksi {
           <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
           <tw-pilih-komponen [komponen]="d.kelas.components" [terpilih]="c.komponenTerpilih()" />
           @if (komponen(); as k) {
-            <span class="tersembunyi" [id]="idLabelKomponen">Skor {{ k.name }}</span>
+            <span class="tw-tersembunyi" [id]="idLabelKomponen">Skor {{ k.name }}</span>
             <tw-gril-kartu>
               @for (p of pesertaTampil(); track p.itemId) {
                 <tw-baris-skor
@@ -417,14 +417,6 @@ export class _BilahAksi {
       display: flex;
       flex-direction: column;
       gap: 12px;
-    }
-    .tersembunyi {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

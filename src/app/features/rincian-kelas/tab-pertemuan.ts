@@ -36,7 +36,7 @@ export function teksTercatat(
       <span class="nomor" aria-hidden="true">{{ p.meetingNo }}</span>
       <span class="isi">
         <span class="tanggal">
-          <span class="tersembunyi">Pertemuan {{ p.meetingNo }}, </span>{{ tanggal() }}
+          <span class="tw-tersembunyi">Pertemuan {{ p.meetingNo }}, </span>{{ tanggal() }}
         </span>
         @if (p.topic !== '') {
           <span class="topik">{{ p.topic }}</span>
@@ -110,14 +110,6 @@ export function teksTercatat(
       flex: none;
       font-size: 20px;
       color: var(--tw-abu);
-    }
-    .tersembunyi {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
