@@ -199,6 +199,43 @@ export abstract class PemuatHalamanController<T> extends PemuatController<readon
 }
 
 /**
+ * Picks that fetch beside a loader (another semester, say) and may overlap. Every pick takes
+ * the next number; only the pick whose number is still the latest may apply its answer, show
+ * its error or end `sibuk`, so the newest pick always wins. `batal` makes every running pick
+ * stale at once (the page is gone).
+ */
+export class PilihanTerbaru {
+  private readonly _sibuk = signal(false);
+  /** The answer of the latest pick is on its way. */
+  readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
+  private _nomor = 0;
+
+  /**
+   * Runs `ambil`; its answer goes to `terapkan` and its `AppException` becomes a red message,
+   * each only while this pick is the latest. Other errors are faults of the program and pass on.
+   */
+  async jalankan<R>(ambil: () => Promise<R>, terapkan: (hasil: R) => void): Promise<void> {
+    const nomor = ++this._nomor;
+    this._sibuk.set(true);
+    try {
+      const hasil = await ambil();
+      if (nomor === this._nomor) terapkan(hasil);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (nomor === this._nomor) AppSnackbar.galat(e.pesan);
+    } finally {
+      if (nomor === this._nomor) this._sibuk.set(false);
+    }
+  }
+
+  /** Running picks change nothing any more and show no message. */
+  batal(): void {
+    this._nomor++;
+    this._sibuk.set(false);
+  }
+}
+
+/**
  * Said instead of the error's own text when a change got no answer: the server may or may not
  * have stored it, so the user is asked to reload before trying again.
  */

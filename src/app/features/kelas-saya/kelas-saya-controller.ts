@@ -1,8 +1,6 @@
-import { signal, type Signal } from '@angular/core';
+import type { Signal } from '@angular/core';
 
-import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
-import { PemuatController } from '../../core/pemuat';
+import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KelasRingkas, Semester } from '../../shared/models/akademik';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
@@ -46,11 +44,9 @@ export function labelSemester(s: Semester): string {
  * the page, and the page keeps showing the previous semester until its classes arrive.
  */
 export class KelasSayaController extends PemuatController<DataKelasSaya> {
-  private readonly _memuatSemester = signal(false);
+  private readonly _pilihan = new PilihanTerbaru();
   /** The classes of a newly chosen semester are on their way. */
-  readonly memuatSemester: Signal<boolean> = this._memuatSemester.asReadonly();
-  /** Counts semester switches; a switch applies its result only while it is the latest. */
-  private _generasiSemester = 0;
+  readonly memuatSemester: Signal<boolean> = this._pilihan.sibuk;
 
   constructor(
     private readonly _semester: SemesterRepository,
@@ -75,20 +71,15 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
   async pilihSemester(semester: Semester): Promise<void> {
     const k = this._keadaan();
     if (k.jenis !== 'termuat' || semester.id === k.data.semester?.id) return;
-    const g = ++this._generasiSemester;
-    this._memuatSemester.set(true);
-    try {
-      const kelas = await this._kelasSemester(semester);
-      const kini = this._keadaan();
-      if (g !== this._generasiSemester || kini.jenis !== 'termuat') return;
-      // A refresh that started before the switch carries the old semester: it is dropped.
-      this.gantiData(new DataKelasSaya(kini.data.daftarSemester, semester, kelas));
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (g === this._generasiSemester) AppSnackbar.galat(e.pesan);
-    } finally {
-      if (g === this._generasiSemester) this._memuatSemester.set(false);
-    }
+    await this._pilihan.jalankan(
+      () => this._kelasSemester(semester),
+      (kelas) => {
+        const kini = this._keadaan();
+        if (kini.jenis !== 'termuat') return;
+        // A refresh that started before the switch carries the old semester: it is dropped.
+        this.gantiData(new DataKelasSaya(kini.data.daftarSemester, semester, kelas));
+      },
+    );
   }
 
   /** Opens the class's detail and refreshes this list once that page has been closed. */

@@ -1,8 +1,6 @@
 import { signal, type Signal } from '@angular/core';
 
-import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
-import { PemuatController } from '../../core/pemuat';
+import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
 import type { Semester } from '../../shared/models/akademik';
 import type { Khs, Transkrip } from '../../shared/models/nilai';
 import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
@@ -59,11 +57,9 @@ function idMahasiswa(sesi: SesiMahasiswa): string {
  * latest one may change the card, report its error or end `memuatSemester`.
  */
 export class KhsController extends PemuatController<DataKhs> {
-  private readonly _memuatSemester = signal(false);
+  private readonly _pilihan = new PilihanTerbaru();
   /** A picked semester's card is on its way. */
-  readonly memuatSemester: Signal<boolean> = this._memuatSemester.asReadonly();
-  /** Counts the picks; a pick applies its answer only while it is still the latest. */
-  private _pilihan = 0;
+  readonly memuatSemester: Signal<boolean> = this._pilihan.sibuk;
 
   constructor(
     private readonly _semester: SemesterRepository,
@@ -88,27 +84,20 @@ export class KhsController extends PemuatController<DataKhs> {
   async pilihSemester(semester: Semester): Promise<void> {
     const k = this._keadaan();
     if (k.jenis !== 'termuat' || k.data.semester?.id === semester.id) return;
-    const nomor = ++this._pilihan;
-    this._memuatSemester.set(true);
-    try {
-      const khs = await this._nilai.khs(this._idMahasiswa, semester.id);
-      if (nomor !== this._pilihan) return;
-      // Newer than any refresh already running, which would bring back the previous semester.
-      const sekarang = this._keadaan();
-      const dasar = sekarang.jenis === 'termuat' ? sekarang.data : k.data;
-      this.gantiData(dasar.dengan(semester, khs));
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (nomor === this._pilihan) AppSnackbar.galat(e.pesan);
-    } finally {
-      if (nomor === this._pilihan) this._memuatSemester.set(false);
-    }
+    await this._pilihan.jalankan(
+      () => this._nilai.khs(this._idMahasiswa, semester.id),
+      (khs) => {
+        // Newer than any refresh already running, which would bring back the previous semester.
+        const sekarang = this._keadaan();
+        const dasar = sekarang.jenis === 'termuat' ? sekarang.data : k.data;
+        this.gantiData(dasar.dengan(semester, khs));
+      },
+    );
   }
 
   override onClose(): void {
     super.onClose();
-    this._pilihan++;
-    this._memuatSemester.set(false);
+    this._pilihan.batal();
   }
 
   private get _idMahasiswa(): string {
