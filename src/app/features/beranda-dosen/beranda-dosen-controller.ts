@@ -9,13 +9,13 @@ import {
   kelasPadaHari,
   type HariBerikutnya,
 } from '../../shared/models/jadwal-pekan';
-import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import {
+  semuaKelasSemester,
+  type KelasRepository,
+} from '../../shared/repositories/kelas-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import type { BerandaController } from '../beranda/beranda-controller';
-
-/** At most this many pages of classes are read. */
-export const BATAS_HALAMAN_KELAS = 10;
 
 /** One class on the lecturer's home, with how many meetings it has. */
 export class KelasBeranda {
@@ -131,21 +131,11 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     const hariIni = hariIniWib(this._jam.sekarang());
     const semester = (await this._semester.daftar()).find((s) => s.aktif) ?? null;
     if (semester === null) return new DataBerandaDosen(null, [], hariIni);
-    const kelas = await this._semuaKelas(semester.id);
+    const lecturerId = this._session.saya()?.lecturer?.id ?? null;
+    const kelas = await semuaKelasSemester(this._kelas, lecturerId, semester.id);
     const jumlah = await Promise.all(kelas.map((k) => this._jumlahPertemuan(k.id)));
     const beranda = kelas.map((k, i) => new KelasBeranda(k, jumlah[i] ?? null));
     return new DataBerandaDosen(semester, [...beranda].sort(urutJadwal), hariIni);
-  }
-
-  private async _semuaKelas(semesterId: string): Promise<readonly KelasRingkas[]> {
-    const lecturerId = this._session.saya()?.lecturer?.id ?? null;
-    const semua: KelasRingkas[] = [];
-    for (let page = 1; page <= BATAS_HALAMAN_KELAS; page++) {
-      const h = await this._kelas.daftar(page, lecturerId, semesterId);
-      semua.push(...h.isi);
-      if (!h.adaBerikutnya) break;
-    }
-    return semua;
   }
 
   private async _jumlahPertemuan(id: string): Promise<number | null> {

@@ -3,12 +3,12 @@ import type { Signal } from '@angular/core';
 import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KelasRingkas, Semester } from '../../shared/models/akademik';
-import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import {
+  semuaKelasSemester,
+  type KelasRepository,
+} from '../../shared/repositories/kelas-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
-
-/** At most this many pages of a semester's classes are read (20 each). */
-const HALAMAN_MAKS = 10;
 
 /** What "Kelas saya" shows: every semester, the one shown, and the lecturer's classes in it. */
 export class DataKelasSaya {
@@ -88,15 +88,9 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
     await this.segarkan();
   }
 
-  /** Every class of the lecturer in the semester, page by page, at most ten pages. */
-  private async _kelasSemester(semester: Semester): Promise<readonly KelasRingkas[]> {
+  /** Every class of the lecturer in the semester. */
+  private _kelasSemester(semester: Semester): Promise<readonly KelasRingkas[]> {
     const dosen = this._session.saya()?.lecturer?.id ?? null;
-    const semua: KelasRingkas[] = [];
-    for (let page = 1; page <= HALAMAN_MAKS; page++) {
-      const halaman = await this._kelas.daftar(page, dosen, semester.id);
-      semua.push(...halaman.isi);
-      if (halaman.page * halaman.limit >= halaman.total) break;
-    }
-    return semua;
+    return semuaKelasSemester(this._kelas, dosen, semester.id);
   }
 }

@@ -42,3 +42,24 @@ export abstract class KelasRepository {
   /** Submits the final grades for approval; answers with the class's new detail. */
   abstract serahkanNilai(id: string): Promise<KelasDetail>;
 }
+
+/** At most this many pages of a semester's classes are read. */
+export const BATAS_HALAMAN_KELAS = 10;
+
+/**
+ * Every class of `lecturerId` in the semester, page by page while the server reports more, at
+ * most `BATAS_HALAMAN_KELAS` pages; in the server's order.
+ */
+export async function semuaKelasSemester(
+  kelas: Pick<KelasRepository, 'daftar'>,
+  lecturerId: string | null,
+  semesterId: string,
+): Promise<readonly KelasRingkas[]> {
+  const semua: KelasRingkas[] = [];
+  for (let page = 1; page <= BATAS_HALAMAN_KELAS; page++) {
+    const h = await kelas.daftar(page, lecturerId, semesterId);
+    semua.push(...h.isi);
+    if (!h.adaBerikutnya) break;
+  }
+  return semua;
+}
