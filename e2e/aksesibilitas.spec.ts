@@ -117,6 +117,8 @@ test('student: bills, a bill, its instructions and the proof form @tablet', asyn
   await periksaLayar(page, 'dialog tanggal', [
     { aturan: 'aria-allowed-attr', dalam: 'ion-datetime' },
   ]);
+  // the calendar's own buttons: cancelling closes it
+  await tutupDialog(page, 'Batal');
 });
 
 test('student: account, sign-out question and the password change @tablet', async ({ page }) => {
@@ -238,4 +240,21 @@ test('lecturer: the grade submission question and attendance with unsaved choice
   // leaving with unsaved choices discards them without a question; the enabled save is checked
   await expect(presensi.getByRole('button', { name: 'Simpan presensi' })).toBeEnabled();
   await periksaLayar(page, 'presensi berubah');
+});
+
+test('student: a load that fails, its retry, and a message after an action @tablet', async ({
+  page,
+}) => {
+  await suntikGangguan(page, { method: 'GET', path: '/api/semesters', status: 500 });
+  await masuk(page, '2201004', MHS);
+  const ringkasan = page.locator('tw-ringkasan');
+  await expect(ringkasan.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  await periksaLayar(page, 'ringkasan: galat');
+
+  await bukaMenu(page, 'KRS');
+  const krs = page.locator('tw-krs');
+  await krs.getByRole('button', { name: 'Hapus kelas' }).first().click();
+  await tutupDialog(page, 'Hapus');
+  await expect(page.locator('ion-toast.tw-snackbar')).toContainText('Kelas dihapus dari KRS');
+  await periksaLayar(page, 'pesan setelah hapus kelas');
 });

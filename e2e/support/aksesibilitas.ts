@@ -20,8 +20,8 @@ export interface TargetKecil {
 
 /**
  * Every visible tappable target of the page whose box is under 44 in width or height. A target
- * is the outermost tappable element: a native input inside `ion-input` is measured as the
- * `ion-input`, a button's inner parts not at all. Disabled targets count too, since they take
+ * is the outermost tappable element, in the page or in a component's shadow DOM: a native
+ * input inside `ion-input` is measured as the `ion-input`, a button's inner parts not at all. Disabled targets count too, since they take
  * taps once enabled.
  */
 export function targetKecil(page: Page): Promise<TargetKecil[]> {
@@ -63,10 +63,24 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
         el.classList.length > 0 ? `.${Array.from(el.classList).slice(0, 2).join('.')}` : '';
       return `${el.tagName.toLowerCase()}${kelas} "${teks}"`;
     };
+    // Ionic draws some controls inside a component's shadow DOM (a message's close button):
+    // those count too, and a shadow host is the parent of its shadow DOM's top elements.
+    const semua = (akar: Document | ShadowRoot): Element[] =>
+      Array.from(akar.querySelectorAll('*')).flatMap((el) => [
+        ...(el.matches(TAPPABLE) ? [el] : []),
+        ...(el.shadowRoot ? semua(el.shadowRoot) : []),
+      ]);
+    const induk = (el: Element): Element | null =>
+      el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+    const adaLeluhur = (el: Element, selector: string): boolean => {
+      for (let e = induk(el); e; e = induk(e)) if (e.matches(selector)) return true;
+      return false;
+    };
     const hasil: { elemen: string; lebar: number; tinggi: number }[] = [];
-    for (const el of Array.from(document.querySelectorAll(TAPPABLE))) {
-      if (el.parentElement?.closest(TAPPABLE)) continue;
-      if (el.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
+    for (const el of semua(document)) {
+      if (adaLeluhur(el, TAPPABLE)) continue;
+      const tersembunyi = '[aria-hidden="true"], .ion-page-hidden, [inert]';
+      if (el.matches(tersembunyi) || adaLeluhur(el, tersembunyi)) continue;
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;

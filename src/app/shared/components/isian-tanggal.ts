@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -24,7 +25,7 @@ let _nomorBerikutnya = 0;
  */
 @Component({
   selector: 'tw-isian-tanggal',
-  imports: [IonDatetime, IonIcon, IonModal],
+  imports: [IonButton, IonDatetime, IonIcon, IonModal],
   template: `
     <button
       type="button"
@@ -43,19 +44,22 @@ let _nomorBerikutnya = 0;
     <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="terbuka.set(false)">
       <ng-template>
         <ion-datetime
+          #kalender
           presentation="date"
           locale="id-ID"
           [firstDayOfWeek]="1"
           [min]="min()"
           [max]="maks()"
           [value]="nilai()"
-          [showDefaultButtons]="true"
-          doneText="Pilih"
-          cancelText="Batal"
           (ionChange)="dipilih($event.detail.value)"
           (ionCancel)="terbuka.set(false)"
         >
           <span slot="title">{{ label() }}</span>
+          <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
+          <div slot="buttons" class="tombol-kalender">
+            <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
+            <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
+          </div>
         </ion-datetime>
       </ng-template>
     </ion-modal>
@@ -111,6 +115,16 @@ let _nomorBerikutnya = 0;
       font-size: 12px;
       font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
+    }
+    .tombol-kalender {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      padding: 0 8px 8px;
+    }
+    .tombol-kalender ion-button {
+      min-width: 44px;
+      height: 44px;
     }
     .modal-tanggal {
       --width: min(350px, calc(100% - 32px));
