@@ -13,16 +13,12 @@ import {
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import {
-  KartuJadwal,
-  KartuTindakan,
-  PitaAngka,
-  SapaanKepala,
-} from '../../shared/components/komponen-dasar';
+import { KerangkaDasbor, type KartuDasbor } from '../../shared/components/kerangka-dasbor';
+import { PitaAngka } from '../../shared/components/komponen-dasar';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
-import { DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
+import { JudulBagian } from '../../shared/components/tata-letak';
 import {
   BerandaDosenController,
   type DataBerandaDosen,
@@ -49,18 +45,15 @@ import {
 @Component({
   selector: 'tw-beranda-dosen',
   imports: [
-    DuaKolom,
     GulirHalaman,
     HalamanTawiru,
     IonCard,
     IonIcon,
     JudulBagian,
-    KartuJadwal,
-    KartuTindakan,
+    KerangkaDasbor,
     Lencana,
     Pembangun,
     PitaAngka,
-    SapaanKepala,
     TampilanMuat,
   ],
   templateUrl: './beranda-dosen-view.html',
@@ -91,6 +84,16 @@ export class BerandaDosenView {
 
   protected jadwal(d: DataBerandaDosen) {
     return jadwalMengajar(d, (k) => void this.c.bukaRincian(k.kelas));
+  }
+
+  protected kartu(d: DataBerandaDosen): readonly KartuDasbor[] {
+    return this.perhatian(d).map((k) => ({
+      judul: k.judul,
+      isi: k.isi,
+      ikon: this.ikonKartu[k.ikon],
+      nada: k.nada,
+      aksi: this.aksiKartu(k.kelas),
+    }));
   }
 
   /** One class opens its detail, several open the class list; none: the card does nothing. */

@@ -19,21 +19,16 @@ import { NADA } from '../../core/tema';
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import {
-  GrafikBatang,
-  KartuJadwal,
-  KartuTindakan,
-  LangkahStatus,
-  PitaAngka,
-  SapaanKepala,
-} from '../../shared/components/komponen-dasar';
+import { KerangkaDasbor, type KartuDasbor } from '../../shared/components/kerangka-dasbor';
+import { GrafikBatang, LangkahStatus } from '../../shared/components/komponen-dasar';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
-import { DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
+import { JudulBagian } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
 import { warnaStatusKrs } from '../../shared/models/krs';
 import { KeadaanBayar } from '../../shared/models/tagihan';
+import type { DataRingkasan } from './data-ringkasan';
 import { RingkasanController } from './ringkasan-controller';
 import {
   grafikIps,
@@ -55,7 +50,6 @@ import {
   selector: 'tw-ringkasan',
   imports: [
     BarisNilai,
-    DuaKolom,
     GrafikBatang,
     GulirHalaman,
     HalamanTawiru,
@@ -63,12 +57,9 @@ import {
     IonCard,
     IonIcon,
     JudulBagian,
-    KartuJadwal,
-    KartuTindakan,
+    KerangkaDasbor,
     LangkahStatus,
     Pembangun,
-    PitaAngka,
-    SapaanKepala,
     TampilanMuat,
   ],
   templateUrl: './ringkasan-view.html',
@@ -110,6 +101,16 @@ export class RingkasanView {
     tagihan: () => this.c.bukaTagihan(),
     tidak: null,
   } as const;
+
+  protected kartu(d: DataRingkasan): readonly KartuDasbor[] {
+    return this.perhatian(d).map((k) => ({
+      judul: k.judul,
+      isi: k.isi,
+      ikon: this.ikonKartu[k.ikon],
+      nada: k.nada,
+      aksi: this.aksiKartu[k.tujuan ?? 'tidak'],
+    }));
+  }
 
   protected masaPengisian(s: Semester): string {
     return `${formatTanggal(s.krsOpenDate)} – ${formatTanggal(s.krsCloseDate)}`;
