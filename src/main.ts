@@ -2,7 +2,12 @@ import { registerLocaleData } from '@angular/common';
 import localeId from '@angular/common/locales/id';
 import { isDevMode, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  Router,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
@@ -24,19 +29,33 @@ async function main(): Promise<void> {
     return;
   }
   registerLocaleData(localeId);
+  // Start-up is three tasks rather than one long one, so that a slow phone can paint and take
+  // input between them: evaluating the script, creating the app, and the first navigation
+  // (which builds the splash).
+  await beriJeda();
   const app = await bootstrapApplication(AplikasiTawiru, {
     providers: [
       provideZonelessChangeDetection(),
       sediakanIonic({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: LOCALE_ID, useValue: 'id-ID' },
-      provideRouter(appRoutes),
+      provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideNavigasi(),
       ...persiapan.providers,
     ],
   });
+  await beriJeda();
+  app.injector.get(Router).initialNavigation();
   await app.whenStable();
   pasangServiceWorker();
+}
+
+/** Ends the current task; the rest runs in a new one, after anything waiting to run or paint. */
+function beriJeda(): Promise<void> {
+  const penjadwal = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return penjadwal?.yield !== undefined
+    ? penjadwal.yield()
+    : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
