@@ -8,10 +8,10 @@ import {
   Router,
   withDisabledInitialNavigation,
 } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
+import { diPerangkat } from './app/core/platform-perangkat';
 import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
 import { provideNavigasi } from './app/routes/app-routes';
@@ -66,7 +66,7 @@ function beriJeda(): Promise<void> {
  * means the next opening needs the network, as it would without one.
  */
 function pasangServiceWorker(): void {
-  if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isDevMode() || diPerangkat() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register('tawiru-sw.js', { scope: './' })
     .then(async () => {

@@ -1,5 +1,6 @@
 import type { CameraPlugin } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+
+import { platformPerangkat } from './platform-perangkat';
 
 /** Where a proof photo comes from: a new photo from the camera, or an existing image. */
 export type SumberFoto = 'kamera' | 'galeri';
@@ -27,7 +28,7 @@ const BATAL_KAMERA = 'User cancelled photos app';
 export class PemilihFotoGambar extends PemilihFoto {
   constructor(
     private readonly kamera?: Pick<CameraPlugin, 'getPhoto'>,
-    private readonly diPerangkat: boolean = Capacitor.isNativePlatform(),
+    private readonly diPerangkat: boolean = platformPerangkat() !== 'web',
     private readonly dokumen: Document = document,
     private readonly baca: (alamat: string) => Promise<ArrayBuffer> = bacaAlamat,
   ) {

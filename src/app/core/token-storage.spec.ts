@@ -3,10 +3,13 @@ import {
   GalatPenyimpanan,
   KUNCI_TOKEN,
   lewatPenyimpanan,
+  PenyimpananTertunda,
+  penyimpananUntuk,
   PESAN_PENYIMPANAN_GAGAL,
   SecureTokenStorage,
   type PenyimpananAman,
 } from './token-storage';
+import { PenyimpananAmanWeb } from './token-storage-web';
 
 /** A store in memory that counts its calls and can be told to fail or to hold operations back. */
 class TokoPalsu implements PenyimpananAman {
@@ -234,5 +237,60 @@ describe('SecureTokenStorage', () => {
       await gagal;
       expect(await bacaan).toBeNull();
     });
+  });
+});
+
+describe('penyimpananUntuk', () => {
+  it('in a browser is our own web store, and loads nothing', () => {
+    const muatNative = vi.fn(async () => new TokoPalsu());
+    expect(penyimpananUntuk('web', muatNative)).toBeInstanceOf(PenyimpananAmanWeb);
+    expect(muatNative).not.toHaveBeenCalled();
+  });
+
+  it.each(['android', 'ios'])(
+    'on %s is the native store, loaded for that platform with the first operation',
+    async (platform) => {
+      const asli = new TokoPalsu();
+      const muatNative = vi.fn(async (_platform: string) => asli);
+      const toko = penyimpananUntuk(platform, muatNative);
+      expect(toko).toBeInstanceOf(PenyimpananTertunda);
+      expect(muatNative).not.toHaveBeenCalled();
+
+      await toko.tulis(KUNCI_TOKEN, 'tok-1');
+      expect(await toko.ambil(KUNCI_TOKEN)).toBe('tok-1');
+      await toko.hapus(KUNCI_TOKEN);
+      expect(asli.panggilan).toEqual({ ambil: 1, tulis: 1, hapus: 1 });
+      expect(asli.isi.size).toBe(0);
+      expect(muatNative.mock.calls).toEqual([[platform]]);
+    },
+  );
+});
+
+describe('PenyimpananTertunda', () => {
+  it('loads once for operations that start together', async () => {
+    const asli = new TokoPalsu();
+    const muat = vi.fn(async () => asli);
+    const toko = new PenyimpananTertunda(muat);
+    await Promise.all([toko.ambil(KUNCI_TOKEN), toko.tulis(KUNCI_TOKEN, 'x')]);
+    expect(muat).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects with the failed load as it is and loads again with the next operation', async () => {
+    const galatMuat = new TypeError('Failed to fetch dynamically imported module');
+    const asli = new TokoPalsu();
+    asli.isi.set(KUNCI_TOKEN, 'tok-1');
+    const muat = vi.fn<() => Promise<PenyimpananAman>>().mockRejectedValueOnce(galatMuat);
+    muat.mockResolvedValue(asli);
+    const toko = new PenyimpananTertunda(muat);
+    expect(await pesanGagal(toko.ambil(KUNCI_TOKEN))).toBe(galatMuat);
+    expect(await toko.ambil(KUNCI_TOKEN)).toBe('tok-1');
+    expect(muat).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes the store's own failure through unchanged", async () => {
+    const asli = new TokoPalsu();
+    asli.gagal.tulis = galatToko();
+    const toko = new PenyimpananTertunda(async () => asli);
+    expect(await pesanGagal(toko.tulis(KUNCI_TOKEN, 'x'))).toBeInstanceOf(GalatPenyimpanan);
   });
 });

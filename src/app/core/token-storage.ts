@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-
 import { AppException } from './app-exception';
+import { platformPerangkat } from './platform-perangkat';
 import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
-import { PenyimpananAmanNative } from './token-storage-native';
 import { PenyimpananAmanWeb } from './token-storage-web';
 
 export { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
@@ -99,13 +97,58 @@ export class SecureTokenStorage extends TokenStorage {
 }
 
 /**
- * The token store for the platform the app runs on: the Keystore (Android) or the Keychain
- * (iOS) through the secure-storage plugin on a device, our own WebCrypto + IndexedDB store in
- * a browser. The plugin's own web fallback is plain localStorage and is never used.
+ * A store whose own code is loaded with its first operation, by `muat`. The registry creates
+ * the token store at start-up, but the native store (and Capacitor with it) is only needed on a
+ * device, and only once the splash reads the token. A failed load rejects that operation with
+ * the load's own error and is tried again by the next one.
  */
+export class PenyimpananTertunda implements PenyimpananAman {
+  private _penyimpanan: Promise<PenyimpananAman> | null = null;
+
+  constructor(private readonly _muat: () => Promise<PenyimpananAman>) {}
+
+  async ambil(kunci: string): Promise<string | null> {
+    return (await this._siapkan()).ambil(kunci);
+  }
+
+  async tulis(kunci: string, nilai: string): Promise<void> {
+    return (await this._siapkan()).tulis(kunci, nilai);
+  }
+
+  async hapus(kunci: string): Promise<void> {
+    return (await this._siapkan()).hapus(kunci);
+  }
+
+  private _siapkan(): Promise<PenyimpananAman> {
+    this._penyimpanan ??= this._muat().catch((e: unknown) => {
+      this._penyimpanan = null;
+      throw e;
+    });
+    return this._penyimpanan;
+  }
+}
+
+async function muatPenyimpananNative(platform: string): Promise<PenyimpananAman> {
+  const { PenyimpananAmanNative } = await import('./token-storage-native');
+  return new PenyimpananAmanNative(platform);
+}
+
+/**
+ * The encrypted store for `platform` (as `platformPerangkat` answers): the Keystore (Android)
+ * or the Keychain (iOS) through the secure-storage plugin on a device, loaded on first use by
+ * `muatNative`; our own WebCrypto + IndexedDB store in a browser. The plugin's own web
+ * fallback is plain localStorage and is never used.
+ */
+export function penyimpananUntuk(
+  platform: string,
+  muatNative: (platform: string) => Promise<PenyimpananAman> = muatPenyimpananNative,
+): PenyimpananAman {
+  return platform === 'web'
+    ? new PenyimpananAmanWeb()
+    : new PenyimpananTertunda(() => muatNative(platform));
+}
+
+/** The token store for the platform the app runs on. */
 export function buatPenyimpananToken(): SecureTokenStorage {
-  const penyimpanan = Capacitor.isNativePlatform()
-    ? new PenyimpananAmanNative(Capacitor.getPlatform())
-    : new PenyimpananAmanWeb();
-  return new SecureTokenStorage(penyimpanan);
+  return new SecureTokenStorage(penyimpananUntuk(platformPerangkat()));
 }

@@ -8,10 +8,11 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { NavigationEnd, ResolveEnd, Router, type CanDeactivateFn } from '@angular/router';
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
+
+import { diPerangkat } from '../core/platform-perangkat';
 
 /**
  * The app's named routes: each name has its route in `AppPages.routes`, and a name is added
@@ -303,10 +304,13 @@ let _aplikasiAsli: AplikasiAsli | null = null;
 
 /**
  * Ends the app through the native App plugin when the platform has it. Without the plugin
- * Android does not route the back key to the page at all and closes the app itself.
+ * Android does not route the back key to the page at all and closes the app itself. Capacitor
+ * is loaded only here, on a device: a browser has no app to end.
  */
 async function _keluarAplikasi(): Promise<void> {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('App')) return;
+  if (!diPerangkat()) return;
+  const { Capacitor, registerPlugin } = await import('@capacitor/core');
+  if (!Capacitor.isPluginAvailable('App')) return;
   _aplikasiAsli ??= registerPlugin<AplikasiAsli>('App');
   await _aplikasiAsli.exitApp();
 }
