@@ -179,7 +179,7 @@ test('start: the splash while the session is restored, and its connection error 
   await tundaJawaban(page, '/api/auth/me', 20_000);
   await page.reload();
   const splash = page.locator('tw-splash');
-  await expect(splash.locator('ion-spinner')).toBeVisible();
+  await expect(splash.getByRole('progressbar', { name: 'Memulihkan sesi' })).toBeVisible();
   await periksaLayar(page, 'splash');
 
   await kendali(page, 'DELETE', '/__test/latency');

@@ -161,8 +161,8 @@ test.describe('signing in', () => {
     await bukaMasuk(page);
     const sandi = isianSandi(page);
     await sandi.fill('rahasia');
-    // the tooltip sits on the button's host, the name on the button inside it
-    const mata = layarMasuk(page).locator('ion-button.mata');
+    // the tooltip and the name sit on the button
+    const mata = layarMasuk(page).locator('button.mata');
     await expect(mata).toHaveAttribute('title', 'Tampilkan kata sandi');
     await layarMasuk(page).getByRole('button', { name: 'Tampilkan kata sandi' }).click();
     await expect(sandi).toHaveAttribute('type', 'text');
@@ -222,10 +222,10 @@ test.describe('signing in', () => {
     await tundaJawaban(page, '/api/auth/login', 600);
     await isianPengguna(page).fill(MAHASISWA.username);
     await isianSandi(page).fill(MAHASISWA.sandi);
-    const tombol = layarMasuk(page).locator('tw-tombol-proses ion-button');
+    const tombol = layarMasuk(page).locator('tw-tombol-proses button');
     await tombol.dblclick();
     await expect(tombol).toHaveAttribute('aria-busy', 'true');
-    await expect(tombol.locator('ion-spinner')).toBeVisible();
+    await expect(tombol.locator('tw-putaran')).toBeVisible();
     await expect(page).toHaveURL(/\/beranda$/);
     expect(permintaan.filter((p) => p === 'POST /api/auth/login')).toHaveLength(1);
   });
@@ -433,7 +433,7 @@ test.describe('restoring the session', () => {
     await page.reload();
     const splash = layarSplash(page);
     await expect(splash.getByRole('img', { name: 'Logo kampus' })).toBeVisible();
-    await expect(splash.locator('ion-spinner')).toBeVisible();
+    await expect(splash.getByRole('progressbar', { name: 'Memulihkan sesi' })).toBeVisible();
     await expect(splash.getByRole('alert')).toHaveCount(0);
     await foto(page, 'masuk-splash');
     await expect(page).toHaveURL(/\/beranda$/);

@@ -253,7 +253,7 @@ test('of two quick picks whose first answer arrives last, only the second is sho
   const lambat = page.waitForResponse((r) => r.url().includes(`semesterId=${semester[2]!.id}`));
   await isianSemester(layar).click();
   await lembar(page).getByRole('option', { name: semester[2]!.name }).click();
-  await expect(layar.locator('tw-pilih-semester ion-spinner')).toBeVisible();
+  await expect(layar.locator('tw-pilih-semester tw-putaran')).toBeVisible();
   await expect(lembar(page)).toHaveCount(0);
   // the first request has reached the server and waits; the second one will not
   await kendali(page, 'DELETE', '/__test/latency');
@@ -262,7 +262,7 @@ test('of two quick picks whose first answer arrives last, only the second is sho
 
   await cocokKhs(page, layar, semester[3]!.id);
   await lambat;
-  await expect(layar.locator('tw-pilih-semester ion-spinner')).toHaveCount(0);
+  await expect(layar.locator('tw-pilih-semester tw-putaran')).toHaveCount(0);
   await cocokKhs(page, layar, semester[3]!.id);
   await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[3]!.name}`);
 });

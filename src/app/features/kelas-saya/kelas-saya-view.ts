@@ -126,7 +126,7 @@ export class _KartuKelas {
       height: 100%;
     }
     /* The picker stands on the blue band: its spinner is white there. */
-    tw-pilih-semester ::ng-deep ion-spinner {
+    tw-pilih-semester ::ng-deep tw-putaran {
       color: var(--tw-putih);
     }
   `,

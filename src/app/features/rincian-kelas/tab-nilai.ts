@@ -9,13 +9,13 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { BarisNilai } from '../../shared/components/label-nilai';
+import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
@@ -312,7 +312,7 @@ export class _BarisSkor {
 /** Submit and save, side by side at the bottom of an open class. */
 @Component({
   selector: 'tw-bilah-aksi-nilai',
-  imports: [BilahBawah, IonButton, IonSpinner, TombolProses],
+  imports: [BilahBawah, IonButton, Putaran, TombolProses],
   template: `
     <tw-bilah-bawah [lebarMaks]="560">
       <div class="dua">
@@ -324,7 +324,7 @@ export class _BarisSkor {
           (click)="c.mintaSerahkan()"
         >
           @if (c.menyerahkan()) {
-            <ion-spinner name="circular" aria-label="Serahkan nilai" />
+            <tw-putaran aria-label="Serahkan nilai" />
           } @else {
             Serahkan nilai
           }
@@ -351,7 +351,7 @@ export class _BarisSkor {
     ion-button {
       margin: 0;
     }
-    ion-spinner {
+    tw-putaran {
       width: 22px;
       height: 22px;
     }

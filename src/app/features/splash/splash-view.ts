@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { Ikon } from '../../shared/components/ikon';
 import { LogoTawiru } from '../../shared/components/logo-tawiru';
+import { Putaran } from '../../shared/components/putaran';
 import { refresh } from '../../shared/ikon/refresh';
 import { SplashBinding } from './splash-binding';
 import { SplashController } from './splash-controller';
@@ -15,7 +14,7 @@ import { SplashController } from './splash-controller';
  */
 @Component({
   selector: 'tw-splash',
-  imports: [Ikon, IonButton, IonContent, IonSpinner, LogoTawiru],
+  imports: [Ikon, IonContent, LogoTawiru, Putaran],
   providers: SplashBinding,
   template: `
     <ion-content class="splash">
@@ -23,16 +22,16 @@ import { SplashController } from './splash-controller';
         <div class="kolom">
           <tw-logo-tawiru [ukuran]="120" />
           @if (c.galat() === '') {
-            <ion-spinner name="circular" aria-label="Memulihkan sesi" />
+            <tw-putaran aria-label="Memulihkan sesi" />
           } @else {
             <p class="pesan" role="alert">{{ c.galat() }}</p>
-            <ion-button class="coba-lagi" (click)="c.mulai()">
-              <tw-ikon slot="start" [ikon]="ikonUlang" />
+            <button type="button" class="tw-tombol coba-lagi" (click)="c.mulai()">
+              <tw-ikon [ikon]="ikonUlang" />
               Coba lagi
-            </ion-button>
-            <ion-button class="keluar" fill="clear" (click)="c.keluar()">
+            </button>
+            <button type="button" class="tw-tombol tw-tombol-teks keluar" (click)="c.keluar()">
               Keluar dari akun di perangkat ini
-            </ion-button>
+            </button>
             <p class="alamat">Server: {{ c.alamatServer }}</p>
           }
         </div>
@@ -65,9 +64,7 @@ import { SplashController } from './splash-controller';
     tw-logo-tawiru {
       margin-bottom: 32px;
     }
-    ion-spinner {
-      width: 28px;
-      height: 28px;
+    tw-putaran {
       color: var(--tw-putih);
     }
     .pesan {
@@ -76,19 +73,23 @@ import { SplashController } from './splash-controller';
       font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
     }
-    ion-button.coba-lagi tw-ikon {
+    .coba-lagi tw-ikon {
       margin-inline: -0.3em 0.3em;
       font-size: 1.4em;
     }
-    ion-button.coba-lagi {
-      --background: var(--tw-putih);
-      --background-activated: var(--tw-biru-muda);
-      --background-hover: var(--tw-biru-muda);
-      --color: var(--tw-biru-tua);
+    .coba-lagi {
+      --tw-tombol-latar: var(--tw-putih);
+      --tw-tombol-warna: var(--tw-biru-tua);
+      --tw-tombol-sorot: var(--tw-biru-muda);
     }
-    ion-button.keluar {
-      --color: var(--tw-putih);
-      margin-top: 8px;
+    .keluar {
+      --tw-tombol-warna: var(--tw-putih);
+      margin-block: 8px 4px;
+    }
+    /* The theme's focus tint barely shows on these colours; a ring does. */
+    .tw-tombol:focus-visible {
+      outline: 2px solid var(--tw-putih);
+      outline-offset: 2px;
     }
     .alamat {
       margin: 16px 0 0;

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { formatRupiah } from '../../core/formatters';
@@ -14,6 +13,7 @@ import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
+import { Putaran } from '../../shared/components/putaran';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { METODE_BAYAR } from '../../shared/models/tagihan';
 import { KirimBuktiBinding } from './kirim-bukti-binding';
@@ -36,9 +36,9 @@ export function teksSiapDikirim(bytes: number): string {
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonSpinner,
     IsianRupiah,
     IsianTanggal,
+    Putaran,
     TombolProses,
   ],
   template: `
@@ -52,7 +52,7 @@ export function teksSiapDikirim(bytes: number): string {
           </p>
           @if (c.sibukFoto()) {
             <div class="pratinjau">
-              <ion-spinner name="circular" aria-label="Menyiapkan foto" />
+              <tw-putaran aria-label="Menyiapkan foto" />
             </div>
           } @else if (c.berkas(); as berkas) {
             <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />

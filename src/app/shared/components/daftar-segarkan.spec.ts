@@ -148,6 +148,6 @@ describe('TombolMuatLagi', () => {
     tuan.memuatLagi.set(true);
     await stabil();
     expect(host?.querySelector('ion-button')).toBeNull();
-    expect(host?.querySelector('ion-spinner')).not.toBeNull();
+    expect(host?.querySelector('tw-putaran')).not.toBeNull();
   });
 });

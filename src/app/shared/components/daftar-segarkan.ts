@@ -13,12 +13,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { chevronDown } from 'ionicons/icons';
 
 import { hitungKolom, potongBaris, teksPadding } from '../../core/responsif';
 import { GAYA_KOLOM_PENUH, ukuranIsiTerdekat } from './area-isi';
 import { Pembangun } from './pembangun';
+import { Putaran } from './putaran';
 import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
 
 /** Label of the button that loads the next page of a list. */
@@ -161,12 +161,12 @@ export class DaftarSegarkan<T> {
  */
 @Component({
   selector: 'tw-tombol-muat-lagi',
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, Putaran],
   template: `
     @if (tampil()) {
       @if (memuat()) {
         <div class="memuat">
-          <ion-spinner name="circular" color="primary" [attr.aria-label]="labelMemuat" />
+          <tw-putaran [attr.aria-label]="labelMemuat" />
         </div>
       } @else {
         <ion-button fill="clear" (click)="padaTekan.emit()">

@@ -7,7 +7,6 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { eyeOffOutline } from '../ikon/eye-off-outline';
@@ -38,14 +37,14 @@ export class GalatIsian {
 
 /**
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
- * and an eye button behind it (`labelAlih` is its tooltip) that asks to toggle. No
+ * and an eye button behind it (`labelAlih` is its tooltip and name) that asks to toggle. No
  * autocorrection and no suggestions; `isiOtomatis` is the autofill hint. Unlike Ionic's default
  * for password fields, typing into the field again keeps what it holds. `galat` shows under it
  * (`GalatIsian`).
  */
 @Component({
   selector: 'tw-isian-sandi',
-  imports: [GalatIsian, Ikon, IonButton, IonInput],
+  imports: [GalatIsian, Ikon, IonInput],
   template: `
     <ion-input
       fill="solid"
@@ -66,16 +65,16 @@ export class GalatIsian {
       (keydown.enter)="$event.preventDefault(); enter.emit()"
     >
       <tw-ikon slot="start" [ikon]="ikon.gembok" />
-      <ion-button
+      <button
+        type="button"
         slot="end"
-        fill="clear"
-        class="mata"
+        class="tw-tombol tw-tombol-teks tw-tombol-ikon mata"
         [title]="labelAlih()"
         [attr.aria-label]="labelAlih()"
         (click)="alih.emit()"
       >
-        <tw-ikon slot="icon-only" [ikon]="tersembunyi() ? ikon.mata : ikon.mataTertutup" />
-      </ion-button>
+        <tw-ikon [ikon]="tersembunyi() ? ikon.mata : ikon.mataTertutup" />
+      </button>
     </ion-input>
   `,
   styles: `
@@ -86,16 +85,11 @@ export class GalatIsian {
       color: var(--tw-abu);
       font-size: 20px;
     }
-    ion-button.mata tw-ikon {
-      font-size: 24px;
+    .mata {
+      --tw-tombol-warna: var(--tw-abu);
     }
-    ion-button.mata {
-      --color: var(--tw-abu);
-      --padding-start: 8px;
-      --padding-end: 8px;
-      min-width: 44px;
-      min-height: 44px;
-      margin: 0;
+    .mata tw-ikon {
+      font-size: 24px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { calendarOutline } from 'ionicons/icons';
 
 import type { Semester } from '../models/akademik';
 import { PilihanCari, type OpsiPilihan } from './pilihan-cari';
+import { Putaran } from './putaran';
 import { LABEL_MEMUAT } from './tampilan-keadaan';
 
 /**
@@ -13,7 +13,7 @@ import { LABEL_MEMUAT } from './tampilan-keadaan';
  */
 @Component({
   selector: 'tw-pilih-semester',
-  imports: [IonSpinner, PilihanCari],
+  imports: [PilihanCari, Putaran],
   template: `
     <tw-pilihan-cari
       data-kunci="pilih-semester"
@@ -27,7 +27,7 @@ import { LABEL_MEMUAT } from './tampilan-keadaan';
       (saatDipilih)="pilih($event)"
     />
     @if (memuat()) {
-      <ion-spinner name="circular" color="primary" [attr.aria-label]="labelMemuat()" />
+      <tw-putaran [attr.aria-label]="labelMemuat()" />
     }
   `,
   styles: `
@@ -41,8 +41,7 @@ import { LABEL_MEMUAT } from './tampilan-keadaan';
       flex: 1 1 auto;
       min-width: 0;
     }
-    ion-spinner {
-      flex: none;
+    tw-putaran {
       width: 22px;
       height: 22px;
     }

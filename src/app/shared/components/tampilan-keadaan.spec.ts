@@ -41,7 +41,7 @@ async function pasang() {
 describe('TampilanMuat', () => {
   it('shows only the spinner while loading', async () => {
     const { el } = await pasang();
-    expect(el.querySelector('tw-tampilan-memuat ion-spinner')).not.toBeNull();
+    expect(el.querySelector('tw-tampilan-memuat tw-putaran')).not.toBeNull();
     expect(el.querySelector('tw-tampilan-galat')).toBeNull();
     expect(el.querySelector('.profil')).toBeNull();
   });

@@ -2,12 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
 import { Pembangun } from './pembangun';
+import { Putaran } from './putaran';
 
 /** Label of the retry button of a failed load. */
 export const LABEL_COBA_LAGI = 'Coba lagi';
@@ -17,8 +17,8 @@ export const LABEL_MEMUAT = 'Memuat';
 /** The loading view: a circular progress indicator in the centre. */
 @Component({
   selector: 'tw-tampilan-memuat',
-  imports: [IonSpinner],
-  template: `<ion-spinner name="circular" color="primary" [attr.aria-label]="label" />`,
+  imports: [Putaran],
+  template: `<tw-putaran [attr.aria-label]="label" />`,
   styles: [
     GAYA_KOLOM_PENUH,
     `

@@ -1,41 +1,43 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { Putaran } from './putaran';
 
 /**
  * The main button of a form. While `memproses` it is disabled and shows a white spinner in
  * place of `label`; the label stays readable to screen readers. `nonaktif` disables it without
- * the spinner (a list of such buttons where only the tapped one is at work).
+ * the spinner (a list of such buttons where only the tapped one is at work). A native button of
+ * the theme's `tw-tombol` look, so that the login screen needs none of Ionic's button code.
  */
 @Component({
   selector: 'tw-tombol-proses',
-  imports: [IonButton, IonSpinner],
+  imports: [Putaran],
   template: `
-    <ion-button
-      expand="block"
+    <button
+      type="button"
+      class="tw-tombol"
       [disabled]="memproses() || nonaktif()"
       [attr.aria-busy]="memproses()"
       (click)="tekan()"
     >
       @if (memproses()) {
-        <ion-spinner name="circular" aria-hidden="true" />
+        <tw-putaran aria-hidden="true" />
         <span class="tw-tersembunyi">{{ label() }}</span>
       } @else {
         {{ label() }}
       }
-    </ion-button>
+    </button>
   `,
   styles: `
     :host {
       display: block;
     }
-    ion-button {
+    button {
       width: 100%;
     }
-    ion-button.button-disabled {
+    button:disabled {
       opacity: 0.7;
     }
-    ion-spinner {
+    tw-putaran {
       width: 22px;
       height: 22px;
       color: var(--tw-putih);
