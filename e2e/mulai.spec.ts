@@ -116,4 +116,53 @@ test.describe('a build with the test address', () => {
     expect(fontDiambil.filter((url) => !url.startsWith(`${server.alamat}/media/`))).toEqual([]);
     await page.screenshot({ path: resolve(ARTEFAK, 'mulai-masuk.png') });
   });
+
+  test('before its script has arrived the page shows the splash logo where the app draws it, and the app takes that copy away', async ({
+    page,
+  }) => {
+    let lepasSkrip = (): void => undefined;
+    const skripDitahan = new Promise<void>((resolve) => (lepasSkrip = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await skripDitahan;
+      await route.continue();
+    });
+    await page.goto(server.alamat, { waitUntil: 'commit' });
+
+    const awal = page.locator('.tw-layar-awal');
+    await expect(awal).toBeVisible();
+    await expect(awal).toHaveCSS('background-color', BIRU_MEREK);
+    const tandaAwal = awal.locator('img');
+    await expect
+      .poll(() => tandaAwal.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(512);
+    await expect(page.locator('tw-splash')).toHaveCount(0);
+    const kotakAwal = await tandaAwal.evaluate((img) => {
+      // the mark inside the logo's padding, as the app's splash draws it
+      const r = img.getBoundingClientRect();
+      const p = parseFloat(getComputedStyle(img).paddingLeft);
+      return { x: r.x + p, y: r.y + p, lebar: r.width - 2 * p };
+    });
+    await page.screenshot({ path: resolve(ARTEFAK, 'mulai-sebelum-skrip.png') });
+
+    lepasSkrip();
+    await expect(page).toHaveURL(/\/masuk$/);
+    await expect(awal).toHaveCount(0);
+    // The same page again, held on the app's splash this time: the two logos coincide.
+    await page.unrouteAll();
+    await page.addInitScript(() => {
+      const buka = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...argumen) {
+        const req = buka.apply(this, argumen);
+        Object.defineProperty(req, 'onsuccess', { set: () => undefined });
+        return req;
+      };
+    });
+    await page.reload();
+    const logo = page.getByRole('img', { name: 'Logo kampus' });
+    await expect(logo).toBeVisible();
+    const kotak = await logo.boundingBox();
+    expect(kotak?.x).toBeCloseTo(kotakAwal.x, 0);
+    expect(kotak?.y).toBeCloseTo(kotakAwal.y, 0);
+    expect(kotak?.width).toBeCloseTo(kotakAwal.lebar, 0);
+  });
 });

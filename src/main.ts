@@ -24,6 +24,7 @@ import { siapkanLayanan } from './app/shared/services/register-services';
 async function main(): Promise<void> {
   const persiapan = siapkanLayanan();
   if (persiapan.jenis === 'galatKonfigurasi') {
+    hapusLayarAwal();
     const { mulaiLayarGalatKonfigurasi } = await import('./app/layar-galat-konfigurasi');
     await mulaiLayarGalatKonfigurasi(persiapan.pesan);
     return;
@@ -47,7 +48,13 @@ async function main(): Promise<void> {
   await beriJeda();
   app.injector.get(Router).initialNavigation();
   await app.whenStable();
+  hapusLayarAwal();
   pasangServiceWorker();
+}
+
+/** Removes index.html's splash, which the app's screens have covered since they were drawn. */
+function hapusLayarAwal(): void {
+  document.querySelector('.tw-layar-awal')?.remove();
 }
 
 /** Ends the current task; the rest runs in a new one, after anything waiting to run or paint. */
