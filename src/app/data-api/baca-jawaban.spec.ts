@@ -1,6 +1,7 @@
+import { AppException } from '../core/app-exception';
 import type { ApiResult } from '../core/dio-client';
 import { Semester } from '../shared/models/akademik';
-import { _daftar, _halaman } from './baca-jawaban';
+import { _bersama, _daftar, _halaman } from './baca-jawaban';
 
 function hasil(data: unknown, meta: Record<string, unknown> = {}): ApiResult {
   return { data, meta };
@@ -55,5 +56,31 @@ describe('_halaman', () => {
   it('gives an empty page of zeros for data that is not a list', () => {
     const h = _halaman(hasil({ id: 'a' }), Semester.dariJson);
     expect([h.isi, h.page, h.limit, h.total]).toEqual([[], 0, 0, 0]);
+  });
+});
+
+describe('_bersama', () => {
+  const modul = { baca: Semester.dariJson };
+  const galatMuat = new TypeError('Failed to fetch dynamically imported module');
+  const galatJawaban = new AppException('Tidak dapat terhubung ke server', 'network', null);
+  const takPernah = new Promise<never>(() => undefined);
+
+  it('gives the answer and the loaded records', async () => {
+    const jawaban = hasil([{ id: 'a' }]);
+    const [h, m] = await _bersama(Promise.resolve(jawaban), Promise.resolve(modul));
+    expect([h, m]).toEqual([jawaban, modul]);
+  });
+
+  it.each<[string, () => Promise<typeof modul>]>([
+    ['the load fails too', () => Promise.reject(galatMuat)],
+    ['the load is still under way', () => takPernah],
+  ])('rejects with the failed request when %s', async (_, muat) => {
+    await expect(_bersama(Promise.reject(galatJawaban), muat())).rejects.toBe(galatJawaban);
+  });
+
+  it('rejects with the failed load after an answer that arrived', async () => {
+    await expect(_bersama(Promise.resolve(hasil([])), Promise.reject(galatMuat))).rejects.toBe(
+      galatMuat,
+    );
   });
 });

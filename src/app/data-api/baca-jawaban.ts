@@ -23,3 +23,19 @@ export function _halaman<T>(hasil: ApiResult, baca: (v: unknown) => T): Halaman<
     total: asInt(hasil.meta['total']),
   });
 }
+
+/**
+ * The answer of `permintaan` together with `modul`, the records that read it. A feature's
+ * records are loaded with the first request that needs them, not at start-up; both are already
+ * under way when given, so loading never delays the answer. A failed request rejects with its
+ * own error, as it would without the loading; a failed load, only after a request that succeeded.
+ */
+export async function _bersama<M>(
+  permintaan: Promise<ApiResult>,
+  modul: Promise<M>,
+): Promise<readonly [ApiResult, M]> {
+  // The request's failure is the one the caller reads; the load's own is then moot.
+  modul.catch(() => undefined);
+  const hasil = await permintaan;
+  return [hasil, await modul];
+}

@@ -1,17 +1,23 @@
-import type { DioClient } from '../core/dio-client';
+import type { ApiResult, DioClient } from '../core/dio-client';
 import type { Halaman } from '../core/pemuat';
 import { KelasRingkas } from '../shared/models/akademik';
-import {
+import type {
   KelasDetail,
   PesertaKelas,
   Pertemuan,
   PresensiPeserta,
-  type SkorBaru,
-  type StatusHadir,
+  SkorBaru,
+  StatusHadir,
 } from '../shared/models/perkuliahan';
 import { KelasRepository } from '../shared/repositories/kelas-repository';
-import { BATAS_HALAMAN, _daftar, _halaman } from './baca-jawaban';
+import { BATAS_HALAMAN, _bersama, _daftar, _halaman } from './baca-jawaban';
 import { segmen } from './segmen-jalur';
+
+/**
+ * The records of a class's teaching, loaded with the first request that reads them. The class
+ * list's own records belong to the semester's and are always there.
+ */
+const _model = () => import('../shared/models/perkuliahan');
 
 /** The lecturer's classes on the server. */
 export class KelasApi extends KelasRepository {
@@ -31,15 +37,19 @@ export class KelasApi extends KelasRepository {
   }
 
   async rincian(id: string): Promise<KelasDetail> {
-    return KelasDetail.dariJson((await this._klien.get(_jalur(id))).data);
+    return _detail(this._klien.get(_jalur(id)));
   }
 
   async peserta(id: string): Promise<readonly PesertaKelas[]> {
-    return _daftar(await this._klien.get(_jalur(id, 'students')), PesertaKelas.dariJson);
+    return _peserta(this._klien.get(_jalur(id, 'students')));
   }
 
   async pertemuan(id: string): Promise<readonly Pertemuan[]> {
-    return _daftar(await this._klien.get(_jalur(id, 'meetings')), Pertemuan.dariJson);
+    const [hasil, { Pertemuan }] = await _bersama(
+      this._klien.get(_jalur(id, 'meetings')),
+      _model(),
+    );
+    return _daftar(hasil, Pertemuan.dariJson);
   }
 
   async buatPertemuan(
@@ -48,14 +58,15 @@ export class KelasApi extends KelasRepository {
     heldOn: string,
     topic: string,
   ): Promise<Pertemuan> {
-    const hasil = await this._klien.post(_jalur(id, 'meetings'), {
-      body: { meetingNo, heldOn, topic },
-    });
+    const [hasil, { Pertemuan }] = await _bersama(
+      this._klien.post(_jalur(id, 'meetings'), { body: { meetingNo, heldOn, topic } }),
+      _model(),
+    );
     return Pertemuan.dariJson(hasil.data);
   }
 
   async presensi(id: string, meetingNo: number): Promise<readonly PresensiPeserta[]> {
-    return _daftar(await this._klien.get(_jalurPresensi(id, meetingNo)), PresensiPeserta.dariJson);
+    return _presensi(this._klien.get(_jalurPresensi(id, meetingNo)));
   }
 
   async simpanPresensi(
@@ -64,8 +75,7 @@ export class KelasApi extends KelasRepository {
     status: ReadonlyMap<string, StatusHadir>,
   ): Promise<readonly PresensiPeserta[]> {
     const records = [...status].map(([itemId, s]) => ({ itemId, status: s.kode }));
-    const hasil = await this._klien.put(_jalurPresensi(id, meetingNo), { body: { records } });
-    return _daftar(hasil, PresensiPeserta.dariJson);
+    return _presensi(this._klien.put(_jalurPresensi(id, meetingNo), { body: { records } }));
   }
 
   async simpanSkor(id: string, skor: readonly SkorBaru[]): Promise<readonly PesertaKelas[]> {
@@ -74,16 +84,27 @@ export class KelasApi extends KelasRepository {
       componentId: s.componentId,
       scoreX100: s.scoreX100,
     }));
-    return _daftar(
-      await this._klien.put(_jalur(id, 'scores'), { body: { scores } }),
-      PesertaKelas.dariJson,
-    );
+    return _peserta(this._klien.put(_jalur(id, 'scores'), { body: { scores } }));
   }
 
   async serahkanNilai(id: string): Promise<KelasDetail> {
-    const hasil = await this._klien.post(_jalur(id, 'grades', 'submit'), { body: {} });
-    return KelasDetail.dariJson(hasil.data);
+    return _detail(this._klien.post(_jalur(id, 'grades', 'submit'), { body: {} }));
   }
+}
+
+async function _detail(permintaan: Promise<ApiResult>): Promise<KelasDetail> {
+  const [hasil, { KelasDetail }] = await _bersama(permintaan, _model());
+  return KelasDetail.dariJson(hasil.data);
+}
+
+async function _peserta(permintaan: Promise<ApiResult>): Promise<readonly PesertaKelas[]> {
+  const [hasil, { PesertaKelas }] = await _bersama(permintaan, _model());
+  return _daftar(hasil, PesertaKelas.dariJson);
+}
+
+async function _presensi(permintaan: Promise<ApiResult>): Promise<readonly PresensiPeserta[]> {
+  const [hasil, { PresensiPeserta }] = await _bersama(permintaan, _model());
+  return _daftar(hasil, PresensiPeserta.dariJson);
 }
 
 /** The path of one class, or of something under it. */

@@ -1,9 +1,12 @@
-import type { DioClient } from '../core/dio-client';
+import type { ApiResult, DioClient } from '../core/dio-client';
 import type { Halaman } from '../core/pemuat';
-import { DetailKrs, KelasTersedia, Krs } from '../shared/models/krs';
+import type { DetailKrs, KelasTersedia, Krs } from '../shared/models/krs';
 import { KrsRepository } from '../shared/repositories/krs-repository';
-import { BATAS_HALAMAN, _daftar, _halaman } from './baca-jawaban';
+import { BATAS_HALAMAN, _bersama, _daftar, _halaman } from './baca-jawaban';
 import { segmen } from './segmen-jalur';
+
+/** The study-plan records, loaded with the first request that reads them. */
+const _model = () => import('../shared/models/krs');
 
 /**
  * The student's study plans on the server. Every change answers with the whole plan as the
@@ -15,41 +18,52 @@ export class KrsApi extends KrsRepository {
   }
 
   async daftar(studentId: string | null, semesterId: string): Promise<Halaman<Krs>> {
-    const hasil = await this._klien.get('/api/study-plans', {
-      query: { semesterId, studentId, page: 1, limit: BATAS_HALAMAN },
-    });
+    const [hasil, { Krs }] = await _bersama(
+      this._klien.get('/api/study-plans', {
+        query: { semesterId, studentId, page: 1, limit: BATAS_HALAMAN },
+      }),
+      _model(),
+    );
     return _halaman(hasil, Krs.dariJson);
   }
 
   async rincian(id: string): Promise<DetailKrs> {
-    return DetailKrs.dariJson((await this._klien.get(_jalur(id))).data);
+    return _rencana(this._klien.get(_jalur(id)));
   }
 
   async buat(semesterId: string): Promise<DetailKrs> {
-    const hasil = await this._klien.post('/api/study-plans', { body: { semesterId } });
-    return DetailKrs.dariJson(hasil.data);
+    return _rencana(this._klien.post('/api/study-plans', { body: { semesterId } }));
   }
 
   async kelasTersedia(id: string): Promise<readonly KelasTersedia[]> {
-    return _daftar(await this._klien.get(_jalur(id, 'available-classes')), KelasTersedia.dariJson);
+    const [hasil, { KelasTersedia }] = await _bersama(
+      this._klien.get(_jalur(id, 'available-classes')),
+      _model(),
+    );
+    return _daftar(hasil, KelasTersedia.dariJson);
   }
 
   async tambahKelas(id: string, classId: string): Promise<DetailKrs> {
-    const hasil = await this._klien.post(_jalur(id, 'items'), { body: { classId } });
-    return DetailKrs.dariJson(hasil.data);
+    return _rencana(this._klien.post(_jalur(id, 'items'), { body: { classId } }));
   }
 
   async hapusKelas(id: string, itemId: string): Promise<DetailKrs> {
-    return DetailKrs.dariJson((await this._klien.delete(_jalur(id, 'items', segmen(itemId)))).data);
+    return _rencana(this._klien.delete(_jalur(id, 'items', segmen(itemId))));
   }
 
   async ajukan(id: string): Promise<DetailKrs> {
-    return DetailKrs.dariJson((await this._klien.post(_jalur(id, 'submit'), { body: {} })).data);
+    return _rencana(this._klien.post(_jalur(id, 'submit'), { body: {} }));
   }
 
   async tarikPengajuan(id: string): Promise<DetailKrs> {
-    return DetailKrs.dariJson((await this._klien.post(_jalur(id, 'reopen'), { body: {} })).data);
+    return _rencana(this._klien.post(_jalur(id, 'reopen'), { body: {} }));
   }
+}
+
+/** An answer that holds one whole plan. */
+async function _rencana(permintaan: Promise<ApiResult>): Promise<DetailKrs> {
+  const [hasil, { DetailKrs }] = await _bersama(permintaan, _model());
+  return DetailKrs.dariJson(hasil.data);
 }
 
 /** The path of one plan, or of something under it. */

@@ -1,10 +1,13 @@
-import type { DioClient } from '../core/dio-client';
+import type { ApiResult, DioClient } from '../core/dio-client';
 import { asMap, asString } from '../core/json-parse';
 import type { Halaman } from '../core/pemuat';
-import { BuktiBayar, DetailTagihan, Tagihan } from '../shared/models/tagihan';
+import type { BuktiBayar, DetailTagihan, Tagihan } from '../shared/models/tagihan';
 import { TagihanRepository, type IsiBukti } from '../shared/repositories/tagihan-repository';
-import { BATAS_HALAMAN, _daftar, _halaman } from './baca-jawaban';
+import { BATAS_HALAMAN, _bersama, _daftar, _halaman } from './baca-jawaban';
 import { segmen } from './segmen-jalur';
+
+/** The billing records, loaded with the first request that reads them. */
+const _model = () => import('../shared/models/tagihan');
 
 /** The proof lists are read whole, up to this many proofs, without paging. */
 const BATAS_BUKTI = 100;
@@ -16,28 +19,30 @@ export class TagihanApi extends TagihanRepository {
   }
 
   async daftar(studentId: string | null, halaman = 1): Promise<Halaman<Tagihan>> {
-    const hasil = await this._klien.get('/api/invoices', {
-      query: { studentId, page: halaman, limit: BATAS_HALAMAN },
-    });
+    const [hasil, { Tagihan }] = await _bersama(
+      this._klien.get('/api/invoices', {
+        query: { studentId, page: halaman, limit: BATAS_HALAMAN },
+      }),
+      _model(),
+    );
     return _halaman(hasil, Tagihan.dariJson);
   }
 
   async rincian(id: string): Promise<DetailTagihan> {
-    return DetailTagihan.dariJson((await this._klien.get(_jalur(id))).data);
+    const [hasil, { DetailTagihan }] = await _bersama(this._klien.get(_jalur(id)), _model());
+    return DetailTagihan.dariJson(hasil.data);
   }
 
   async bukti(id: string): Promise<readonly BuktiBayar[]> {
-    const hasil = await this._klien.get('/api/payment-proofs', {
-      query: { invoiceId: id, limit: BATAS_BUKTI },
-    });
-    return _daftar(hasil, BuktiBayar.dariJson);
+    return _daftarBukti(
+      this._klien.get('/api/payment-proofs', { query: { invoiceId: id, limit: BATAS_BUKTI } }),
+    );
   }
 
   async buktiMenunggu(): Promise<readonly BuktiBayar[]> {
-    const hasil = await this._klien.get('/api/payment-proofs', {
-      query: { status: 'PENDING', limit: BATAS_BUKTI },
-    });
-    return _daftar(hasil, BuktiBayar.dariJson);
+    return _daftarBukti(
+      this._klien.get('/api/payment-proofs', { query: { status: 'PENDING', limit: BATAS_BUKTI } }),
+    );
   }
 
   async petunjukPembayaran(): Promise<string> {
@@ -46,7 +51,7 @@ export class TagihanApi extends TagihanRepository {
   }
 
   async kirimBukti(id: string, isi: IsiBukti, kunciIdempoten: string): Promise<BuktiBayar> {
-    const hasil = await this._klien.post(_jalur(id, 'proofs'), {
+    const kiriman = this._klien.post(_jalur(id, 'proofs'), {
       body: {
         amount: isi.amount,
         method: isi.method,
@@ -58,8 +63,14 @@ export class TagihanApi extends TagihanRepository {
       },
       headers: { 'Idempotency-Key': kunciIdempoten },
     });
+    const [hasil, { BuktiBayar }] = await _bersama(kiriman, _model());
     return BuktiBayar.dariJson(hasil.data);
   }
+}
+
+async function _daftarBukti(permintaan: Promise<ApiResult>): Promise<readonly BuktiBayar[]> {
+  const [hasil, { BuktiBayar }] = await _bersama(permintaan, _model());
+  return _daftar(hasil, BuktiBayar.dariJson);
 }
 
 /** Standard Base64 with padding and without line breaks. */
