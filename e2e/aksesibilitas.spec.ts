@@ -108,7 +108,7 @@ test('student: bills, a bill, its instructions and the proof form @tablet', asyn
 
   await rincian.getByRole('button', { name: 'Kirim bukti bayar' }).click();
   const form = page.locator('tw-kirim-bukti');
-  await expect(form.locator('ion-title')).toHaveText('Kirim bukti bayar');
+  await expect(form.locator('tw-bilah-judul .judul')).toHaveText('Kirim bukti bayar');
   await periksaLayar(page, 'kirim bukti');
 
   await form.getByRole('button', { name: /Tanggal membayar/ }).click();
@@ -153,7 +153,7 @@ test('lecturer: home, classes, a class with both tabs, a meeting and its attenda
 
   await daftar.locator('tw-kartu-kelas-saya').filter({ hasText: 'Basis Data' }).click();
   const kelas = page.locator('tw-rincian-kelas');
-  await expect(kelas.locator('ion-title')).toHaveText('Rincian kelas');
+  await expect(kelas.locator('tw-bilah-judul .judul')).toHaveText('Rincian kelas');
   await periksaLayar(page, 'rincian kelas: skor');
 
   await kelas.locator('ion-segment-button', { hasText: 'Presensi' }).click();

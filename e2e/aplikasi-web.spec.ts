@@ -189,7 +189,7 @@ test('no API answer is ever cached, and signing out leaves no user data in the b
   await page.reload();
   await expect(page).toHaveURL(/\/beranda$/);
   await page.locator('tw-kerangka-menu').getByText('KRS', { exact: true }).click();
-  await expect(page.locator('tw-krs ion-title')).toHaveText('KRS');
+  await expect(page.locator('tw-krs tw-bilah-judul .judul')).toHaveText('KRS');
   expect(token).not.toBe('');
 
   const dicari = [MAHASISWA.username, MAHASISWA.nama, token];

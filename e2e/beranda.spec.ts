@@ -43,7 +43,7 @@ function layarAktif(page: Page): Locator {
 async function bukaAkun(page: Page): Promise<Locator> {
   await tujuan(page, 'Akun').click();
   const akun = layarAktif(page).locator('tw-akun');
-  await expect(akun.locator('ion-title')).toHaveText('Akun');
+  await expect(akun.locator('tw-bilah-judul .judul')).toHaveText('Akun');
   return akun;
 }
 
@@ -76,7 +76,7 @@ test.describe('home menu', () => {
     await expect(bilah(page)).toBeVisible();
     expect(await labelBilah(page)).toEqual(['Beranda', 'KRS', 'Nilai', 'Tagihan', 'Akun']);
     await expect(tujuanBilah(page, 'Beranda')).toHaveClass(/tab-selected/);
-    await expect(layarAktif(page).locator('ion-title')).toHaveText('Beranda');
+    await expect(layarAktif(page).locator('tw-bilah-judul .judul')).toHaveText('Beranda');
     await expect(layarAktif(page).locator('tw-ringkasan tw-sapaan-kepala h2')).toHaveText(
       'Halo, Rina',
     );
@@ -89,7 +89,7 @@ test.describe('home menu', () => {
     expect(await labelBilah(page)).toEqual(['Beranda', 'Kelas', 'Akun']);
     await tujuanBilah(page, 'Kelas').click();
     await expect(tujuanBilah(page, 'Kelas')).toHaveClass(/tab-selected/);
-    await expect(layarAktif(page).locator('ion-title')).toHaveText('Kelas saya');
+    await expect(layarAktif(page).locator('tw-bilah-judul .judul')).toHaveText('Kelas saya');
     await foto(page, 'beranda-dosen');
   });
 
@@ -119,7 +119,7 @@ test.describe('home menu', () => {
 
     await rail(page).getByRole('button', { name: 'Tagihan' }).click();
     await expect(rail(page).locator('[aria-current="page"]')).toHaveText('Tagihan');
-    await expect(layarAktif(page).locator('ion-title')).toHaveText('Tagihan');
+    await expect(layarAktif(page).locator('tw-bilah-judul .judul')).toHaveText('Tagihan');
   });
 
   test('a short window shows only the selected label and no logo', async ({ page }) => {
@@ -153,7 +153,7 @@ test.describe('home menu', () => {
 
     await tujuanBilah(page, 'KRS').click();
     const krs = page.locator('tw-krs');
-    await expect(krs.locator('ion-title')).toHaveText('KRS');
+    await expect(krs.locator('tw-bilah-judul .judul')).toHaveText('KRS');
     await expect.poll(muat.jumlah).toBe(2);
 
     await tujuanBilah(page, 'KRS').click();
@@ -165,7 +165,7 @@ test.describe('home menu', () => {
     expect(muat.jumlah()).toBe(3);
 
     await tujuanBilah(page, 'KRS').click();
-    await expect(krs.locator('ion-title')).toHaveText('KRS');
+    await expect(krs.locator('tw-bilah-judul .judul')).toHaveText('KRS');
     await expect.poll(muat.jumlah).toBe(4);
   });
 });
@@ -259,7 +259,7 @@ test.describe('account screen', () => {
     // Still signed in, and the server was told nothing.
     expect(keluarDikirim).toBe(0);
     await tujuanBilah(page, 'KRS').click();
-    await expect(layarAktif(page).locator('tw-krs ion-title')).toHaveText('KRS');
+    await expect(layarAktif(page).locator('tw-krs tw-bilah-judul .judul')).toHaveText('KRS');
 
     await keluar(page);
     expect(keluarDikirim).toBe(1);
@@ -283,7 +283,7 @@ test.describe('on a tablet @tablet', () => {
     await expect(rail(page)).toBeVisible();
     await foto(page, 'beranda-mahasiswa');
     await tujuan(page, 'KRS').click();
-    await expect(layarAktif(page).locator('tw-krs ion-title')).toHaveText('KRS');
+    await expect(layarAktif(page).locator('tw-krs tw-bilah-judul .judul')).toHaveText('KRS');
     await foto(page, 'beranda-krs');
     const akun = await bukaAkun(page);
     await expect(akun.locator('.nama')).toHaveText('Rina Wulandari');

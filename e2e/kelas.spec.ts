@@ -16,7 +16,7 @@ async function bukaKelasSaya(page: Page, pengguna = DOSEN): Promise<Locator> {
   await masuk(page, pengguna, SANDI[pengguna]!);
   await bukaMenu(page, 'Kelas');
   const layar = page.locator('tw-kelas-saya');
-  await expect(layar.locator('ion-title')).toHaveText('Kelas saya');
+  await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Kelas saya');
   return layar;
 }
 
@@ -24,7 +24,7 @@ async function bukaKelasSaya(page: Page, pengguna = DOSEN): Promise<Locator> {
 async function bukaKelas(page: Page, daftar: Locator, mataKuliah: string): Promise<Locator> {
   await daftar.locator('tw-kartu-kelas-saya').filter({ hasText: mataKuliah }).click();
   const layar = page.locator('tw-rincian-kelas');
-  await expect(layar.locator('ion-title')).toHaveText('Rincian kelas');
+  await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Rincian kelas');
   await expect(layar.locator('tw-kepala-kelas-isi .nama').first()).toHaveText(mataKuliah);
   return layar;
 }
@@ -271,7 +271,9 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
 
   await baru.click();
   const presensi = page.locator('tw-presensi');
-  await expect(presensi.locator('ion-title')).toHaveText(`Pertemuan 5 · ${teksTanggal}`);
+  await expect(presensi.locator('tw-bilah-judul .judul')).toHaveText(
+    `Pertemuan 5 · ${teksTanggal}`,
+  );
   const simpanPresensi = presensi.getByRole('button', { name: 'Simpan presensi' });
   await expect(simpanPresensi).toBeDisabled();
   const baris = presensi.locator('tw-baris-peserta');

@@ -29,7 +29,7 @@ async function bukaKrs(page: Page, nim: string): Promise<Locator> {
   await masuk(page, nim, SANDI);
   await bukaMenu(page, 'KRS');
   const layar = page.locator('tw-krs');
-  await expect(layar.locator('ion-title')).toHaveText('KRS');
+  await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('KRS');
   return layar;
 }
 
@@ -77,7 +77,7 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
 
   await tombol(layar, 'Tambah kelas').click();
   const pilih = page.locator('tw-pilih-kelas');
-  await expect(pilih.locator('ion-title')).toHaveText('Pilih kelas');
+  await expect(pilih.locator('tw-bilah-judul .judul')).toHaveText('Pilih kelas');
   const kartu = pilih.locator('tw-kartu-kelas');
   await expect(kartu.first()).toBeVisible();
   await expect(pilih.getByText(/^Sisa kursi: \d+$/).first()).toBeVisible();

@@ -123,8 +123,8 @@ test.describe('signing in', () => {
     const permintaan = catatPermintaan(page);
     await bukaMasuk(page);
     const layar = layarMasuk(page);
-    await expect(layar.locator('ion-title')).toHaveText('Masuk');
-    await expect(layar.locator('ion-back-button')).toHaveCount(0);
+    await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Masuk');
+    await expect(layar.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
     await expect(layar.getByRole('heading', { level: 1 })).toHaveText('Universitas Demo Nusantara');
     await expect(layar).toContainText(
       'Mahasiswa masuk dengan NIM, dosen dengan NIDN atau NIP. Kata sandinya sama dengan di web.',
@@ -281,12 +281,12 @@ test.describe('changing a temporary password', () => {
     await isiMasuk(page, SEMENTARA);
     await expect(page).toHaveURL(/\/ganti-sandi$/);
     const layar = layarGantiSandi(page);
-    await expect(layar.locator('ion-title')).toHaveText('Ganti sandi');
+    await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Ganti sandi');
     await expect(layar.getByRole('heading', { level: 1 })).toHaveText('Buat sandi baru');
     await expect(layar).toContainText(
       'Kamu masuk dengan sandi sementara. Buat sandi baru yang hanya kamu ketahui sebelum memakai aplikasi.',
     );
-    await expect(layar.locator('ion-back-button')).toHaveCount(0);
+    await expect(layar.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
     await expect(layar.getByRole('button', { name: 'Keluar', exact: true })).toBeVisible();
     await foto(page, 'masuk-ganti-sandi-wajib');
 
@@ -393,7 +393,7 @@ test.describe('changing a temporary password', () => {
     );
     await expect(layar.getByLabel('Sandi sekarang')).toBeVisible();
     await expect(layar.getByRole('button', { name: 'Keluar', exact: true })).toHaveCount(0);
-    await expect(layar.locator('ion-back-button')).toBeVisible();
+    await expect(layar.getByRole('button', { name: 'Kembali' })).toBeVisible();
     await foto(page, 'masuk-ganti-sandi-biasa');
 
     await layar.getByLabel('Sandi sekarang').fill(MAHASISWA.sandi);

@@ -62,7 +62,7 @@ async function bukaNilai(page: Page, nim: string): Promise<Locator> {
   await masuk(page, nim, SANDI);
   await bukaMenu(page, 'Nilai');
   const layar = page.locator('tw-nilai');
-  await expect(layar.locator('ion-title')).toHaveText('Nilai');
+  await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Nilai');
   return layar;
 }
 

@@ -79,15 +79,17 @@ test('the demo student sees what needs doing, today, the plan, bills and grades 
     ['Lihat nilai', 'tw-nilai'],
   ] as const) {
     await r.getByRole('button', { name: tombol }).click();
-    await expect(page.locator('tw-beranda .layar:not(.keluar) ion-title')).not.toHaveText(
-      'Beranda',
-    );
+    await expect(
+      page.locator('tw-beranda .layar:not(.keluar) tw-bilah-judul .judul'),
+    ).not.toHaveText('Beranda');
     await expect(page.locator(`tw-beranda .layar:not(.keluar) ${layar}`)).toBeVisible();
     await bukaMenu(page, 'Beranda');
     await expect(r.locator('tw-sapaan-kepala h2')).toHaveText('Halo, Rina');
   }
   await kartu(page).first().click();
-  await expect(page.locator('tw-beranda .layar:not(.keluar) ion-title')).toHaveText('Tagihan');
+  await expect(page.locator('tw-beranda .layar:not(.keluar) tw-bilah-judul .judul')).toHaveText(
+    'Tagihan',
+  );
 });
 
 test('on a day without classes the schedule names the next one', async ({ page }) => {

@@ -25,7 +25,7 @@ async function bukaTagihan(page: Page, nim: string): Promise<Locator> {
   await masuk(page, nim, SANDI);
   await bukaMenu(page, 'Tagihan');
   const layar = page.locator('tw-tagihan');
-  await expect(layar.locator('ion-title')).toHaveText('Tagihan');
+  await expect(layar.locator('tw-bilah-judul .judul')).toHaveText('Tagihan');
   return layar;
 }
 
@@ -101,7 +101,7 @@ test.describe('bill detail', () => {
     const layar = await bukaTagihan(page, '2201001');
     await kartu(layar, /^Iuran kegiatan/).click();
     const rincian = page.locator('tw-rincian-tagihan');
-    await expect(rincian.locator('ion-title')).toHaveText('Rincian tagihan');
+    await expect(rincian.locator('tw-bilah-judul .judul')).toHaveText('Rincian tagihan');
     await expect(rincian.getByText('Bayar tagihan ini')).toBeVisible();
     await expect(rincian.locator('tw-kartu-bukti tw-lencana')).toHaveText('Ditolak');
     await expect(rincian.getByText(/^Alasan penolakan: Foto bukti buram/)).toHaveCSS(
@@ -301,7 +301,7 @@ async function bukaForm(page: Page, judul: RegExp): Promise<Locator> {
     .getByRole('button', { name: 'Kirim bukti bayar' })
     .click();
   const form = page.locator('tw-kirim-bukti');
-  await expect(form.locator('ion-title')).toHaveText('Kirim bukti bayar');
+  await expect(form.locator('tw-bilah-judul .judul')).toHaveText('Kirim bukti bayar');
   return form;
 }
 

@@ -20,6 +20,7 @@ import {
   tetapBilaDitahan,
   tutup,
 } from './app-routes';
+import { BilahJudul } from '../shared/components/halaman-tawiru';
 import { sediakanController } from './sediakan-controller';
 
 /** What happened to the test pages, in order. */
@@ -75,6 +76,22 @@ class HalamanTahan {
   readonly c = inject(ControllerUji);
 }
 
+/** A page under the app's title bar, which shows its back arrow when there is a page below. */
+@Component({
+  selector: 'tw-halaman-bilah',
+  imports: [BilahJudul],
+  template: `<tw-bilah-judul judul="" />
+    <p>{{ c.rute }}</p>`,
+  providers: BindingUji,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HalamanBilah {
+  readonly c = inject(ControllerUji);
+}
+
+/** Whether the leave check of "/bilah-dijaga" lets the user go. */
+let bolehPergi = true;
+
 /** A page without a binding. */
 @Component({
   selector: 'tw-halaman-polos',
@@ -98,6 +115,8 @@ const RUTE: Routes = [
   { path: 'c', component: HalamanUji },
   { path: 'polos', component: HalamanPolos },
   { path: 'tahan', component: HalamanTahan, canDeactivate: [tetapBilaDitahan] },
+  { path: 'bilah', component: HalamanBilah },
+  { path: 'bilah-dijaga', component: HalamanBilah, canDeactivate: [() => bolehPergi] },
   // A screen whose code arrives a moment later, as a lazy route's does.
   {
     path: 'lambat',
@@ -119,6 +138,7 @@ let akar: HTMLElement;
 async function mulai(): Promise<void> {
   catatan = [];
   dibuat.clear();
+  bolehPergi = true;
   keluar = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -407,6 +427,44 @@ describe('the system back action', () => {
     }
     expect(tumpukan().tampil).toBe('/a');
     expect(keluar).not.toHaveBeenCalled();
+  });
+});
+
+describe("the title bar's back arrow", () => {
+  beforeEach(mulai);
+
+  async function ketukKembali(): Promise<void> {
+    const halaman = [...akar.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)')];
+    const tombol = halaman.at(-1)?.querySelector<HTMLButtonElement>('button[aria-label="Kembali"]');
+    expect(tombol).toBeTruthy();
+    tombol?.click();
+    await tungguNavigasi();
+  }
+
+  it('closes the page it is on and shows the one below', async () => {
+    buka('/a');
+    await tungguNavigasi();
+    buka('/bilah');
+    await tungguNavigasi();
+    await ketukKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(catatan).toEqual(['tutup /bilah']);
+    expect(location.pathname).toBe('/a');
+  });
+
+  it("goes through the route's leave check like any navigation of the app", async () => {
+    bolehPergi = false;
+    buka('/a');
+    await tungguNavigasi();
+    buka('/bilah-dijaga');
+    await tungguNavigasi();
+    await ketukKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/bilah-dijaga'], tampil: '/bilah-dijaga' });
+    expect(catatan).toEqual([]);
+    // once the check lets go, the same arrow closes the page
+    bolehPergi = true;
+    await ketukKembali();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
   });
 });
 

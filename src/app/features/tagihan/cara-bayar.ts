@@ -119,11 +119,17 @@ export async function bukaCaraBayar(
     </ion-button>
   `,
   styles: `
+    /* A pill in the look of Ionic's md toolbar buttons: a light focus circle, 3 above and below
+       the label, the icon 1.4 times the text and 0.3 of its size before the label. */
     .tombol {
       --color: var(--tw-putih);
       --background: rgba(var(--tw-putih-rgb), 0.16);
       --background-hover: rgba(var(--tw-putih-rgb), 0.24);
+      --background-focused: currentColor;
       --border-radius: 999px;
+      --box-shadow: none;
+      --padding-top: 3px;
+      --padding-bottom: 3px;
       --padding-start: 14px;
       --padding-end: 14px;
       /* the smallest tap target */
@@ -132,13 +138,10 @@ export async function bukaCaraBayar(
       font-size: var(--tw-teks-pesan);
       font-weight: var(--tw-tebal-semi);
     }
-    /* Inside the title bar Ionic rounds its toolbar buttons its own way; the pill is drawn on
-       the native button itself. */
-    .tombol::part(native) {
-      border-radius: 999px;
-    }
     ion-icon {
-      font-size: 18px;
+      margin: 0;
+      margin-inline-end: 0.3em;
+      font-size: 1.4em;
     }
   `,
   // Ionic's modal controller is provided per component, for the injector its sheets are made in.

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BilahJudul, HalamanTawiru } from './halaman-tawiru';
@@ -30,14 +31,35 @@ class TuanBilah {
 })
 class TuanHalaman {}
 
+/** What the bar asked of Ionic's stack when its back arrow was tapped. */
+let langkah: string[] = [];
+
 function siapkan(lebar: number, bisaKembali: boolean | null) {
+  langkah = [];
   const pengamat = new PengamatLebarPalsu(lebar);
   const outlet =
     bisaKembali === null
       ? []
-      : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => bisaKembali } }];
+      : [
+          {
+            provide: IonRouterOutlet,
+            useValue: {
+              canGoBack: () => bisaKembali,
+              pop: () => {
+                langkah.push('pop');
+                return Promise.resolve(true);
+              },
+            },
+          },
+        ];
+  const nav = { setDirection: (arah: string) => void langkah.push(`arah ${arah}`) };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({}), { provide: PengamatLebar, useValue: pengamat }, ...outlet],
+    providers: [
+      provideIonicAngular({}),
+      { provide: PengamatLebar, useValue: pengamat },
+      { provide: NavController, useValue: nav },
+      ...outlet,
+    ],
   });
 }
 
@@ -52,8 +74,9 @@ async function pasangBilah(
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return {
-    depan: el.querySelector<HTMLElement>('ion-buttons.depan'),
-    judul: el.querySelector<HTMLElement>('ion-title'),
+    depan: el.querySelector<HTMLElement>('tw-bilah-judul .depan'),
+    tombol: el.querySelector<HTMLButtonElement>('tw-bilah-judul .depan button'),
+    judul: el.querySelector<HTMLElement>('tw-bilah-judul .judul'),
   };
 }
 
@@ -64,12 +87,11 @@ describe('BilahJudul', () => {
   ])(
     'at %d with a back arrow has a leading area %d wide, moved in %d',
     async (lebar, area, geser, jarak) => {
-      const { depan, judul } = await pasangBilah(lebar, true, null);
+      const { depan, tombol, judul } = await pasangBilah(lebar, true, null);
       expect(depan?.style.width).toBe(`${area}px`);
       expect(depan?.style.paddingLeft).toBe(`${geser}px`);
-      // Ionic moves the label to the native button inside the back button
-      const tombol = depan?.querySelector('ion-back-button')?.shadowRoot?.querySelector('button');
       expect(tombol?.getAttribute('aria-label')).toBe('Kembali');
+      expect(tombol?.type).toBe('button');
       expect(judul?.style.paddingLeft).toBe(`${jarak}px`);
     },
   );
@@ -95,6 +117,21 @@ describe('BilahJudul', () => {
       expect(depan !== null).toBe(tampil);
     },
   );
+
+  it.each<[boolean | null, string[]]>([
+    [true, ['arah back', 'pop']],
+    [false, []],
+    [null, []],
+  ])(
+    'with the arrow tapped and a page below (%s) goes back as Ionic does: %j',
+    async (bisa, diharapkan) => {
+      const { tombol } = await pasangBilah(390, true, bisa);
+      const klik = new MouseEvent('click', { bubbles: true, cancelable: true });
+      tombol?.dispatchEvent(klik);
+      expect(langkah).toEqual(diharapkan);
+      expect(klik.defaultPrevented).toBe(diharapkan.length > 0);
+    },
+  );
 });
 
 describe('HalamanTawiru', () => {
@@ -104,7 +141,7 @@ describe('HalamanTawiru', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
 
-    const aksi = el.querySelector<HTMLElement>('tw-bilah-judul ion-buttons.aksi');
+    const aksi = el.querySelector<HTMLElement>('tw-bilah-judul .aksi');
     expect(aksi?.textContent?.trim()).toBe('Bantuan');
     // a 640 column on a 1000 page: 180 + 24
     expect(aksi?.style.paddingRight).toBe('204px');

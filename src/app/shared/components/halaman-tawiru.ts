@@ -7,16 +7,14 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { geserDepanBilah, lebarAreaDepanBilah, tepiIsi, UkuranIsi } from '../../core/responsif';
+import { arrowBackSharp } from '../ikon/arrow-back-sharp';
 import { GAYA_KOLOM_PENUH, PenyediaUkuranIsi } from './area-isi';
+import { Ikon } from './ikon';
 import { lebarElemen } from './ukur-lebar';
 
 /** The bar's default space between the leading area and the title. */
@@ -27,60 +25,142 @@ const JARAK_JUDUL = 16;
  * is at most `lebarMaks` wide. The back arrow shows when `tampilkanKembali` says so, or, when it
  * is not given, when the current page can be closed. A single action may be projected with the
  * attribute `twAksi` and a tab strip with `twTab`.
+ *
+ * Drawn with plain elements, in the look of Ionic's md toolbar: the first screens then need
+ * none of Ionic's header, toolbar, title and back button. The bar is the page's banner; its
+ * first row sits below the status bar (`--ion-safe-area-top`) and inside the side insets, the
+ * tab strip spans the full width under it.
  */
 @Component({
   selector: 'tw-bilah-judul',
-  imports: [IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar],
+  imports: [Ikon],
   template: `
-    <ion-header>
-      <ion-toolbar>
+    <header>
+      <div class="baris">
         @if (kembali()) {
-          <ion-buttons
-            slot="start"
-            class="depan"
-            [style.width.px]="lebarDepan()"
-            [style.padding-left.px]="geser()"
-          >
-            <!-- The back button's code comes when a page first shows one: the first screen
-                 has none and does not fetch it. The label is a plain attribute, there before
-                 Ionic reads it as the button connects. -->
-            @defer (on immediate) {
-              <ion-back-button text="" aria-label="Kembali" />
-            }
-          </ion-buttons>
+          <div class="depan" [style.width.px]="lebarDepan()" [style.padding-left.px]="geser()">
+            <button type="button" class="kembali" aria-label="Kembali" (click)="tutup($event)">
+              <tw-ikon [ikon]="ikonKembali" />
+            </button>
+          </div>
         }
-        <ion-title [style.padding-left.px]="kembali() ? jarakJudul : tepi()">
+        <div class="judul" [style.padding-left.px]="kembali() ? jarakJudul : tepi()">
           {{ judul() }}
-        </ion-title>
-        <ion-buttons slot="end" class="aksi" [style.padding-right.px]="tepi()">
-          <ng-content select="[twAksi]" />
-        </ion-buttons>
-      </ion-toolbar>
+        </div>
+        <div class="aksi" [style.padding-right.px]="tepi()"><ng-content select="[twAksi]" /></div>
+      </div>
       <div class="tab" [style.padding-left.px]="geser()">
         <div class="isi-tab"><ng-content select="[twTab]" /></div>
       </div>
-    </ion-header>
+    </header>
   `,
   styles: `
     :host {
       display: block;
       flex: none;
     }
-    .depan {
-      box-sizing: border-box;
-      justify-content: center;
-      margin: 0;
-    }
-    ion-back-button {
+    header {
       display: block;
-      --color: var(--tw-putih);
+      position: relative;
+      z-index: 10;
     }
-    ion-title {
-      padding-inline-end: 0;
+    .baris {
+      display: flex;
+      position: relative;
+      z-index: 10;
+      align-items: center;
+      /* the bar's height below the status bar's */
+      box-sizing: content-box;
+      min-height: var(--tw-tinggi-bilah);
+      padding: var(--ion-safe-area-top, 0) var(--ion-safe-area-right, 0) 0
+        var(--ion-safe-area-left, 0);
+      overflow: hidden;
+      contain: content;
+      background: var(--tw-biru);
+      color: var(--tw-putih);
+      font-family: var(--ion-font-family, inherit);
+    }
+    .depan {
+      display: flex;
+      flex: none;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+    }
+    /* A round 48 target around a 24 arrow; a light circle while it has the keyboard's focus or
+       is pressed, fainter under a hovering pointer. */
+    .kembali {
+      display: flex;
+      position: relative;
+      align-items: center;
+      justify-content: center;
+      flex: none;
+      width: 48px;
+      height: 48px;
+      margin: 0;
+      padding: 0;
+      overflow: hidden;
+      border: 0;
+      border-radius: 50%;
+      outline: none;
+      background: transparent;
+      color: inherit;
+      font-size: 1.5rem;
+      cursor: pointer;
+      user-select: none;
+    }
+    .kembali::before,
+    .kembali::after {
+      position: absolute;
+      inset: 0;
+      content: '';
+      border-radius: inherit;
+      background: currentColor;
+      opacity: 0;
+      pointer-events: none;
+    }
+    .kembali::before {
+      transition: opacity 150ms linear;
+    }
+    .kembali:active::before {
+      opacity: 0.16;
+      transition-duration: 75ms;
+    }
+    .kembali:focus-visible::after {
+      opacity: 0.12;
+    }
+    /* where the system draws its own colours the circle is gone: the focus gets an outline */
+    @media (forced-colors: active) {
+      .kembali:focus-visible {
+        outline: 2px solid;
+      }
+    }
+    @media (any-hover: hover) {
+      .kembali:hover:not(:focus-visible)::after {
+        opacity: 0.04;
+      }
+    }
+    .kembali tw-ikon:dir(rtl) {
+      transform: scaleX(-1);
+    }
+    .judul {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      color: var(--tw-putih);
+      font-size: var(--tw-teks-judul);
+      font-weight: var(--tw-tebal-ekstra);
+      letter-spacing: -0.2px;
+      text-align: start;
+      text-overflow: ellipsis;
+      white-space: nowrap;
     }
     .aksi {
-      margin: 0;
+      display: flex;
+      flex: none;
+      align-items: center;
       margin-inline-start: 8px;
+      text-align: end;
     }
     .aksi:empty {
       display: none;
@@ -101,6 +181,7 @@ export class BilahJudul implements OnInit {
   readonly tampilkanKembali = input<boolean | undefined>(undefined);
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly nav = inject(NavController);
   private readonly bisaDitutup = signal(false);
   private readonly lebar = lebarElemen();
 
@@ -109,12 +190,25 @@ export class BilahJudul implements OnInit {
   protected readonly geser = computed(() => geserDepanBilah(this.tepi()));
   protected readonly lebarDepan = computed(() => lebarAreaDepanBilah(this.tepi()));
   protected readonly jarakJudul = JARAK_JUDUL;
+  protected readonly ikonKembali = arrowBackSharp;
 
   ngOnInit(): void {
     // Ionic puts the page on its stack before the page's first change detection, so at this
     // point the outlet answers for this page. A page that is covered and shown again keeps
     // its component, and with it this answer.
     this.bisaDitutup.set(this.outlet?.canGoBack() ?? false);
+  }
+
+  /**
+   * What Ionic's back button does: the page below comes back with the backward transition, by
+   * a router navigation, so the routes' leave checks decide as for any navigation of the app.
+   * With nothing below (a page shown with `tampilkanKembali` true) it does nothing.
+   */
+  protected tutup(e: Event): void {
+    if (!this.outlet?.canGoBack()) return;
+    this.nav.setDirection('back');
+    void this.outlet.pop();
+    e.preventDefault();
   }
 }
 
