@@ -12,11 +12,12 @@ import { PengamatLebar } from './ukur-lebar';
 
 @Component({
   imports: [BilahJudul],
-  template: `<tw-bilah-judul judul="Tagihan" [tampilkanKembali]="kembali()" />`,
+  template: `<tw-bilah-judul judul="Tagihan" [tampilkanKembali]="kembali()" [lebar]="lebar()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TuanBilah {
   readonly kembali = signal<boolean | undefined>(undefined);
+  readonly lebar = signal<number | undefined>(undefined);
 }
 
 @Component({
@@ -34,9 +35,11 @@ class TuanHalaman {}
 /** What the bar asked of Ionic's stack when its back arrow was tapped. */
 let langkah: string[] = [];
 
+let pengamat: PengamatLebarPalsu;
+
 function siapkan(lebar: number, bisaKembali: boolean | null) {
   langkah = [];
-  const pengamat = new PengamatLebarPalsu(lebar);
+  pengamat = new PengamatLebarPalsu(lebar);
   const outlet =
     bisaKembali === null
       ? []
@@ -104,6 +107,17 @@ describe('BilahJudul', () => {
     expect(depan).toBeNull();
     expect(judul?.style.paddingLeft).toBe(`${tepi}px`);
     expect(judul?.textContent?.trim()).toBe('Tagihan');
+  });
+
+  it('takes a width its page gives instead of measuring itself', async () => {
+    siapkan(390, true);
+    const fixture = TestBed.createComponent(TuanBilah);
+    fixture.componentInstance.kembali.set(false);
+    fixture.componentInstance.lebar.set(1440);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector<HTMLElement>('tw-bilah-judul .judul')?.style.paddingLeft).toBe('232px');
+    expect(pengamat.mengamati(el.querySelector('tw-bilah-judul')!)).toBe(false);
   });
 
   it.each<[boolean | null, boolean]>([

@@ -179,14 +179,21 @@ export class BilahJudul implements OnInit {
   readonly lebarMaks = input(UkuranIsi.LEBAR_MAKS_BAKU);
   /** True or false to decide; not given: shown when the current page can be closed. */
   readonly tampilkanKembali = input<boolean | undefined>(undefined);
+  /**
+   * The bar's width when its page knows it without measuring (the sign-in frame spans the
+   * window); not given, the bar measures itself after its first render, which costs a layout.
+   */
+  readonly lebar = input<number | undefined>(undefined);
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly nav = inject(NavController);
   private readonly bisaDitutup = signal(false);
-  private readonly lebar = lebarElemen();
+  private readonly lebarTerukur = lebarElemen(undefined, () => this.lebar() === undefined);
 
   protected readonly kembali = computed(() => this.tampilkanKembali() ?? this.bisaDitutup());
-  protected readonly tepi = computed(() => tepiIsi(this.lebar(), this.lebarMaks()));
+  protected readonly tepi = computed(() =>
+    tepiIsi(this.lebar() ?? this.lebarTerukur(), this.lebarMaks()),
+  );
   protected readonly geser = computed(() => geserDepanBilah(this.tepi()));
   protected readonly lebarDepan = computed(() => lebarAreaDepanBilah(this.tepi()));
   protected readonly jarakJudul = JARAK_JUDUL;

@@ -28,6 +28,7 @@ const TINGGI_BARIS_KEPALA = 1.25;
   template: `
     <tw-bilah-judul
       [judul]="judul()"
+      [lebar]="layar.lebar()"
       [lebarMaks]="kartu() ? lebarIsiKartu : lebarMaksBaku"
       [tampilkanKembali]="tampilkanKembali() ? undefined : false"
     />
@@ -136,7 +137,7 @@ export class KerangkaMasuk {
   readonly tampilkanKembali = input(true);
   readonly barisKepala = input(1);
 
-  private readonly layar = inject(UkuranLayar);
+  protected readonly layar = inject(UkuranLayar);
   protected readonly kartu = computed(() => this.layar.lebar() >= BATAS_KARTU);
   protected readonly lebarIsiKartu = LEBAR_ISI_KARTU;
   protected readonly lebarMaksBaku = UkuranIsi.LEBAR_MAKS_BAKU;

@@ -48,16 +48,18 @@ class PengamatLebarResize extends PengamatLebar {
  * that render, and change detection runs again before the browser paints, so the screen never
  * shows the unmeasured layout. Widths of 0 are ignored: a page that Ionic hides while another
  * covers it keeps its last layout instead of collapsing and rebuilding on return.
+ * `perluDiukur`, asked at that first render, can decline the measuring for an element whose
+ * width its component already knows.
  * Call it in an injection context (a field initialiser or the constructor).
  */
-export function lebarElemen(el?: Element): Signal<number> {
+export function lebarElemen(el?: Element, perluDiukur: () => boolean = () => true): Signal<number> {
   const elemen = el ?? (inject(ElementRef).nativeElement as Element);
   const pengamat = inject(PengamatLebar);
   const lebar = signal(0);
   let berhenti: (() => void) | null = null;
   let selesai = false;
   afterNextRender(() => {
-    if (selesai) return;
+    if (selesai || !perluDiukur()) return;
     berhenti = pengamat.amati(elemen, (w) => {
       if (w > 0) lebar.set(w);
     });
