@@ -39,7 +39,12 @@ const JARAK_JUDUL = 16;
       <div class="baris">
         @if (kembali()) {
           <div class="depan" [style.width.px]="lebarDepan()" [style.padding-left.px]="geser()">
-            <button type="button" class="kembali" aria-label="Kembali" (click)="tutup($event)">
+            <button
+              type="button"
+              class="tw-tombol tw-tombol-teks tw-tombol-ikon kembali"
+              aria-label="Kembali"
+              (click)="tutup($event)"
+            >
               <tw-ikon [ikon]="ikonKembali" />
             </button>
           </div>
@@ -87,58 +92,13 @@ const JARAK_JUDUL = 16;
       justify-content: center;
       box-sizing: border-box;
     }
-    /* A round 48 target around a 24 arrow; a light circle while it has the keyboard's focus or
-       is pressed, fainter under a hovering pointer. */
+    /* The theme's round icon button, 48 wide around a 24 arrow, in the bar's white. */
     .kembali {
-      display: flex;
-      position: relative;
-      align-items: center;
-      justify-content: center;
-      flex: none;
+      --tw-tombol-warna: var(--tw-putih);
+      --tw-tombol-sorot: var(--tw-putih);
       width: 48px;
       height: 48px;
-      margin: 0;
-      padding: 0;
-      overflow: hidden;
-      border: 0;
-      border-radius: 50%;
-      outline: none;
-      background: transparent;
-      color: inherit;
       font-size: 1.5rem;
-      cursor: pointer;
-      user-select: none;
-    }
-    .kembali::before,
-    .kembali::after {
-      position: absolute;
-      inset: 0;
-      content: '';
-      border-radius: inherit;
-      background: currentColor;
-      opacity: 0;
-      pointer-events: none;
-    }
-    .kembali::before {
-      transition: opacity 150ms linear;
-    }
-    .kembali:active::before {
-      opacity: 0.16;
-      transition-duration: 75ms;
-    }
-    .kembali:focus-visible::after {
-      opacity: 0.12;
-    }
-    /* where the system draws its own colours the circle is gone: the focus gets an outline */
-    @media (forced-colors: active) {
-      .kembali:focus-visible {
-        outline: 2px solid;
-      }
-    }
-    @media (any-hover: hover) {
-      .kembali:hover:not(:focus-visible)::after {
-        opacity: 0.04;
-      }
     }
     .kembali tw-ikon:dir(rtl) {
       transform: scaleX(-1);
