@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -130,7 +130,8 @@ function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam
   mkdirSync(folderData, { recursive: true });
   const berkas = path.join(folderData, 'tawiru.sqlite');
   if (reset) {
-    for (const akhiran of ['', '-wal', '-shm']) rmSync(berkas + akhiran, { force: true });
+    for (const akhiran of ['', '-wal', '-shm', '-journal'])
+      rmSync(berkas + akhiran, { force: true });
     rmSync(folderBukti, { recursive: true, force: true });
   }
   // Looked at read-only first: a file that is not ours is not changed in the least.
@@ -149,15 +150,42 @@ function bukaBerkas(folderData: string, folderBukti: string, reset: boolean, jam
 
 /** Why an existing file cannot be used by this server, or null when it can. */
 function bukanMilikKita(berkas: string): string | null {
-  let db: Db | undefined;
   try {
-    db = new Database(berkas, { readonly: true, fileMustExist: true });
+    return alasanLain(berkas, { readonly: true, fileMustExist: true });
+  } catch {
+    // A write cut off in rollback mode (the switch to WAL on a first start is one) leaves
+    // a hot journal, which a read-only connection refuses to roll back. What the file holds
+    // once rolled back is read from a copy, so that the file itself stays as it was.
+    if (existsSync(`${berkas}-journal`)) {
+      try {
+        return lihatSalinan(berkas);
+      } catch {
+        // falls through to the plain answer below
+      }
+    }
+    return 'bukan database yang dapat dibaca server ini';
+  }
+}
+
+function alasanLain(berkas: string, opsi: Database.Options): string | null {
+  const db = new Database(berkas, opsi);
+  try {
     if (isiDatabase(db) !== 'lain') return null;
     return `dibuat oleh versi lain (versi skema ${versiSkema(db)}, server ini memakai ${VERSI_SKEMA})`;
-  } catch {
-    return 'bukan database yang dapat dibaca server ini';
   } finally {
-    db?.close();
+    db.close();
+  }
+}
+
+function lihatSalinan(berkas: string): string | null {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'tawiru-periksa-'));
+  try {
+    const salinan = path.join(folder, path.basename(berkas));
+    copyFileSync(berkas, salinan);
+    copyFileSync(`${berkas}-journal`, `${salinan}-journal`);
+    return alasanLain(salinan, { fileMustExist: true });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,15 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -48,7 +58,45 @@ function bunuhSaatMulai(dataDir: string, msSesudahDimuat: number): Promise<{ sud
   });
 }
 
+/**
+ * Leaves at `berkas` what a process killed in the middle of a rollback-mode write leaves: the
+ * file with part of the write in it, and the hot journal that undoes it. `sebelum` is what was
+ * committed before.
+ */
+function tulisTerputus(berkas: string, sebelum: string): void {
+  const folder = mkdtempSync(path.join(akar, 'terputus-'));
+  const asal = path.join(folder, 'asal.sqlite');
+  const db = new Database(asal);
+  db.exec(sebelum);
+  db.pragma('cache_size = 1');
+  db.exec('BEGIN; CREATE TABLE isian (isi TEXT);');
+  const sisip = db.prepare('INSERT INTO isian VALUES (?)');
+  for (let i = 0; i < 500; i++) sisip.run('x'.repeat(500));
+  mkdirSync(path.dirname(berkas), { recursive: true });
+  copyFileSync(asal, berkas);
+  copyFileSync(`${asal}-journal`, `${berkas}-journal`);
+  db.exec('ROLLBACK');
+  db.close();
+}
+
+/** Every file under `folder` with its content, to show that nothing was changed. */
+function isiFolder(folder: string): Record<string, string> {
+  const isi: Record<string, string> = {};
+  for (const nama of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
+    const penuh = path.join(folder, nama);
+    if (statSync(penuh).isFile()) isi[nama] = readFileSync(penuh).toString('base64');
+  }
+  return isi;
+}
+
 describe('the first start', () => {
+  it('cut off while the new file was being written, the next start rolls it back and seeds', async () => {
+    const dataDir = path.join(akar, 'terputus-kosong');
+    tulisTerputus(path.join(dataDir, 'tawiru.sqlite'), '');
+    expect(existsSync(path.join(dataDir, 'tawiru.sqlite-journal'))).toBe(true);
+    expect(await bisaMasuk(dataDir)).toBe(200);
+  });
+
   it('killed at any point, the next start still has the demo campus to sign in to', async () => {
     const titik = [0, 40, 80, 150, 250, 400, 600, 900];
     const hasil = await Promise.all(
@@ -78,6 +126,11 @@ describe('a data file this server did not make', () => {
       lama.close();
     },
     'a file that is no database': (berkas) => writeFileSync(berkas, 'catatan milik pengguna\n'),
+    "another program's database cut off in the middle of a write": (berkas) =>
+      tulisTerputus(
+        berkas,
+        "CREATE TABLE catatan (isi TEXT); INSERT INTO catatan VALUES ('milik pengguna');",
+      ),
   };
 
   it.each(Object.keys(buatLain))(
@@ -90,6 +143,7 @@ describe('a data file this server did not make', () => {
       writeFileSync(foto, 'foto bukti lama');
       buatLain[jenis]!(berkas);
       const isiLama = readFileSync(berkas);
+      const folderLama = isiFolder(dataDir);
 
       await expect(mulaiServer({ port: 0, dataDir, webRoot: dataDir })).rejects.toThrow(
         new RegExp(`${berkas.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*--reset`, 's'),
@@ -97,6 +151,7 @@ describe('a data file this server did not make', () => {
       expect(readFileSync(berkas).equals(isiLama)).toBe(true);
       expect(existsSync(`${berkas}-wal`)).toBe(false);
       expect(readFileSync(foto, 'utf8')).toBe('foto bukti lama');
+      expect(isiFolder(dataDir)).toEqual(folderLama);
 
       // Asked for explicitly, the old data goes and the demo campus is seeded.
       const baru = await mulaiServer({ port: 0, dataDir, webRoot: dataDir, reset: true });
