@@ -174,6 +174,58 @@ test('a returning student opens the app without the network and gets the connect
   await expect(page).toHaveURL(/\/masuk$/);
 });
 
+test("a returning student's login screen has its fonts asked for before it is built", async ({
+  page,
+}) => {
+  // A weight asked for only when the screen is laid out draws first in a fallback font and
+  // then again once its file is in. On a second opening the files are on the phone and are
+  // asked for while the script sets the app up; on a first one they are left to the text, so
+  // as not to take their share of the network while the script is still arriving.
+  await page.addInitScript(() => {
+    new MutationObserver((_, pengamat) => {
+      if (document.querySelector('tw-masuk') === null) return;
+      Object.assign(window, { __masukDibangun: performance.now() });
+      pengamat.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const fontLayarMasuk = async (): Promise<{
+    sesudahnya: string[];
+    diminta: number;
+    dipakai: number;
+  }> => {
+    await expect(page.getByLabel('NIM, NIDN, atau NIP')).toBeVisible();
+    return page.evaluate(async () => {
+      await document.fonts.ready;
+      const dibangun = (window as unknown as { __masukDibangun: number }).__masukDibangun;
+      const font = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.woff2'));
+      let dimuat = 0;
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded') dimuat++;
+      });
+      return {
+        sesudahnya: font
+          .filter((e) => e.startTime >= dibangun)
+          .map((e) => e.name.replace(/^.*\//, '')),
+        diminta: font.length,
+        dipakai: dimuat,
+      };
+    });
+  };
+
+  await page.goto('/');
+  const pertama = await fontLayarMasuk();
+  expect(pertama.sesudahnya.length).toBeGreaterThan(0);
+  await tungguServiceWorker(page);
+  await page.reload();
+  const kedua = await fontLayarMasuk();
+  expect(kedua.diminta).toBeGreaterThan(0);
+  // every face in use came through a request of this opening
+  expect(kedua.diminta).toBe(kedua.dipakai);
+  expect(kedua.sesudahnya).toEqual([]);
+});
+
 test('no API answer is ever cached, and signing out leaves no user data in the browser', async ({
   page,
 }) => {

@@ -12,6 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
 import { diPerangkat } from './app/core/platform-perangkat';
+import { muatFontLayarAwal } from './app/core/tema';
 import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
 import { provideNavigasi } from './app/routes/app-routes';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     await mulaiLayarGalatKonfigurasi(persiapan.pesan);
     return;
   }
+  if (berkasAppTersimpan()) muatFontLayarAwal();
   registerLocaleData(localeId);
   // Start-up is three tasks rather than one long one, so that a slow phone can paint and take
   // input between them: evaluating the script, creating the app, and the first navigation
@@ -50,6 +52,16 @@ async function main(): Promise<void> {
   await app.whenStable();
   hapusLayarAwal();
   pasangServiceWorker();
+}
+
+/**
+ * Whether the app's own files come from the phone itself: inside the Android or iOS app, or in
+ * a browser whose service worker answers for the page (a returning student). Only then are the
+ * first screens' font files asked for ahead of their text; on a first opening over the network
+ * they would take their share of a slow connection while the script is still arriving.
+ */
+function berkasAppTersimpan(): boolean {
+  return diPerangkat() || (navigator.serviceWorker?.controller ?? null) !== null;
 }
 
 /** Removes index.html's splash, which the app's screens have covered since they were drawn. */
