@@ -170,6 +170,18 @@ test.describe('signing in', () => {
     await expect(sandi).toHaveValue('rahasia');
     await layarMasuk(page).getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
     await expect(sandi).toHaveAttribute('type', 'password');
+
+    // From the keyboard Enter and Space press the button; only Enter in the field signs in.
+    await isianPengguna(page).fill(MAHASISWA.username);
+    const permintaan = catatPermintaan(page);
+    await mata.focus();
+    await page.keyboard.press('Enter');
+    await expect(sandi).toHaveAttribute('type', 'text');
+    await page.keyboard.press('Space');
+    await expect(sandi).toHaveAttribute('type', 'password');
+    await page.waitForTimeout(300);
+    expect(permintaan).toEqual([]);
+    await expect(page).toHaveURL(/\/masuk$/);
   });
 
   test('empty fields show both field errors and send no request @tablet', async ({ page }) => {

@@ -62,7 +62,7 @@ export class GalatIsian {
       [errorText]="galat() ?? ''"
       [twGalat]="galat()"
       (ionInput)="ubah.emit($event.detail.value ?? '')"
-      (keydown.enter)="$event.preventDefault(); enter.emit()"
+      (keydown.enter)="tekanEnter($event)"
     >
       <tw-ikon slot="start" [ikon]="ikon.gembok" />
       <button
@@ -117,6 +117,16 @@ export class IsianSandi {
 
   setFocus(): void {
     void this.isian().setFocus();
+  }
+
+  /**
+   * Enter in the field is the keyboard's done or next. The eye button sits inside the field, so
+   * its own keys come by here too: Enter on it presses it, as on any button, and asks nothing.
+   */
+  protected tekanEnter(e: Event): void {
+    if (e.target instanceof Element && e.target.closest('button') !== null) return;
+    e.preventDefault();
+    this.enter.emit();
   }
 
   /** What the field holds, also when the browser filled it without reporting an input. */
