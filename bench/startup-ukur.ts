@@ -39,12 +39,12 @@ function skripHalaman(ketik: boolean): string {
   const cari = () =>
     document.querySelector('input[name="username"]') ??
     (location.pathname === '/masuk' ? document.querySelector('input') : null);
-  // An empty Ionic field under a floating label keeps its own input transparent until it has
-  // focus, so opacity is judged on the field as a whole.
+  // An empty field under a floating label (Ionic's, or the app's own tw-isian in its look) keeps
+  // its input transparent until it has focus, so opacity is judged on the field as a whole.
   const terlihat = (el) =>
     !el.disabled &&
     el.checkVisibility({ visibilityProperty: true }) &&
-    (el.closest('ion-input') ?? el).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    (el.closest('ion-input, tw-isian') ?? el).checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const s = { tampil: -1, ketik: -1, lcp: -1, lcpElemen: '', cari };
   s.fokuskan = () => {
     const el = cari();

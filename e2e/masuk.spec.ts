@@ -56,12 +56,10 @@ function isianSandi(page: Page): Locator {
   return layarMasuk(page).getByLabel('Kata sandi', { exact: true });
 }
 
-/** The error text Ionic shows under a field, or "" when the field shows none. */
+/** The error text shown under a field, or "" when the field shows none. */
 async function galatIsian(isian: Locator): Promise<string> {
-  const ion = isian.locator('xpath=ancestor::ion-input[1]');
-  const invalid = await ion.evaluate((el) => el.classList.contains('ion-invalid'));
-  if (!invalid) return '';
-  return (await ion.locator('.error-text').innerText()).trim();
+  const teks = isian.locator('xpath=ancestor::tw-isian[1]').locator('[role="alert"]');
+  return (await teks.count()) === 0 ? '' : (await teks.innerText()).trim();
 }
 
 /**

@@ -21,7 +21,8 @@ export interface TargetKecil {
 /**
  * Every visible tappable target of the page whose box is under 44 in width or height. A target
  * is the outermost tappable element, in the page or in a component's shadow DOM: a native
- * input inside `ion-input` is measured as the `ion-input`, a button's inner parts not at all. Disabled targets count too, since they take
+ * input inside `ion-input` or `tw-isian` is measured as the whole field, a button's inner parts
+ * not at all. Disabled targets count too, since they take
  * taps once enabled.
  */
 export function targetKecil(page: Page): Promise<TargetKecil[]> {
@@ -53,6 +54,7 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
       'ion-toggle',
       'ion-select',
       'ion-input',
+      'tw-isian',
       'ion-textarea',
       'ion-searchbar',
       '[tabindex]:not([tabindex="-1"])',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 
 import { Ikon } from '../../shared/components/ikon';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
@@ -7,7 +6,8 @@ import { KotakGalat } from '../../shared/components/kotak-galat';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { businessOutline } from '../../shared/ikon/business-outline';
 import { idCardOutline } from '../../shared/ikon/id-card-outline';
-import { GalatIsian, IsianSandi } from '../../shared/components/isian-sandi';
+import { IsianSandi } from '../../shared/components/isian-sandi';
+import { IsianTeks } from '../../shared/components/isian-teks';
 import { MasukBinding } from './masuk-binding';
 import { MasukController } from './masuk-controller';
 
@@ -19,7 +19,7 @@ import { MasukController } from './masuk-controller';
  */
 @Component({
   selector: 'tw-masuk',
-  imports: [GalatIsian, Ikon, IonInput, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [Ikon, IsianSandi, IsianTeks, KerangkaMasuk, KotakGalat, TombolProses],
   providers: MasukBinding,
   template: `
     <tw-kerangka-masuk
@@ -31,27 +31,19 @@ import { MasukController } from './masuk-controller';
       [tampilkanKembali]="false"
     >
       <form class="formulir" novalidate (submit)="$event.preventDefault()">
-        <ion-input
+        <tw-isian
           #isianPengguna
-          fill="solid"
-          labelPlacement="floating"
           label="NIM, NIDN, atau NIP"
-          type="text"
-          name="username"
-          autocomplete="username"
-          inputmode="text"
-          enterkeyhint="next"
-          autocapitalize="off"
-          [autocorrect]="false"
-          [spellcheck]="false"
-          [value]="c.pengguna()"
-          [errorText]="c.galatPengguna() ?? ''"
-          [twGalat]="c.galatPengguna()"
-          (ionInput)="c.ubahPengguna($event.detail.value ?? '')"
-          (keydown.enter)="$event.preventDefault(); isianSandi.setFocus()"
+          nama="username"
+          isiOtomatis="username"
+          tombolEnter="next"
+          [nilai]="c.pengguna()"
+          [galat]="c.galatPengguna()"
+          (ubah)="c.ubahPengguna($event)"
+          (enter)="isianSandi.setFocus()"
         >
           <tw-ikon slot="start" [ikon]="ikon.lencana" />
-        </ion-input>
+        </tw-isian>
         <tw-isian-sandi
           #isianSandi
           class="sandi"
@@ -88,7 +80,7 @@ import { MasukController } from './masuk-controller';
     .sandi {
       margin-top: 16px;
     }
-    ion-input tw-ikon[slot='start'] {
+    tw-isian tw-ikon[slot='start'] {
       color: var(--tw-abu);
       font-size: 20px;
     }
@@ -112,7 +104,7 @@ export class MasukView {
   protected readonly c = inject(MasukController);
   protected readonly ikon = { kampus: businessOutline, lencana: idCardOutline };
 
-  private readonly isianPengguna = viewChild.required<IonInput>('isianPengguna');
+  private readonly isianPengguna = viewChild.required<IsianTeks>('isianPengguna');
   private readonly isianSandi = viewChild.required(IsianSandi);
 
   /**
@@ -120,11 +112,9 @@ export class MasukView {
    * not have reported them as input, so the fields' own values are taken over first.
    */
   protected async kirim(): Promise<void> {
-    const [pengguna, sandi] = await Promise.all([
-      this.isianPengguna().getInputElement(),
-      this.isianSandi().nilaiAsli(),
-    ]);
-    if (pengguna.value !== this.c.pengguna()) this.c.ubahPengguna(pengguna.value);
+    const pengguna = this.isianPengguna().elemen().value;
+    const sandi = this.isianSandi().nilaiAsli();
+    if (pengguna !== this.c.pengguna()) this.c.ubahPengguna(pengguna);
     if (sandi !== this.c.sandi()) this.c.ubahSandi(sandi);
     await this.c.masuk();
   }

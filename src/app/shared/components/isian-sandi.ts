@@ -7,12 +7,12 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 
 import { eyeOffOutline } from '../ikon/eye-off-outline';
 import { eyeOutline } from '../ikon/eye-outline';
 import { lockClosedOutline } from '../ikon/lock-closed-outline';
 import { Ikon } from './ikon';
+import { IsianTeks } from './isian-teks';
 
 /**
  * Shows the error of an `ion-input`: `<ion-input [errorText]="galat ?? ''" [twGalat]="galat">`,
@@ -39,30 +39,22 @@ export class GalatIsian {
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
  * and an eye button behind it (`labelAlih` is its tooltip and name) that asks to toggle. No
  * autocorrection and no suggestions; `isiOtomatis` is the autofill hint. Unlike Ionic's default
- * for password fields, typing into the field again keeps what it holds. `galat` shows under it
- * (`GalatIsian`).
+ * for password fields, typing into the field again keeps what it holds. `galat` shows under it.
  */
 @Component({
   selector: 'tw-isian-sandi',
-  imports: [GalatIsian, Ikon, IonInput],
+  imports: [Ikon, IsianTeks],
   template: `
-    <ion-input
-      fill="solid"
-      labelPlacement="floating"
+    <tw-isian
       [label]="label()"
-      [type]="tersembunyi() ? 'password' : 'text'"
-      [name]="nama()"
-      [autocomplete]="isiOtomatis()"
-      [enterkeyhint]="tombolEnter()"
-      autocapitalize="off"
-      [autocorrect]="false"
-      [spellcheck]="false"
-      [clearOnEdit]="false"
-      [value]="nilai()"
-      [errorText]="galat() ?? ''"
-      [twGalat]="galat()"
-      (ionInput)="ubah.emit($event.detail.value ?? '')"
-      (keydown.enter)="tekanEnter($event)"
+      [jenis]="tersembunyi() ? 'password' : 'text'"
+      [nama]="nama()"
+      [isiOtomatis]="isiOtomatis()"
+      [tombolEnter]="tombolEnter()"
+      [nilai]="nilai()"
+      [galat]="galat()"
+      (ubah)="ubah.emit($event)"
+      (enter)="enter.emit()"
     >
       <tw-ikon slot="start" [ikon]="ikon.gembok" />
       <button
@@ -75,7 +67,7 @@ export class GalatIsian {
       >
         <tw-ikon [ikon]="tersembunyi() ? ikon.mata : ikon.mataTertutup" />
       </button>
-    </ion-input>
+    </tw-isian>
   `,
   styles: `
     :host {
@@ -113,24 +105,14 @@ export class IsianSandi {
     mata: eyeOutline,
     mataTertutup: eyeOffOutline,
   };
-  private readonly isian = viewChild.required(IonInput);
+  private readonly isian = viewChild.required(IsianTeks);
 
   setFocus(): void {
-    void this.isian().setFocus();
-  }
-
-  /**
-   * Enter in the field is the keyboard's done or next. The eye button sits inside the field, so
-   * its own keys come by here too: Enter on it presses it, as on any button, and asks nothing.
-   */
-  protected tekanEnter(e: Event): void {
-    if (e.target instanceof Element && e.target.closest('button') !== null) return;
-    e.preventDefault();
-    this.enter.emit();
+    this.isian().setFocus();
   }
 
   /** What the field holds, also when the browser filled it without reporting an input. */
-  async nilaiAsli(): Promise<string> {
-    return (await this.isian().getInputElement()).value;
+  nilaiAsli(): string {
+    return this.isian().elemen().value;
   }
 }
