@@ -190,6 +190,12 @@ test.describe('signing in', () => {
       .poll(() => galatIsian(isianPengguna(page)))
       .toBe('NIM, NIDN, atau NIP wajib diisi');
     expect(await galatIsian(isianSandi(page))).toBe('Kata sandi wajib diisi');
+    // a screen reader hears each error with its field
+    await expect(isianPengguna(page)).toHaveAttribute('aria-invalid', 'true');
+    await expect(isianPengguna(page)).toHaveAccessibleDescription(
+      'NIM, NIDN, atau NIP wajib diisi',
+    );
+    await expect(isianSandi(page)).toHaveAccessibleDescription('Kata sandi wajib diisi');
     await foto(page, 'masuk-galat-isian');
     // done on the keyboard checks again, and still sends nothing
     await isianSandi(page).press('Enter');
@@ -198,6 +204,7 @@ test.describe('signing in', () => {
     // typing clears the error of that field only
     await isianPengguna(page).fill('2201001');
     await expect.poll(() => galatIsian(isianPengguna(page))).toBe('');
+    await expect(isianPengguna(page)).not.toHaveAttribute('aria-invalid');
     expect(await galatIsian(isianSandi(page))).toBe('Kata sandi wajib diisi');
   });
 
