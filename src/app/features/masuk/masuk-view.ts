@@ -112,7 +112,7 @@ export class MasukView {
    * not have reported them as input, so the fields' own values are taken over first.
    */
   protected async kirim(): Promise<void> {
-    const pengguna = this.isianPengguna().elemen().value;
+    const pengguna = this.isianPengguna().nilaiAsli();
     const sandi = this.isianSandi().nilaiAsli();
     if (pengguna !== this.c.pengguna()) this.c.ubahPengguna(pengguna);
     if (sandi !== this.c.sandi()) this.c.ubahSandi(sandi);

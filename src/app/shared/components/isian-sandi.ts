@@ -113,6 +113,6 @@ export class IsianSandi {
 
   /** What the field holds, also when the browser filled it without reporting an input. */
   nilaiAsli(): string {
-    return this.isian().elemen().value;
+    return this.isian().nilaiAsli();
   }
 }

@@ -40,7 +40,6 @@ let nomorBerikutnya = 0;
             [type]="jenis()"
             [attr.name]="nama()"
             [attr.autocomplete]="isiOtomatis()"
-            [attr.inputmode]="modeInput()"
             [attr.enterkeyhint]="tombolEnter()"
             autocapitalize="off"
             autocorrect="off"
@@ -222,7 +221,6 @@ export class IsianTeks {
   readonly jenis = input<'text' | 'password'>('text');
   /** The autofill hint: "username", "current-password", "new-password". */
   readonly isiOtomatis = input.required<string>();
-  readonly modeInput = input<'text' | 'numeric'>('text');
   readonly tombolEnter = input<'next' | 'done'>('next');
   readonly nilai = input.required<string>();
   readonly galat = input<string | null>(null);
@@ -238,8 +236,8 @@ export class IsianTeks {
     this.asli().nativeElement.focus();
   }
 
-  /** The input element itself, whose value also holds what the browser filled on its own. */
-  elemen(): HTMLInputElement {
-    return this.asli().nativeElement;
+  /** What the field holds, also when the browser filled it without reporting an input. */
+  nilaiAsli(): string {
+    return this.asli().nativeElement.value;
   }
 }
