@@ -1,6 +1,11 @@
 import { registerLocaleData } from '@angular/common';
 import localeId from '@angular/common/locales/id';
-import { isDevMode, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import {
+  isDevMode,
+  LOCALE_ID,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import {
   provideRouter,
@@ -11,6 +16,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
+import { beriJeda } from './app/core/jeda';
 import { diPerangkat } from './app/core/platform-perangkat';
 import { muatFontLayarAwal } from './app/core/tema';
 import { sediakanIonic } from './app/core/sediakan-ionic';
@@ -45,6 +51,7 @@ async function main(): Promise<void> {
       provideRouter(appRoutes, withDisabledInitialNavigation()),
       provideNavigasi(),
       ...persiapan.providers,
+      provideAppInitializer(beriJeda),
     ],
   });
   await beriJeda();
@@ -67,14 +74,6 @@ function berkasAppTersimpan(): boolean {
 /** Removes index.html's splash, which the app's screens have covered since they were drawn. */
 function hapusLayarAwal(): void {
   document.querySelector('.tw-layar-awal')?.remove();
-}
-
-/** Ends the current task; the rest runs in a new one, after anything waiting to run or paint. */
-function beriJeda(): Promise<void> {
-  const penjadwal = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return penjadwal?.yield !== undefined
-    ? penjadwal.yield()
-    : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

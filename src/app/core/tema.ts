@@ -233,5 +233,7 @@ export function temaTawiru(): Readonly<Record<string, string>> {
 
 /** Puts the theme's custom properties on `akar` (the document's root element). */
 export function pasangTema(akar: HTMLElement, tema = temaTawiru()): void {
-  for (const [nama, nilai] of Object.entries(tema)) akar.style.setProperty(nama, nilai);
+  // One declaration block parsed once, rather than a property set (and parsed) at a time.
+  const deklarasi = Object.entries(tema).map(([nama, nilai]) => `${nama}: ${nilai};`);
+  akar.style.cssText = `${akar.style.cssText} ${deklarasi.join(' ')}`;
 }

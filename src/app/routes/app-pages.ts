@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, type CanActivateFn, type Routes } from '@angular/router';
 
+import { beriJeda } from '../core/jeda';
 import { MasukView } from '../features/masuk/masuk-view';
 import { SplashView } from '../features/splash/splash-view';
 import { Rute, tetapBilaDitahan } from './app-routes';
@@ -15,6 +16,9 @@ export const mulaiDariSplash: CanActivateFn = () => {
   return router.navigated || router.createUrlTree([Rute.splash]);
 };
 
+/** Lets the page be built in a task of its own, after the navigation has found its route. */
+export const jedaSebelumHalaman: CanActivateFn = () => beriJeda().then(() => true);
+
 /**
  * The named routes. Each screen names its binding in its own `providers`, so its controllers
  * live and end with the page; guarded routes check the signed-in role with `PenjagaSesi`. A
@@ -26,11 +30,12 @@ export class AppPages {
     {
       path: '',
       pathMatch: 'full',
+      canActivate: [jedaSebelumHalaman],
       component: SplashView,
     },
     {
       path: 'masuk',
-      canActivate: [mulaiDariSplash],
+      canActivate: [mulaiDariSplash, jedaSebelumHalaman],
       component: MasukView,
     },
     {
