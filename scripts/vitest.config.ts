@@ -2,8 +2,9 @@ import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 /**
- * The tests of the build and test runners. Each case starts a real Angular build on a small
- * workspace, one after another (the cases share that workspace).
+ * The tests of the scripts: the build and test runners, whose cases each start a real Angular
+ * build on a small workspace, one after another (the cases share that workspace), and the
+ * written theme stylesheet.
  */
 export default defineConfig({
   root: path.resolve(__dirname, '..'),

@@ -16,9 +16,9 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
+import { muatFontLayarAwal } from './app/core/font-layar-awal';
 import { beriJeda } from './app/core/jeda';
 import { diPerangkat } from './app/core/platform-perangkat';
-import { muatFontLayarAwal } from './app/core/tema';
 import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
 import { provideNavigasi } from './app/routes/app-routes';

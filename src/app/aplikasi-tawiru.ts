@@ -1,15 +1,13 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { AppSnackbar, type PembuatToast } from './core/app-snackbar';
-import { pasangTema } from './core/tema';
 
 /**
- * The root screen: the app's theme, its title "TAWIRU" and the one message area around
- * Ionic's stack of pages.
+ * The root screen: the app's title "TAWIRU" and the one message area around Ionic's stack of
+ * pages. The theme comes with the global stylesheet.
  */
 @Component({
   selector: 'tw-root',
@@ -19,7 +17,6 @@ import { pasangTema } from './core/tema';
 })
 export class AplikasiTawiru {
   constructor() {
-    pasangTema(inject(DOCUMENT).documentElement);
     inject(Title).setTitle('TAWIRU');
     AppSnackbar.pasang(pembuatToastSaatPerlu(inject(Injector)));
     inject(DestroyRef).onDestroy(() => AppSnackbar.lepas());

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,8 +9,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
-
-import { pasangTema } from './core/tema';
 
 const PESAN = new InjectionToken<string>('pesan galat konfigurasi');
 
@@ -70,7 +67,6 @@ export class LayarGalatKonfigurasi {
   protected readonly pesan = inject(PESAN);
 
   constructor() {
-    pasangTema(inject(DOCUMENT).documentElement);
     addIcons({ settings });
   }
 }

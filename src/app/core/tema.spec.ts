@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { campur, NADA, pasangTema, rgbDari, temaTawiru, WARNA } from './tema';
+import { campur, cssTema, NADA, rgbDari, temaTawiru, WARNA } from './tema';
 
 /** WCAG relative luminance and contrast ratio. */
 function luminansi(hex: string): number {
@@ -105,12 +105,19 @@ describe('campur', () => {
   });
 });
 
-describe('pasangTema', () => {
-  it('puts every custom property on the given element', () => {
-    const akar = document.createElement('div');
-    pasangTema(akar);
-    expect(akar.style.getPropertyValue('--tw-biru')).toBe('#1D4F91');
-    expect(akar.style.getPropertyValue('--ion-color-primary')).toBe('#1D4F91');
-    expect(akar.style.getPropertyValue('--ion-toolbar-background')).toBe('#1D4F91');
+describe('cssTema', () => {
+  it('declares every custom property of the theme on the root element', () => {
+    const gaya = document.createElement('style');
+    gaya.textContent = cssTema();
+    document.head.append(gaya);
+    try {
+      const aturan = gaya.sheet?.cssRules[0] as CSSStyleRule;
+      expect(aturan.selectorText).toBe(':root');
+      for (const [nama, nilai] of Object.entries(temaTawiru())) {
+        expect(aturan.style.getPropertyValue(nama).trim(), nama).toBe(nilai);
+      }
+    } finally {
+      gaya.remove();
+    }
   });
 });

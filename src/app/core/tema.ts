@@ -5,8 +5,9 @@
  * custom properties: our own `--tw-…` tokens, which component stylesheets use
  * (`color: var(--tw-tinta)`, `rgba(var(--tw-merah-rgb), 0.08)`), and Ionic's documented theming
  * variables (`--ion-color-*`, `--ion-background-color`, stepped colours, toolbar and tab bar).
- * `pasangTema` puts them on the document's root element; the global stylesheets under
- * src/theme/ then shape Ionic's components with these tokens only.
+ * `cssTema` writes them as one rule for the document's root element, which scripts/tema.ts puts
+ * into src/theme/_token.scss; the global stylesheets under src/theme/ then shape Ionic's
+ * components with these tokens only.
  *
  * There is no dark variant: Ionic's dark palette is not imported and the page declares
  * `color-scheme: light`, so the app looks the same whatever the platform's setting.
@@ -104,23 +105,6 @@ export const TEBAL = {
   tebal: 700,
   ekstra: 800,
 } as const;
-
-/** The weights the splash and the login screen draw. */
-const TEBAL_LAYAR_AWAL = [TEBAL.biasa, TEBAL.semi, TEBAL.tebal, TEBAL.ekstra] as const;
-
-/**
- * Asks for the font files of the first screens while the script is still setting the app up.
- * Once they are in, the login screen is laid out in them at once: no lookup of the system's
- * fallback fonts, and no second layout when the files arrive. A browser without the font
- * loading API fetches them when the text is drawn.
- */
-export function muatFontLayarAwal(): void {
-  const fonts = document.fonts as FontFaceSet | undefined;
-  if (typeof fonts?.load !== 'function') return;
-  for (const berat of TEBAL_LAYAR_AWAL) {
-    fonts.load(`${berat} 1em ${FONT_TAWIRU}`).catch(() => undefined);
-  }
-}
 
 type Rgb = readonly [number, number, number];
 
@@ -231,9 +215,12 @@ export function temaTawiru(): Readonly<Record<string, string>> {
   };
 }
 
-/** Puts the theme's custom properties on `akar` (the document's root element). */
-export function pasangTema(akar: HTMLElement, tema = temaTawiru()): void {
-  // One declaration block parsed once, rather than a property set (and parsed) at a time.
-  const deklarasi = Object.entries(tema).map(([nama, nilai]) => `${nama}: ${nilai};`);
-  akar.style.cssText = `${akar.style.cssText} ${deklarasi.join(' ')}`;
+/**
+ * The theme as a stylesheet: every custom property declared on `:root`. scripts/tema.ts writes
+ * it into src/theme/_token.scss, so the page has its theme from the stylesheet, before and
+ * without any script.
+ */
+export function cssTema(tema = temaTawiru()): string {
+  const deklarasi = Object.entries(tema).map(([nama, nilai]) => `  ${nama}: ${nilai};\n`);
+  return `:root {\n${deklarasi.join('')}}\n`;
 }
