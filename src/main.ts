@@ -36,12 +36,15 @@ async function main(): Promise<void> {
     await mulaiLayarGalatKonfigurasi(persiapan.pesan);
     return;
   }
-  if (berkasAppTersimpan()) muatFontLayarAwal();
   registerLocaleData(localeId);
-  // Start-up is three tasks rather than one long one, so that a slow phone can paint and take
-  // input between them: evaluating the script, creating the app, and the first navigation
-  // (which builds the splash).
+  // Start-up is several tasks rather than one long one, so that a slow phone can paint and take
+  // input between them: evaluating the script, setting the app up (its initializers end with a
+  // yield), creating the root screen, and the first navigation, whose route yields before its
+  // page is built (jedaSebelumHalaman).
   await beriJeda();
+  // Asked for in the script's own evaluation, while the page was still being parsed, the first
+  // font request held the main thread for a long moment; here it costs next to nothing.
+  if (berkasAppTersimpan()) muatFontLayarAwal();
   const app = await bootstrapApplication(AplikasiTawiru, {
     providers: [
       provideZonelessChangeDetection(),
