@@ -220,7 +220,7 @@ export function temaTawiru(): Readonly<Record<string, string>> {
  * it into src/theme/_token.scss, so the page has its theme from the stylesheet, before and
  * without any script.
  */
-export function cssTema(tema = temaTawiru()): string {
-  const deklarasi = Object.entries(tema).map(([nama, nilai]) => `  ${nama}: ${nilai};\n`);
+export function cssTema(): string {
+  const deklarasi = Object.entries(temaTawiru()).map(([nama, nilai]) => `  ${nama}: ${nilai};\n`);
   return `:root {\n${deklarasi.join('')}}\n`;
 }

@@ -17,7 +17,7 @@ export const mulaiDariSplash: CanActivateFn = () => {
 };
 
 /** Lets the page be built in a task of its own, after the navigation has found its route. */
-export const jedaSebelumHalaman: CanActivateFn = () => beriJeda().then(() => true);
+const jedaSebelumHalaman: CanActivateFn = () => beriJeda().then(() => true);
 
 /**
  * The named routes. Each screen names its binding in its own `providers`, so its controllers

@@ -1,39 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Directive,
-  computed,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 
 import { eyeOffOutline } from '../ikon/eye-off-outline';
 import { eyeOutline } from '../ikon/eye-outline';
 import { lockClosedOutline } from '../ikon/lock-closed-outline';
 import { Ikon } from './ikon';
 import { IsianTeks } from './isian-teks';
-
-/**
- * Shows the error of an `ion-input`: `<ion-input [errorText]="galat ?? ''" [twGalat]="galat">`,
- * null for none. Ionic shows the error text only under its classes `ion-invalid ion-touched`,
- * and its Angular wrapper rebuilds those from the `ng-` classes of Angular forms on every input
- * and blur; a field outside Angular forms therefore carries both pairs, or its error would
- * vanish when it loses focus.
- */
-@Directive({
-  selector: 'ion-input[twGalat]',
-  host: {
-    '[class.ion-invalid]': 'ada()',
-    '[class.ion-touched]': 'ada()',
-    '[class.ng-invalid]': 'ada()',
-    '[class.ng-touched]': 'ada()',
-  },
-})
-export class GalatIsian {
-  readonly twGalat = input.required<string | null>();
-  protected readonly ada = computed(() => this.twGalat() !== null);
-}
 
 /**
  * A password field of the sign-in screens: a lock in front, the text hidden while `tersembunyi`,
