@@ -94,7 +94,15 @@ function pasangPengait(app: FastifyInstance, k: Konteks): void {
     const jalur = req.url.split('?')[0] ?? '';
     if (!k.kendali || jalur.startsWith('/__test')) return;
     const ms = k.kendali.latensiUntuk(req.method, jalur);
-    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+    if (ms > 0) {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // A client that left meanwhile gets no answer, and its request goes no further: the
+      // server may have closed its database since.
+      if (req.raw.socket.destroyed) {
+        reply.hijack();
+        return reply;
+      }
+    }
     const g = k.kendali.ambilGangguan(req.method, jalur);
     if (!g) return;
     if (g.putus === 'sebelum') {

@@ -53,6 +53,36 @@ describe('an unexpected failure', () => {
   });
 });
 
+describe('a client that leaves while its request is held back by injected latency', () => {
+  it('is not answered, and nothing runs against the closed server afterwards', async () => {
+    const server = await mulaiServerDenganKonteks({ test: true, port: 0, webRoot: '/tidak-ada' });
+    const tertulis: string[] = [];
+    const tulis = process.stderr.write.bind(process.stderr);
+    vi.spyOn(process.stderr, 'write').mockImplementation((teks, ...lain) => {
+      tertulis.push(String(teks));
+      return tulis(teks as string, ...(lain as []));
+    });
+    await fetch(`${server.alamat}/__test/latency`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms: 300, path: '/api/auth/me' }),
+    });
+    const henti = new AbortController();
+    const minta = fetch(`${server.alamat}/api/auth/me`, {
+      headers: { authorization: `Bearer ${'a'.repeat(40)}` },
+      signal: henti.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    henti.abort();
+    await expect(minta).rejects.toThrow();
+    // The client is gone, so the server closes at once, its database with it; the held-back
+    // request must not go on to the route afterwards.
+    await server.tutup();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(tertulis.filter((t) => t.includes('Galat tak terduga'))).toEqual([]);
+  });
+});
+
 /** Sends raw bytes and reads the whole answer until the server closes the connection. */
 function kirimMentah(alamat: string, mentah: string): Promise<{ status: number; badan: unknown }> {
   const { hostname, port } = new URL(alamat);
