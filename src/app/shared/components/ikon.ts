@@ -40,21 +40,22 @@ const gambarTerbaca = new Map<string, SVGSVGElement | null>();
 
 /**
  * The drawing of an SVG data address (`data:image/svg+xml;utf8,<svg …>`, as Ionicons and
- * `src/app/shared/ikon/` write them) as an SVG element of `dok`, in the current text colour.
- * Only shape elements and their attributes other than event handlers and links are copied, so
- * an icon can only ever draw. None for any other address or a drawing that does not parse.
+ * `src/app/shared/ikon/` write them) as an SVG element of this page; an Ionicons drawing takes
+ * the current text colour. Only shape elements and their attributes other than event handlers
+ * and links are copied, so an icon can only ever draw. None for any other address or a drawing
+ * that does not parse.
  */
-export function gambarIkon(data: string, dok: Document = document): SVGSVGElement | null {
+export function gambarIkon(data: string): SVGSVGElement | null {
   if (!data.startsWith(AWALAN_SVG)) return null;
   const asal = new DOMParser().parseFromString(data.slice(AWALAN_SVG.length), 'image/svg+xml');
   const akar = asal.documentElement;
   if (akar.namespaceURI !== NS_SVG || akar.localName !== 'svg') return null;
   if (asal.getElementsByTagName('parsererror').length > 0) return null;
-  return salinGambar(akar, dok) as SVGSVGElement;
+  return salinGambar(akar) as SVGSVGElement;
 }
 
-function salinGambar(asal: Element, dok: Document): Element {
-  const salinan = dok.createElementNS(NS_SVG, asal.localName);
+function salinGambar(asal: Element): Element {
+  const salinan = document.createElementNS(NS_SVG, asal.localName);
   for (const { name, value } of Array.from(asal.attributes)) {
     // Inline SVG needs no namespace declarations; the classes become attributes below.
     if (name === 'class' || name.startsWith('xmlns')) continue;
@@ -68,13 +69,14 @@ function salinGambar(asal: Element, dok: Document): Element {
   }
   for (const anak of Array.from(asal.children)) {
     if (anak.namespaceURI === NS_SVG && UNSUR_GAMBAR.has(anak.localName)) {
-      salinan.append(salinGambar(anak, dok));
+      salinan.append(salinGambar(anak));
     }
   }
   return salinan;
 }
 
-function salinanGambar(data: string): SVGSVGElement | null {
+/** A new copy of the drawing of `data`, which is read only the first time. */
+function gambarBaru(data: string): SVGSVGElement | null {
   let gambar = gambarTerbaca.get(data);
   if (gambar === undefined) {
     gambar = gambarIkon(data);
@@ -119,7 +121,7 @@ export class Ikon {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     effect(() => {
-      const gambar = salinanGambar(this.ikon());
+      const gambar = gambarBaru(this.ikon());
       if (gambar === null) host.replaceChildren();
       else host.replaceChildren(gambar);
     });
