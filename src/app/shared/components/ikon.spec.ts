@@ -73,7 +73,7 @@ class TuanRumah {
 }
 
 describe('Ikon', () => {
-  it('holds its own copy of the drawing, hidden from screen readers, and redraws on a new icon', async () => {
+  it('holds the drawing, hidden from screen readers, and redraws on a new icon', async () => {
     const fixture = TestBed.createComponent(TuanRumah);
     await fixture.whenStable();
     const host = (fixture.nativeElement as HTMLElement).querySelector('tw-ikon')!;
