@@ -4,7 +4,9 @@
  *   npx tsx bench/bundle.ts            builds, then measures
  *   npx tsx bench/bundle.ts --no-build measures the last build in dist/bench
  *
- * (When the production build fails, e.g. on its budgets, the demo configuration is measured.)
+ * It measures the production build and nothing else: when that build fails (on its budgets,
+ * say), there is nothing to measure and it exits with 1; --no-build refuses a dist/bench that
+ * this script's own production build did not leave behind.
  *
  * Two views of the same build:
  * 1. the initial chunks: the entry script and everything it imports statically (what Angular
@@ -102,32 +104,43 @@ function tabel(judul: string, daftar: Ukuran[]): { mentah: number; gzip: number 
   return jumlah;
 }
 
-function jalankanBuild(konfigurasi: string[]): boolean {
-  const hasil = spawnSync(
-    'npx',
-    ['tsx', 'scripts/build.ts', ...konfigurasi, '--output-path', KELUARAN],
-    { cwd: AKAR, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  return hasil.status === 0;
-}
+/** Left in the output folder by a production build of this script, and only by one. */
+const TANDA_BUILD = join(AKAR, KELUARAN, 'bench-bundle.json');
+const KONFIGURASI = 'production';
 
-/**
- * Builds production. When that build fails (most often on its size budgets, which is exactly
- * when the figures are wanted), the demo configuration is measured instead: the same
- * optimisation without budgets.
- */
 function bangun(): void {
   rmSync(join(AKAR, KELUARAN), { recursive: true, force: true });
-  if (jalankanBuild([])) return;
-  process.stdout.write(
-    '\nThe production build failed (see above). Measuring the demo configuration instead: ' +
-      'same optimisation, no budgets.\n',
+  const hasil = spawnSync(
+    'npx',
+    ['tsx', 'scripts/build.ts', '--configuration', KONFIGURASI, '--output-path', KELUARAN],
+    { cwd: AKAR, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (!jalankanBuild(['--configuration', 'demo'])) throw new Error('Build demo juga gagal.');
+  if (hasil.status !== 0) throw new Error(`Build ${KONFIGURASI} gagal; tidak ada yang diukur.`);
+  writeFileSync(TANDA_BUILD, JSON.stringify({ konfigurasi: KONFIGURASI }) + '\n');
+}
+
+/** The build to measure must be the production build that `bangun` made. */
+function periksaBuild(): void {
+  let tanda: unknown = null;
+  try {
+    tanda = JSON.parse(readFileSync(TANDA_BUILD, 'utf8'));
+  } catch {
+    // no mark: not this script's build, or the build failed
+  }
+  const konfigurasi =
+    typeof tanda === 'object' && tanda !== null
+      ? (tanda as { konfigurasi?: unknown }).konfigurasi
+      : null;
+  if (konfigurasi !== KONFIGURASI) {
+    throw new Error(
+      `${KELUARAN} bukan build ${KONFIGURASI} dari skrip ini; jalankan tanpa --no-build.`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) bangun();
+  periksaBuild();
 
   const indeks = readFileSync(join(BUILD, 'index.html'), 'utf8');
   const entri = /<script src="([^"]+\.js)" type="module">/.exec(indeks)?.[1];

@@ -56,7 +56,7 @@ let nomorBerikutnya = 0;
     </label>
     @if (galat(); as pesan) {
       <div class="bawah">
-        <div class="teks-galat" role="alert" [id]="id + '-galat'">{{ pesan }}</div>
+        <div role="alert" [id]="id + '-galat'">{{ pesan }}</div>
       </div>
     }
   `,
@@ -66,24 +66,24 @@ let nomorBerikutnya = 0;
     '[class.isian-galat]': 'galat() !== null',
   },
   styles: `
+    /* --tw-warna-isian, the colour of the border, the label and the caret, is set only while
+       the field has focus or an error; elsewhere the fallbacks hold. */
     :host {
-      --tw-bingkai: 0px;
-      --tw-bingkai-warna: transparent;
+      --tw-gerak: 150ms cubic-bezier(0.4, 0, 0.2, 1);
       display: block;
       position: relative;
       width: 100%;
       min-height: 56px;
       font-family: var(--tw-font);
-      font-size: inherit;
       z-index: 2;
     }
     :host(.isian-fokus) {
       --tw-bingkai: var(--tw-lebar-garis-fokus);
-      --tw-bingkai-warna: var(--tw-biru);
+      --tw-warna-isian: var(--tw-biru);
     }
     :host(.isian-galat) {
       --tw-bingkai: var(--tw-lebar-garis);
-      --tw-bingkai-warna: var(--tw-merah);
+      --tw-warna-isian: var(--tw-merah);
     }
     :host(.isian-galat.isian-fokus) {
       --tw-bingkai: var(--tw-lebar-garis-fokus);
@@ -97,7 +97,7 @@ let nomorBerikutnya = 0;
       padding: 0 var(--tw-padding-isian);
       border-radius: var(--tw-radius-isian);
       background: var(--tw-isian);
-      box-shadow: inset 0 0 0 var(--tw-bingkai) var(--tw-bingkai-warna);
+      box-shadow: inset 0 0 0 var(--tw-bingkai, 0) var(--tw-warna-isian, transparent);
       line-height: normal;
     }
     .awal,
@@ -130,29 +130,20 @@ let nomorBerikutnya = 0;
       align-items: center;
       min-width: 0;
       max-width: 100%;
-      color: var(--tw-abu);
+      color: var(--tw-warna-isian, var(--tw-abu));
       transform: translateY(100%) scale(1);
       transform-origin: left top;
       transition:
-        color 150ms cubic-bezier(0.4, 0, 0.2, 1),
-        transform 150ms cubic-bezier(0.4, 0, 0.2, 1);
+        color var(--tw-gerak),
+        transform var(--tw-gerak);
       pointer-events: none;
       z-index: 2;
-    }
-    :host-context([dir='rtl']) .label {
-      transform-origin: right top;
     }
     /* A value the browser filled on its own counts before it reports an input. */
     :host(.isian-mengambang) .label,
     :host(:has(.asli:autofill)) .label {
       max-width: calc(100% / 0.75);
       transform: translateY(50%) scale(0.75);
-    }
-    :host(.isian-fokus) .label {
-      color: var(--tw-biru);
-    }
-    :host(.isian-galat) .label {
-      color: var(--tw-merah);
     }
     .teks-label {
       overflow: hidden;
@@ -165,16 +156,13 @@ let nomorBerikutnya = 0;
       flex-grow: 1;
       width: 100%;
     }
+    /* A flex item: its z-index applies without positioning. */
     .asli {
-      display: inline-block;
-      position: relative;
       flex: 1;
       box-sizing: border-box;
       width: 100%;
       min-width: 2ch;
-      max-width: 100%;
       height: 100%;
-      max-height: 100%;
       margin: 0;
       padding: 0;
       border: 0;
@@ -184,8 +172,9 @@ let nomorBerikutnya = 0;
       font: inherit;
       letter-spacing: inherit;
       text-align: inherit;
+      caret-color: var(--tw-warna-isian);
       opacity: 0;
-      transition: opacity 150ms cubic-bezier(0.4, 0, 0.2, 1);
+      transition: opacity var(--tw-gerak);
       appearance: none;
       z-index: 1;
     }
@@ -196,21 +185,11 @@ let nomorBerikutnya = 0;
     .asli:autofill {
       opacity: 1;
     }
-    :host(.isian-fokus) .asli {
-      caret-color: var(--tw-biru);
-    }
-    :host(.isian-galat.isian-fokus) .asli {
-      caret-color: var(--tw-merah);
-    }
     .bawah {
-      display: flex;
-      justify-content: space-between;
       padding: 5px var(--tw-padding-isian) 0;
+      color: var(--tw-merah);
       font-size: 0.75rem;
       white-space: normal;
-    }
-    .teks-galat {
-      color: var(--tw-merah);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
