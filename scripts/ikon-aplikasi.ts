@@ -181,7 +181,7 @@ async function gambarkan(peramban: Browser, logo: string, g: Gambar): Promise<Bu
     await halaman.waitForFunction('document.querySelector("img").decode().then(() => true)');
     const png = await halaman.screenshot({ omitBackground: true });
     if (g.tanpaAlfa && jenisWarnaPng(png) !== 2) {
-      throw new Error(`${g.berkas}: the drawing has an alpha channel`);
+      throw new Error(`${g.berkas}: gambarnya punya saluran alfa`);
     }
     return png;
   } finally {
