@@ -3,8 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 /**
  * The tests of the scripts: the build and test runners, whose cases each start a real Angular
- * build on a small workspace, one after another (the cases share that workspace), and the
- * written theme stylesheet.
+ * build on a small workspace, one after another (the cases share that workspace), the
+ * written theme stylesheet, cap:sync's address check, and the native projects' settings.
  */
 export default defineConfig({
   root: path.resolve(__dirname, '..'),

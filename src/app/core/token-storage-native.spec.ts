@@ -63,7 +63,7 @@ function buat(platform: string): { plugin: PluginPalsu; toko: PenyimpananAmanNat
 }
 
 describe('PenyimpananAmanNative over the secure-storage plugin', () => {
-  it('configures the plugin once: no prefix, no iCloud sync, readable when unlocked', async () => {
+  it('configures the plugin once: no prefix, no iCloud sync, readable when unlocked on this device only', async () => {
     const { plugin, toko } = buat('ios');
     await toko.tulis(KUNCI_TOKEN, 'tok-1');
     await toko.ambil(KUNCI_TOKEN);
@@ -71,12 +71,13 @@ describe('PenyimpananAmanNative over the secure-storage plugin', () => {
     expect(plugin.panggilan.slice(0, 3)).toEqual([
       ['setKeyPrefix', ''],
       ['setSynchronize', false],
-      ['setDefaultKeychainAccess', KeychainAccess.whenUnlocked],
+      ['setDefaultKeychainAccess', KeychainAccess.whenUnlockedThisDeviceOnly],
     ]);
     expect(plugin.dipanggil('setKeyPrefix')).toHaveLength(1);
-    // Stored as plain text (no date conversion), never synchronised, accessible when unlocked.
+    // Stored as plain text (no date conversion), never synchronised, and each write asks for
+    // the same access itself.
     expect(plugin.dipanggil('set')).toEqual([
-      ['tawiru.token', 'tok-1', false, false, KeychainAccess.whenUnlocked],
+      ['tawiru.token', 'tok-1', false, false, KeychainAccess.whenUnlockedThisDeviceOnly],
     ]);
     expect(plugin.dipanggil('get')).toEqual([['tawiru.token', false, false]]);
     expect(plugin.dipanggil('remove')).toEqual([['tawiru.token', false]]);

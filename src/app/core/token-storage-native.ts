@@ -16,7 +16,9 @@ export interface ModulSecureStorage {
 /**
  * The encrypted store on a device: the Android Keystore or the iOS Keychain through
  * `@aparajita/capacitor-secure-storage`. No biometric or passcode confirmation is asked; on
- * iOS an item is readable while the device is unlocked and is not synchronised to iCloud.
+ * iOS an item is readable only while the device is unlocked, and never leaves the device: it is
+ * not synchronised to iCloud, and a backup restored to another device does not bring it along
+ * (the Keychain's "this device only" access).
  * The plugin is loaded on first use, so a web build never runs any of its code.
  */
 export class PenyimpananAmanNative implements PenyimpananAman {
@@ -48,7 +50,13 @@ export class PenyimpananAmanNative implements PenyimpananAman {
   async tulis(kunci: string, nilai: string): Promise<void> {
     const modul = await this._siapkan();
     try {
-      await modul.SecureStorage.set(kunci, nilai, false, false, modul.KeychainAccess.whenUnlocked);
+      await modul.SecureStorage.set(
+        kunci,
+        nilai,
+        false,
+        false,
+        modul.KeychainAccess.whenUnlockedThisDeviceOnly,
+      );
     } catch (e) {
       throw galatDariPlugin(e);
     }
@@ -91,7 +99,7 @@ export class PenyimpananAmanNative implements PenyimpananAman {
       // Keys are stored exactly as given (the plugin would otherwise add its own prefix).
       await plugin.setKeyPrefix('');
       await plugin.setSynchronize(false);
-      await plugin.setDefaultKeychainAccess(modul.KeychainAccess.whenUnlocked);
+      await plugin.setDefaultKeychainAccess(modul.KeychainAccess.whenUnlockedThisDeviceOnly);
     } catch (e) {
       throw galatDariPlugin(e);
     }
