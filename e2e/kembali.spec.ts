@@ -85,3 +85,11 @@ test('the Android back key closes the class detail the same way @tablet', async 
   await expect(page).not.toHaveURL(/\/kelas\/rincian$/);
   await expect(rincian(page)).toHaveCount(0);
 });
+
+test('a double tap on the back arrow closes only the class detail', async ({ page }) => {
+  await masuk(page, DOSEN, SANDI);
+  await bukaRincian(page);
+  await rincian(page).getByRole('button', { name: 'Kembali' }).dblclick();
+  await page.waitForTimeout(400);
+  await diBeranda(page);
+});
