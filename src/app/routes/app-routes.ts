@@ -54,7 +54,7 @@ const KUNCI_ARGUMEN = `${AWALAN_STATE_APLIKASI}argumen`;
 /**
  * Kept in a history entry that the app pushed: how many pages lie below the entry's page in the
  * stack, written only when the entries below it are exactly those pages. Closing the page then
- * goes back through the history, which leaves it as it was before the page opened.
+ * steps back through the history, so that opening and closing pages adds nothing to it.
  */
 const KUNCI_TINGKAT = `${AWALAN_STATE_APLIKASI}tingkat`;
 
@@ -195,10 +195,11 @@ export class Navigasi {
   /**
    * Closes the current page and returns to the one below it: the title bar's back arrow, the
    * system back action and the app's own code all close a page this way. A page the app pushed
-   * on the page below goes back through the browser history, as the browser's back button
-   * does, and the history is left as it was before the page opened; otherwise (the entry below
-   * shows another page, or the page holds the user and its entry is a copy) Ionic's stack is
-   * popped, which navigates to the page below as a new entry.
+   * on the page below steps back through the browser history, as the browser's back button
+   * does: its entry stays ahead until the next page opened takes its place, and back from the
+   * page below goes where it went before. Otherwise (the entry below shows another page, or the
+   * page holds the user and its entry is a copy) Ionic's stack is popped, which navigates to the
+   * page below as a new entry.
    */
   tutup(): void {
     void this.kembali();
