@@ -10,6 +10,7 @@ import {
   masuk,
   pakaiServerUji,
   suntikGangguan,
+  tekanKembaliAndroid,
   tundaJawaban,
 } from './support/alur-uji';
 import { ALAMAT_API_UJI } from './support/global-setup';
@@ -60,37 +61,6 @@ function isianSandi(page: Page): Locator {
 async function galatIsian(isian: Locator): Promise<string> {
   const teks = isian.locator('xpath=ancestor::tw-isian[1]').locator('[role="alert"]');
   return (await teks.count()) === 0 ? '' : (await teks.innerText()).trim();
-}
-
-/**
- * Presses the Android back key the way Ionic hands it to the app: every listener registers a
- * handler with a priority, the highest runs and may pass the event on to the next one.
- */
-async function tekanKembaliAndroid(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const daftar: {
-      prioritas: number;
-      urutan: number;
-      jalankan: (lanjut: () => void) => unknown;
-    }[] = [];
-    let urutan = 0;
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        bubbles: false,
-        detail: {
-          register(prioritas: number, jalankan: (lanjut: () => void) => unknown) {
-            daftar.push({ prioritas, urutan: urutan++, jalankan });
-          },
-        },
-      }),
-    );
-    daftar.sort((a, b) => b.prioritas - a.prioritas || b.urutan - a.urutan);
-    const lanjut = async (): Promise<void> => {
-      const berikut = daftar.shift();
-      if (berikut !== undefined) await berikut.jalankan(() => void lanjut());
-    };
-    await lanjut();
-  });
 }
 
 /** A destination of the home's menu: the bottom bar on a phone, the side rail on a tablet. */

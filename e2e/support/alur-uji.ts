@@ -130,6 +130,37 @@ export async function bukaMenu(page: Page, label: string): Promise<void> {
 }
 
 /**
+ * Presses the Android back key the way Ionic hands it to the app: every listener registers a
+ * handler with a priority, the highest runs and may pass the event on to the next one.
+ */
+export async function tekanKembaliAndroid(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const daftar: {
+      prioritas: number;
+      urutan: number;
+      jalankan: (lanjut: () => void) => unknown;
+    }[] = [];
+    let urutan = 0;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        bubbles: false,
+        detail: {
+          register(prioritas: number, jalankan: (lanjut: () => void) => unknown) {
+            daftar.push({ prioritas, urutan: urutan++, jalankan });
+          },
+        },
+      }),
+    );
+    daftar.sort((a, b) => b.prioritas - a.prioritas || b.urutan - a.urutan);
+    const lanjut = async (): Promise<void> => {
+      const berikut = daftar.shift();
+      if (berikut !== undefined) await berikut.jalankan(() => void lanjut());
+    };
+    await lanjut();
+  });
+}
+
+/**
  * A screenshot named `{nama}-{project}.png` once page pushes, cross-fades, floating labels,
  * sheets and dialogs have finished (spinners run for ever and are not waited for).
  */

@@ -468,6 +468,73 @@ describe("the title bar's back arrow", () => {
   });
 });
 
+describe('closing a page', () => {
+  beforeEach(mulai);
+
+  /** Taps the back arrow of the title bar on the page shown. */
+  async function ketukKembali(): Promise<void> {
+    const halaman = [...akar.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)')];
+    halaman.at(-1)?.querySelector<HTMLButtonElement>('button[aria-label="Kembali"]')?.click();
+    await tungguNavigasi();
+  }
+
+  it.each<[string, () => unknown]>([
+    ["the title bar's back arrow", () => ketukKembali()],
+    ['the code', () => tutup()],
+    ['the system back action', () => tekanKembali()],
+    ["the browser's back button", () => TestBed.inject(Location).back()],
+  ])(
+    'by %s goes back in the browser history instead of adding to it',
+    async (_nama, tutupHalaman) => {
+      buka('/a');
+      await tungguNavigasi();
+      const panjang = history.length;
+      for (let i = 0; i < 5; i++) {
+        buka('/bilah', `ke-${i}`);
+        await tungguNavigasi();
+        expect(tumpukan().tampil).toBe('/bilah');
+        await tutupHalaman();
+        await tungguNavigasi();
+        expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+        expect(location.pathname).toBe('/a');
+        // The closed page's entry stays ahead, as after any back; the next page opened takes
+        // its place.
+        expect(history.length).toBe(panjang + 1);
+      }
+      expect(catatan).toEqual(Array<string>(5).fill('tutup /bilah'));
+      // Back from there returns to the page below, not to the page just closed.
+      TestBed.inject(Location).back();
+      await tungguNavigasi();
+      expect(tumpukan()).toEqual({ halaman: ['/'], tampil: '/' });
+      expect(location.pathname).toBe('/');
+    },
+  );
+
+  it('pops the stack when the entry below is not the page below', async () => {
+    buka('/a');
+    await tungguNavigasi();
+    // pushed by the router alone: nothing says what the entry below it shows
+    await TestBed.inject(Router).navigateByUrl('/b');
+    await tungguNavigasi();
+    tutup();
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(location.pathname).toBe('/a');
+  });
+
+  it('leaves a page that holds the user when the code closes it', async () => {
+    buka('/a');
+    await tungguNavigasi();
+    buka('/tahan');
+    await tungguNavigasi();
+    tutup();
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(catatan).toEqual(['tutup /tahan']);
+    expect(location.pathname).toBe('/a');
+  });
+});
+
 describe('tahanDiHalamanIni', () => {
   beforeEach(mulai);
 

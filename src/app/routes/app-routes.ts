@@ -4,15 +4,29 @@ import {
   Injectable,
   InjectionToken,
   inject,
+  makeEnvironmentProviders,
   provideEnvironmentInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { NavigationEnd, ResolveEnd, Router, type CanDeactivateFn } from '@angular/router';
+import {
+  ChildrenOutletContexts,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  PRIMARY_OUTLET,
+  ResolveEnd,
+  Router,
+  type CanDeactivateFn,
+} from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 
 import { diPerangkat } from '../core/platform-perangkat';
+import { TUTUP_HALAMAN } from '../core/tutup-halaman';
 
 /**
  * The app's named routes: each name has its route in `AppPages.routes`, and a name is added
@@ -37,6 +51,12 @@ export type NamaRute = (typeof Rute)[keyof typeof Rute];
 const AWALAN_STATE_APLIKASI = 'tawiru.';
 /** Where a route's argument is kept in the navigation state. */
 const KUNCI_ARGUMEN = `${AWALAN_STATE_APLIKASI}argumen`;
+/**
+ * Kept in a history entry that the app pushed: how many pages lie below the entry's page in the
+ * stack, written only when the entries below it are exactly those pages. Closing the page then
+ * steps back through the history, so that opening and closing pages adds nothing to it.
+ */
+const KUNCI_TINGKAT = `${AWALAN_STATE_APLIKASI}tingkat`;
 
 /**
  * Priority of our hardware back handler: above Ionic's own stack handling (0), below menus (99)
@@ -95,8 +115,15 @@ export class Navigasi {
   private readonly _keluarAplikasi = inject(KELUAR_APLIKASI);
   private readonly _platform = inject(Platform);
   private readonly _dokumen = inject(DOCUMENT);
+  private readonly _konteks = inject(ChildrenOutletContexts);
   private readonly _penantian = new Map<number, Penantian>();
   private _nomor = 0;
+  /**
+   * A close that went back through the history: asked (waiting for the browser's popstate),
+   * arrived (the router is taking the page below back) or none. Meanwhile a second close does
+   * nothing, so that a double tap does not go back two pages.
+   */
+  private _mundur: 'diminta' | 'tiba' | null = null;
   /** The pages alive that hold the user; see `tahanDiHalamanIni`. */
   private _penahan = 0;
 
@@ -109,11 +136,17 @@ export class Navigasi {
       const tanda = this._router.currentNavigation()?.extras.info;
       if (tanda instanceof TandaNavigasi) this._nav.setDirection(tanda.arah);
     });
+    this._location.subscribe(() => {
+      if (this._mundur === 'diminta') this._mundur = 'tiba';
+    });
+    this._router.events.subscribe((e) => {
+      if (this._mundur === 'tiba' && _akhirNavigasi(e)) this._mundur = null;
+    });
   }
 
   buka(rute: string, argumen?: unknown): void {
     void this._router.navigateByUrl(rute, {
-      state: _state(argumen),
+      state: _state(argumen, this._tingkatBaru()),
       info: new TandaNavigasi('forward'),
     });
   }
@@ -148,7 +181,7 @@ export class Navigasi {
     this._penantian.set(id, penantian);
     try {
       await this._router.navigateByUrl(rute, {
-        state: _state(argumen),
+        state: _state(argumen, this._tingkatBaru()),
         info: new TandaNavigasi('forward', id),
       });
     } finally {
@@ -159,9 +192,30 @@ export class Navigasi {
     return ditutup;
   }
 
-  /** Closes the current page and returns to the one below it, as Ionic's back button does. */
+  /**
+   * Closes the current page and returns to the one below it: the title bar's back arrow, the
+   * system back action and the app's own code all close a page this way. A page the app pushed
+   * on the page below steps back through the browser history, as the browser's back button
+   * does: its entry stays ahead until the next page opened takes its place, and back from the
+   * page below goes where it went before. Otherwise (the entry below shows another page, or the
+   * page holds the user and its entry is a copy) Ionic's stack is popped, which navigates to the
+   * page below as a new entry.
+   */
   tutup(): void {
-    void this._nav.pop();
+    void this.kembali();
+  }
+
+  /** Closes the current page as `tutup` does; false when there is no page below to return to. */
+  async kembali(): Promise<boolean> {
+    if (this._mundur !== null) return true;
+    const tumpukan = this._tumpukan();
+    const tingkat = tumpukan === null ? null : this._tingkatTampil(tumpukan);
+    if (tingkat !== null && tingkat > 0 && _tingkatEntri(this._location.getState()) === tingkat) {
+      this._mundur = 'diminta';
+      this._location.back();
+      return true;
+    }
+    return this._nav.pop();
   }
 
   /** The argument of the route being opened, or of the current one when none is opening. */
@@ -200,7 +254,7 @@ export class Navigasi {
    * nothing to go back to. Ionic's own handler only pops the stack and does nothing at its root.
    */
   async kembaliAtauKeluar(): Promise<void> {
-    if (await this._nav.pop()) return;
+    if (await this.kembali()) return;
     await this._keluarAplikasi();
   }
 
@@ -240,6 +294,36 @@ export class Navigasi {
     });
   }
 
+  /** Ionic's stack of pages, once the root screen has put it on the page. */
+  private _tumpukan(): IonRouterOutlet | null {
+    const outlet = this._konteks.getContext(PRIMARY_OUTLET)?.outlet;
+    return outlet instanceof IonRouterOutlet ? outlet : null;
+  }
+
+  /**
+   * How many pages lie below the shown one, or null when the browser's current entry is not the
+   * shown page's (a navigation is under way).
+   */
+  private _tingkatTampil(tumpukan: IonRouterOutlet): number | null {
+    if (_jalur(this._location.path()) !== _jalur(tumpukan.getLastUrl() ?? '')) return null;
+    let tingkat = 0;
+    while (tumpukan.canGoBack(tingkat + 1)) tingkat++;
+    return tingkat;
+  }
+
+  /**
+   * The level of a page pushed now on top of the shown one, when the entries below its entry
+   * will be the pages below it: the current entry shows the top page and either no page lies
+   * below it or the current entry says so. Otherwise none, and closing that page pops the stack.
+   */
+  private _tingkatBaru(): number | undefined {
+    const tumpukan = this._tumpukan();
+    const tingkat = tumpukan === null ? null : this._tingkatTampil(tumpukan);
+    if (tingkat === null) return undefined;
+    if (tingkat > 0 && _tingkatEntri(this._location.getState()) !== tingkat) return undefined;
+    return tingkat + 1;
+  }
+
   private _selesaikan(id: number): void {
     const penantian = this._penantian.get(id);
     if (penantian === undefined || penantian.dilepas) return;
@@ -271,9 +355,12 @@ class _SalinanRiwayat {
     // The entry the back button returns to: without the route argument, so that coming back to
     // it once the page has been left never reopens the page as it was opened.
     riwayat.replaceState(_tanpaStateAplikasi(keadaan), '', jendela.location.href);
-    riwayat.pushState(keadaan, '', jendela.location.href);
+    // The copy is no page pushed on the page below (the entry below is the page itself): the
+    // app's own close pops the stack instead of going back onto the page's entry.
+    const salinan = _tanpaKunci(keadaan, KUNCI_TINGKAT);
+    riwayat.pushState(salinan, '', jendela.location.href);
     this._alamat = jendela.location.href;
-    this._keadaan = keadaan;
+    this._keadaan = salinan;
     jendela.addEventListener('popstate', this._padaPopstate);
   }
 
@@ -290,14 +377,49 @@ class _SalinanRiwayat {
 }
 
 function _tanpaStateAplikasi(keadaan: unknown): unknown {
-  if (typeof keadaan !== 'object' || keadaan === null) return keadaan;
-  return Object.fromEntries(
-    Object.entries(keadaan).filter(([kunci]) => !kunci.startsWith(AWALAN_STATE_APLIKASI)),
-  );
+  return _saring(keadaan, (kunci) => !kunci.startsWith(AWALAN_STATE_APLIKASI));
 }
 
-function _state(argumen: unknown): Record<string, unknown> | undefined {
-  return argumen === undefined ? undefined : { [KUNCI_ARGUMEN]: argumen };
+function _tanpaKunci(keadaan: unknown, kunciDibuang: string): unknown {
+  return _saring(keadaan, (kunci) => kunci !== kunciDibuang);
+}
+
+function _saring(keadaan: unknown, simpan: (kunci: string) => boolean): unknown {
+  if (typeof keadaan !== 'object' || keadaan === null) return keadaan;
+  return Object.fromEntries(Object.entries(keadaan).filter(([kunci]) => simpan(kunci)));
+}
+
+function _state(argumen: unknown, tingkat?: number): Record<string, unknown> | undefined {
+  const state: Record<string, unknown> = {};
+  if (argumen !== undefined) state[KUNCI_ARGUMEN] = argumen;
+  if (tingkat !== undefined) state[KUNCI_TINGKAT] = tingkat;
+  return Object.keys(state).length === 0 ? undefined : state;
+}
+
+/** The level kept in a history entry's state, or undefined. */
+function _tingkatEntri(keadaan: unknown): unknown {
+  return typeof keadaan === 'object' && keadaan !== null
+    ? (keadaan as Record<string, unknown>)[KUNCI_TINGKAT]
+    : undefined;
+}
+
+/** A route's address without query or fragment, with its leading slash: "/", "/beranda". */
+function _jalur(url: string): string {
+  const jalur = url.split(/[?#]/, 1)[0] ?? '';
+  return jalur.startsWith('/') ? jalur : `/${jalur}`;
+}
+
+/** Whether `e` ends the navigation under way: it arrived, was skipped, refused or failed. */
+function _akhirNavigasi(e: unknown): boolean {
+  if (e instanceof NavigationCancel) {
+    return (
+      e.code !== NavigationCancellationCode.Redirect &&
+      e.code !== NavigationCancellationCode.SupersededByNewNavigation
+    );
+  }
+  return (
+    e instanceof NavigationEnd || e instanceof NavigationSkipped || e instanceof NavigationError
+  );
 }
 
 let _aplikasiAsli: AplikasiAsli | null = null;
@@ -322,17 +444,26 @@ let _navigasi: Navigasi | null = null;
  * back action. Given to the root providers once.
  */
 export function provideNavigasi(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => {
-    const navigasi = inject(Navigasi);
-    _navigasi = navigasi;
-    const langganan = inject(Platform).backButton.subscribeWithPriority(PRIORITAS_KEMBALI, () =>
-      navigasi.kembaliAtauKeluar(),
-    );
-    inject(DestroyRef).onDestroy(() => {
-      langganan.unsubscribe();
-      if (_navigasi === navigasi) _navigasi = null;
-    });
-  });
+  return makeEnvironmentProviders([
+    {
+      provide: TUTUP_HALAMAN,
+      useFactory: () => {
+        const navigasi = inject(Navigasi);
+        return () => navigasi.tutup();
+      },
+    },
+    provideEnvironmentInitializer(() => {
+      const navigasi = inject(Navigasi);
+      _navigasi = navigasi;
+      const langganan = inject(Platform).backButton.subscribeWithPriority(PRIORITAS_KEMBALI, () =>
+        navigasi.kembaliAtauKeluar(),
+      );
+      inject(DestroyRef).onDestroy(() => {
+        langganan.unsubscribe();
+        if (_navigasi === navigasi) _navigasi = null;
+      });
+    }),
+  ]);
 }
 
 function _aktif(): Navigasi {

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { TUTUP_HALAMAN } from '../../core/tutup-halaman';
 import { BilahJudul, HalamanTawiru } from './halaman-tawiru';
 import { BarisNilai } from './label-nilai';
 import { PengamatLebarPalsu } from './pengamat-lebar.testing';
@@ -32,7 +32,7 @@ class TuanBilah {
 })
 class TuanHalaman {}
 
-/** What the bar asked of Ionic's stack when its back arrow was tapped. */
+/** What the bar asked of the navigation when its back arrow was tapped. */
 let langkah: string[] = [];
 
 let pengamat: PengamatLebarPalsu;
@@ -49,18 +49,18 @@ function siapkan(lebar: number, bisaKembali: boolean | null) {
             useValue: {
               canGoBack: () => bisaKembali,
               pop: () => {
-                langkah.push('pop');
+                langkah.push('pop sendiri');
                 return Promise.resolve(true);
               },
             },
           },
         ];
-  const nav = { setDirection: (arah: string) => void langkah.push(`arah ${arah}`) };
+  const tutup = (): void => void langkah.push('tutup');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
       { provide: PengamatLebar, useValue: pengamat },
-      { provide: NavController, useValue: nav },
+      { provide: TUTUP_HALAMAN, useValue: tutup },
       ...outlet,
     ],
   });
@@ -133,11 +133,11 @@ describe('BilahJudul', () => {
   );
 
   it.each<[boolean | null, string[]]>([
-    [true, ['arah back', 'pop']],
+    [true, ['tutup']],
     [false, []],
     [null, []],
   ])(
-    'with the arrow tapped and a page below (%s) goes back as Ionic does: %j',
+    'with the arrow tapped and a page below (%s) closes the page as every way back does: %j',
     async (bisa, diharapkan) => {
       const { tombol } = await pasangBilah(390, true, bisa);
       const klik = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -9,9 +9,9 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { geserDepanBilah, lebarAreaDepanBilah, tepiIsi, UkuranIsi } from '../../core/responsif';
+import { TUTUP_HALAMAN } from '../../core/tutup-halaman';
 import { arrowBackSharp } from '../ikon/arrow-back-sharp';
 import { GAYA_KOLOM_PENUH, PenyediaUkuranIsi } from './area-isi';
 import { Ikon } from './ikon';
@@ -146,7 +146,7 @@ export class BilahJudul implements OnInit {
   readonly lebar = input<number | undefined>(undefined);
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly nav = inject(NavController);
+  private readonly tutupHalaman = inject(TUTUP_HALAMAN);
   private readonly bisaDitutup = signal(false);
   private readonly lebarTerukur = lebarElemen(undefined, () => this.lebar() === undefined);
 
@@ -167,14 +167,13 @@ export class BilahJudul implements OnInit {
   }
 
   /**
-   * What Ionic's back button does: the page below comes back with the backward transition, by
-   * a router navigation, so the routes' leave checks decide as for any navigation of the app.
-   * With nothing below (a page shown with `tampilkanKembali` true) it does nothing.
+   * Closes the page the way every other way back closes it (`TUTUP_HALAMAN`): the page below
+   * comes back with the backward transition, and the routes' leave checks decide as for any
+   * navigation. With nothing below (a page shown with `tampilkanKembali` true) it does nothing.
    */
   protected tutup(e: Event): void {
     if (!this.outlet?.canGoBack()) return;
-    this.nav.setDirection('back');
-    void this.outlet.pop();
+    this.tutupHalaman();
     e.preventDefault();
   }
 }
