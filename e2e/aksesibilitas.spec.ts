@@ -217,18 +217,9 @@ test('student: removing a class, and the submitted plan @tablet', async ({ page 
   await krs.getByRole('button', { name: 'Ajukan KRS' }).click();
   await tutupDialog(page, 'Ajukan');
   // withdrawing a submission asks nothing: the screen with its one button is what is checked,
-  // with the message of the submission fully shown (half faded in, its text is paler)
+  // with the message of the submission
   await expect(krs.getByRole('button', { name: 'Tarik pengajuan' })).toBeVisible();
-  const pesan = page.locator('ion-toast.tw-snackbar');
-  await expect(pesan).toContainText('KRS diajukan ke BAAK');
-  await expect
-    .poll(() =>
-      pesan.evaluate((el) => {
-        const bungkus = el.shadowRoot?.querySelector('.toast-wrapper');
-        return bungkus ? getComputedStyle(bungkus).opacity : '';
-      }),
-    )
-    .toBe('1');
+  await expect(page.locator('ion-toast.tw-snackbar')).toContainText('KRS diajukan ke BAAK');
   await periksaLayar(page, 'krs diajukan');
 });
 

@@ -96,6 +96,14 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
 
 /** Waits until page pushes, cross-fades, sheets and dialogs have finished moving. */
 export async function tungguDiam(page: Page): Promise<void> {
+  // A message gets its text before it is presented, and its fade-in starts only then: until it
+  // is fully shown (its text is paler half-way) no animation may be running yet.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].every((pesan) => {
+      const bungkus = pesan.shadowRoot?.querySelector('.toast-wrapper');
+      return bungkus !== null && bungkus !== undefined && getComputedStyle(bungkus).opacity === '1';
+    }),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()
