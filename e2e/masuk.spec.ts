@@ -504,16 +504,25 @@ test.describe('restoring the session', () => {
   });
 });
 
+/** What the session-ended flow counts in the page. */
+interface Hitungan {
+  __pesanDibuat: number;
+  __berjalan: number;
+  __ditolak: number;
+}
+
 test.describe('a session ended by the server', () => {
   test('the next requests show one message and land on the login screen @tablet', async ({
     page,
   }) => {
-    // Counts the messages put on the page and the refused API answers. A refused answer is
-    // counted once the page has handled it: its `loadend` comes after the app's own `load`
-    // handler and the work that handler started, a message asked for included.
+    // Counts the messages put on the page, the requests under way and the refused answers. An
+    // answer is counted once the page has handled it: its `loadend` comes after the app's own
+    // `load` handler and the work that handler started (a message asked for, the next request
+    // of a load).
     await page.addInitScript(() => {
-      const w = window as unknown as { __pesanDibuat: number; __ditolak: number };
+      const w = window as unknown as Hitungan;
       w.__pesanDibuat = 0;
+      w.__berjalan = 0;
       w.__ditolak = 0;
       new MutationObserver((perubahan) => {
         for (const p of perubahan) {
@@ -527,7 +536,9 @@ test.describe('a session ended by the server', () => {
         this: XMLHttpRequest,
         ...argumen: Parameters<XMLHttpRequest['open']>
       ) {
+        w.__berjalan++;
         this.addEventListener('loadend', () => {
+          w.__berjalan--;
           if (this.status === 401) w.__ditolak++;
         });
         buka.apply(this, argumen);
@@ -536,7 +547,10 @@ test.describe('a session ended by the server', () => {
     await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const krs = tujuanMenu(page, 'KRS');
     await krs.click();
-    await expect(page.locator('tw-krs')).toBeVisible();
+    // The session is ended only once the home and the study plan have loaded: a load still
+    // under way would be refused too and close the home before the reloads below.
+    await expect(page.locator('tw-krs tw-gulir-halaman')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as Hitungan).__berjalan === 0);
 
     await cabutSesi(page, MAHASISWA.username);
     // Two reloads of the study plan (tapping the active entry reloads it), the first superseded
@@ -552,10 +566,8 @@ test.describe('a session ended by the server', () => {
     const pesan = page.locator('ion-toast');
     await expect(pesan).toHaveJSProperty('message', 'Sesi berakhir, silakan masuk kembali');
     await expect(pesan).toHaveClass(/\btw-snackbar-info\b/);
-    await page.waitForFunction(() => (window as unknown as { __ditolak: number }).__ditolak === 2);
-    expect(
-      await page.evaluate(() => (window as unknown as { __pesanDibuat: number }).__pesanDibuat),
-    ).toBe(1);
+    await page.waitForFunction(() => (window as unknown as Hitungan).__ditolak === 2);
+    expect(await page.evaluate(() => (window as unknown as Hitungan).__pesanDibuat)).toBe(1);
     await foto(page, 'masuk-sesi-berakhir');
   });
 });
