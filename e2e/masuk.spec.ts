@@ -474,13 +474,26 @@ test.describe('restoring the session', () => {
   });
 });
 
+/** What the session-ended flow counts in the page. */
+interface Hitungan {
+  __pesanDibuat: number;
+  __berjalan: number;
+  __ditolak: number;
+}
+
 test.describe('a session ended by the server', () => {
   test('the next requests show one message and land on the login screen @tablet', async ({
     page,
   }) => {
+    // Counts the messages put on the page, the requests under way and the refused answers. An
+    // answer is counted once the page has handled it: its `loadend` comes after the app's own
+    // `load` handler and the work that handler started (a message asked for, the next request
+    // of a load).
     await page.addInitScript(() => {
-      const w = window as unknown as { __pesanDibuat: number };
+      const w = window as unknown as Hitungan;
       w.__pesanDibuat = 0;
+      w.__berjalan = 0;
+      w.__ditolak = 0;
       new MutationObserver((perubahan) => {
         for (const p of perubahan) {
           p.addedNodes.forEach((n) => {
@@ -488,19 +501,31 @@ test.describe('a session ended by the server', () => {
           });
         }
       }).observe(document, { childList: true, subtree: true });
+      const buka = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (
+        this: XMLHttpRequest,
+        ...argumen: Parameters<XMLHttpRequest['open']>
+      ) {
+        w.__berjalan++;
+        this.addEventListener('loadend', () => {
+          w.__berjalan--;
+          if (this.status === 401) w.__ditolak++;
+        });
+        buka.apply(this, argumen);
+      } as XMLHttpRequest['open'];
     });
     await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     const krs = tujuanMenu(page, 'KRS');
     await krs.click();
-    await expect(page.locator('tw-krs')).toBeVisible();
+    // The session is ended only once the home and the study plan have loaded: a load still
+    // under way would be refused too and close the home before the reloads below.
+    await expect(page.locator('tw-krs tw-gulir-halaman')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as Hitungan).__berjalan === 0);
 
-    const ditolak: string[] = [];
-    page.on('response', (r) => {
-      if (r.status() === 401) ditolak.push(new URL(r.url()).pathname);
-    });
     await cabutSesi(page, MAHASISWA.username);
-    // Two loads of the study plan at once (tapping the active entry reloads it); both are
-    // refused while they overlap.
+    // Two reloads of the study plan (tapping the active entry reloads it), the first superseded
+    // by the second; both are refused. The browser sends the second, identical request once the
+    // first has its answer, so the second refusal may come before or after the home has closed.
     await tundaJawaban(page, '/api/semesters', 500);
     await krs.evaluate((tombol: HTMLElement) => {
       tombol.click();
@@ -508,15 +533,11 @@ test.describe('a session ended by the server', () => {
     });
 
     await expect(page).toHaveURL(/\/masuk$/);
-    await expect(page.locator('ion-toast')).toHaveJSProperty(
-      'message',
-      'Sesi berakhir, silakan masuk kembali',
-    );
-    await expect.poll(() => ditolak.length).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(500);
-    expect(
-      await page.evaluate(() => (window as unknown as { __pesanDibuat: number }).__pesanDibuat),
-    ).toBe(1);
+    const pesan = page.locator('ion-toast');
+    await expect(pesan).toHaveJSProperty('message', 'Sesi berakhir, silakan masuk kembali');
+    await expect(pesan).toHaveClass(/\btw-snackbar-info\b/);
+    await page.waitForFunction(() => (window as unknown as Hitungan).__ditolak === 2);
+    expect(await page.evaluate(() => (window as unknown as Hitungan).__pesanDibuat)).toBe(1);
     await foto(page, 'masuk-sesi-berakhir');
   });
 });

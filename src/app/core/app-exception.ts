@@ -2,6 +2,10 @@
  * The app's one error type: every failure the user can meet travels as one. `pesan` is ready to
  * be shown as it is; `kode` is the server's error code, `status` the HTTP status (null when no
  * answer arrived) and `fields` maps a field name to its field error code.
+ *
+ * `sesiDitolak` marks a 401 to an authenticated request, a refusal of the session's token: the
+ * session service tells the user that the session ended and opens the login screen, so the
+ * screen that sent the request shows no message of its own for it.
  */
 export class AppException extends Error {
   constructor(
@@ -9,6 +13,7 @@ export class AppException extends Error {
     readonly kode = '',
     readonly status: number | null = null,
     readonly fields: Readonly<Record<string, string>> = {},
+    readonly sesiDitolak = false,
   ) {
     super(pesan);
     this.name = 'AppException';

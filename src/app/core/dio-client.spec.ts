@@ -297,7 +297,11 @@ describe('DioClient: session events', () => {
     penyimpanan.token = 'tok-1';
     jawab = (_r, res) => kirim(res, 401, { error: { code: 'unauthorized' } });
     const galat = await catatGalat(klien.get('/api/auth/me'));
-    expect(galat).toMatchObject({ pesan: 'Sesi berakhir, silakan masuk kembali', status: 401 });
+    expect(galat).toMatchObject({
+      pesan: 'Sesi berakhir, silakan masuk kembali',
+      status: 401,
+      sesiDitolak: true,
+    });
     expect(urutan).toEqual(['sesiBerakhir', 'galat']);
     expect(penyimpanan.token).toBeNull();
   });
@@ -319,7 +323,7 @@ describe('DioClient: session events', () => {
     lepas();
     const galat = await janji;
     expect(tercatat[0]?.headers.authorization).toBe('Bearer tok-lama');
-    expect(galat.status).toBe(401);
+    expect(galat).toMatchObject({ status: 401, sesiDitolak: true });
     expect(urutan).toEqual(['galat']);
     expect(penyimpanan.token).toBe('tok-baru');
   });
@@ -335,7 +339,7 @@ describe('DioClient: session events', () => {
     penyimpanan.token = 'tok-1';
     jawab = (_r, res) => kirim(res, 401, body);
     const galat = await catatGalat(klien.post('/api/auth/login', { denganToken: false }));
-    expect(galat.pesan).toBe(pesan);
+    expect(galat).toMatchObject({ pesan, status: 401, sesiDitolak: false });
     expect(urutan).toEqual(['galat']);
     expect(penyimpanan.token).toBe('tok-1');
   });
@@ -343,8 +347,12 @@ describe('DioClient: session events', () => {
   it('ends the session once when two requests are refused', async () => {
     penyimpanan.token = 'tok-1';
     jawab = (_r, res) => kirim(res, 401, '');
-    await Promise.all([catatGalat(klien.get('/api/a')), catatGalat(klien.get('/api/b'))]);
+    const galat = await Promise.all([
+      catatGalat(klien.get('/api/a')),
+      catatGalat(klien.get('/api/b')),
+    ]);
     expect(urutan.filter((u) => u === 'sesiBerakhir')).toEqual(['sesiBerakhir']);
+    expect(galat.map((g) => g.sesiDitolak)).toEqual([true, true]);
   });
 
   it('still raises the 401 when the token cannot be deleted', async () => {
@@ -363,6 +371,7 @@ describe('DioClient: session events', () => {
     const galat = await catatGalat(klien.get('/api/semesters'));
     expect(galat).toMatchObject({ pesan: 'Ganti sandi dulu', kode: 'password_change_required' });
     expect(galat.perluGantiSandi).toBe(true);
+    expect(galat.sesiDitolak).toBe(false);
     expect(urutan).toEqual(['perluGantiSandi', 'galat']);
   });
 

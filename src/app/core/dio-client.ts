@@ -222,6 +222,9 @@ export class DioClient {
       if (!(e instanceof HttpErrorResponse) && !(e instanceof GagalKlien)) throw e;
       const galat = DioClient.keAppException(e);
       if (galat.perluGantiSandi) this.padaPerluGantiSandi?.();
+      if (isi.denganToken && galat.status === 401) {
+        throw new AppException(galat.pesan, galat.kode, galat.status, galat.fields, true);
+      }
       throw galat;
     }
     const amplop = asMap(_bacaJson(jawaban.body));

@@ -8,6 +8,7 @@ import {
   PelariAksi,
   PemuatController,
   PemuatHalamanController,
+  PilihanTerbaru,
   TEKS_KONEKSI_TERPUTUS,
   Termuat,
 } from './pemuat';
@@ -561,5 +562,60 @@ describe('PemuatController.ubahData', () => {
     await selesai;
     expect(dataDari(c.keadaan())).toBe('dari server');
     expect(c.aksi.sibuk()).toBe(false);
+  });
+});
+
+describe('a refused session token', () => {
+  // The session service says that the session ended; the screen that was refused says nothing.
+  const sesiDitolak = new AppException('Sesi berakhir, silakan masuk kembali', '', 401, {}, true);
+  const galatLain = new AppException('Sesi berakhir, silakan masuk kembali', '', 401);
+
+  const cara: [string, (e: AppException) => Promise<unknown>][] = [
+    [
+      'refresh',
+      async (e) => {
+        const c = new PemuatUji();
+        void c.muat();
+        c.ke(0).selesai('data');
+        await tuntaskan();
+        const segar = c.segarkan();
+        c.ke(1).gagal(e);
+        await segar;
+      },
+    ],
+    [
+      'next page',
+      async (e) => {
+        const c = new PemuatHalamanUji();
+        void c.muat();
+        c.ke(0).selesai(halaman([1], 1, 1, 5));
+        await tuntaskan();
+        const lagi = c.muatLagi();
+        c.ke(1).gagal(e);
+        await lagi;
+      },
+    ],
+    [
+      'pick',
+      (e) =>
+        new PilihanTerbaru().jalankan(
+          () => Promise.reject(e),
+          () => undefined,
+        ),
+    ],
+    [
+      'change',
+      (e) => new PelariAksi().jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok' }),
+    ],
+  ];
+
+  it.each(cara)('shows no red message after a %s', async (_, jalankan) => {
+    await jalankan(sesiDitolak);
+    expect(galat).not.toHaveBeenCalled();
+  });
+
+  it.each(cara)('an unmarked 401 still shows its message after a %s', async (_, jalankan) => {
+    await jalankan(galatLain);
+    expect(galat).toHaveBeenCalledExactlyOnceWith(galatLain.pesan);
   });
 });

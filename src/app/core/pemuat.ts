@@ -88,14 +88,14 @@ export abstract class PemuatController<T> {
   async muat(): Promise<void> {
     const g = ++this._generasi;
     this._keadaan.set(new Memuat());
-    await this._ambilDalam(g, (pesan) => this._keadaan.set(new Gagal(pesan)));
+    await this._ambilDalam(g, (e) => this._keadaan.set(new Gagal(e.pesan)));
   }
 
   /** Reload that keeps the data on screen; pull-to-refresh calls it. */
   async segarkan(): Promise<void> {
     if (this._keadaan().jenis !== 'termuat') return this.muat();
     const g = ++this._generasi;
-    await this._ambilDalam(g, (pesan) => AppSnackbar.galat(pesan));
+    await this._ambilDalam(g, (e) => _tampilkanGagal(e.pesan, e));
   }
 
   /**
@@ -133,14 +133,14 @@ export abstract class PemuatController<T> {
   }
 
   /** Runs `ambil` for generation `g`; its answer or its error counts only while `g` is current. */
-  private async _ambilDalam(g: number, padaGagal: (pesan: string) => void): Promise<void> {
+  private async _ambilDalam(g: number, padaGagal: (e: AppException) => void): Promise<void> {
     this._berjalan++;
     try {
       const data = await this.ambil();
       if (this._generasi === g) this._keadaan.set(new Termuat(data));
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (this._generasi === g) padaGagal(e.pesan);
+      if (this._generasi === g) padaGagal(e);
     } finally {
       this._berjalan--;
     }
@@ -191,7 +191,7 @@ export abstract class PemuatHalamanController<T> extends PemuatController<readon
       }
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (this._generasi === g) AppSnackbar.galat(e.pesan);
+      if (this._generasi === g) _tampilkanGagal(e.pesan, e);
     } finally {
       this._memuatLagi.set(false);
     }
@@ -222,7 +222,7 @@ export class PilihanTerbaru {
       if (nomor === this._nomor) terapkan(hasil);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (nomor === this._nomor) AppSnackbar.galat(e.pesan);
+      if (nomor === this._nomor) _tampilkanGagal(e.pesan, e);
     } finally {
       if (nomor === this._nomor) this._sibuk.set(false);
     }
@@ -335,6 +335,11 @@ export class PelariAksi {
   }
 }
 
-function _tampilkanGagal(pesan: string): void {
-  AppSnackbar.galat(pesan);
+/**
+ * Shows a failure as a red message, `pesan` for `e`. A refused session token shows none: the
+ * session service has told the user that the session ended and is opening the login screen,
+ * and this screen is about to close with the rest.
+ */
+function _tampilkanGagal(pesan: string, e: AppException): void {
+  if (!e.sesiDitolak) AppSnackbar.galat(pesan);
 }

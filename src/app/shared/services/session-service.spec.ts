@@ -17,6 +17,7 @@ import {
   SecureTokenStorage,
   type PenyimpananAman,
 } from '../../core/token-storage';
+import { PemuatController } from '../../core/pemuat';
 import { AuthApi } from '../../data-api/auth-api';
 import { Peran } from '../models/akun';
 import type { NavigasiAplikasi } from '../../routes/app-routes';
@@ -445,6 +446,28 @@ describe('SessionService.sesiBerakhir', () => {
     expect(info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
     expect(uji.navigasi.dibuka).toEqual([['/masuk']]);
   });
+
+  it.each([1, 2])(
+    'is the one message when %i reloads of a signed-in screen are refused',
+    async (jumlah) => {
+      const galat = vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined);
+      const uji = await masukSebagai('mahasiswa');
+      const layar = new (class extends PemuatController<unknown> {
+        protected async ambil(): Promise<unknown> {
+          return (await uji.client.get('/api/semesters')).data;
+        }
+      })();
+      uji.server.jawab('GET /api/semesters', 200, { data: [] });
+      await layar.muat();
+      for (let i = 0; i < jumlah; i++) uji.server.jawab('GET /api/semesters', 401);
+      await Promise.all(Array.from({ length: jumlah }, () => layar.segarkan()));
+      expect(uji.server.rute).toEqual(Array(jumlah + 1).fill('GET /api/semesters'));
+      expect(info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
+      expect(galat).not.toHaveBeenCalled();
+      expect(uji.navigasi.dibuka).toEqual([['/masuk']]);
+      galat.mockRestore();
+    },
+  );
 
   it('does nothing when nobody is signed in', () => {
     const uji = siapkan(null);
