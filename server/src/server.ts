@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
 import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
+import { rapikanBerkasBukti } from './domain/berkas-bukti';
 import { KendaliUji } from './http/kendali-uji';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
@@ -25,6 +26,8 @@ export interface OpsiServer {
   dataDir?: string;
   /** How often expired and revoked sessions are removed; default once an hour. */
   selaBersihSesiMs?: number;
+  /** Development: CORS answers the app's dev server (test mode always does). */
+  pengembangan?: boolean;
 }
 
 export interface ServerBerjalan {
@@ -86,8 +89,19 @@ export async function mulaiServerDenganKonteks(
     },
   };
   mkdirSync(folderBukti, { recursive: true });
+  if (!modeUji) {
+    try {
+      await rapikanBerkasBukti(k.db, folderBukti);
+    } catch (e) {
+      k.db.close();
+      throw e;
+    }
+  }
 
-  const app = buatAplikasi(k, path.resolve(opsi.webRoot ?? path.join('dist', 'demo')));
+  const app = buatAplikasi(k, {
+    webRoot: path.resolve(opsi.webRoot ?? path.join('dist', 'demo')),
+    asalDev: modeUji || opsi.pengembangan === true,
+  });
   try {
     await app.listen({ host, port: opsi.port ?? PORT_BAWAAN });
   } catch (e) {

@@ -364,7 +364,6 @@ describe('a proof sent again with its Idempotency-Key', () => {
   it.each([
     ['without a key', null, null],
     ['with two different keys', 'x1', 'x2'],
-    ['with a key that is no printable text', 'ä', 'ä'],
   ])('stores two proofs when sent twice %s', async (_, k1, k2) => {
     const { token, daftar } = await tagihanDari('2301002');
     const id = daftar[0]!.id;
@@ -376,6 +375,54 @@ describe('a proof sent again with its Idempotency-Key', () => {
       expect(j.status).toBe(201);
     }
     expect(jumlahBukti()).toBe(awal + 2);
+  });
+
+  it.each([
+    ['201 characters', 'k'.repeat(201)],
+    ['a space inside', 'kunci dua'],
+    ['a letter outside ASCII', 'kunci-ä'],
+    ['nothing but blanks', '   '],
+  ])('refuses a key of %s, and stores nothing however often it is sent', async (_, kunci) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    for (let i = 0; i < 2; i++) {
+      const j = await s.minta('POST', `/api/invoices/${daftar[0]!.id}/proofs`, {
+        token,
+        body: bukti(),
+        // Sent as raw bytes, as a client that does not check its header would send them.
+        headers: { 'idempotency-key': Buffer.from(kunci, 'utf8').toString('latin1') },
+      });
+      expect(j.status).toBe(400);
+      expect(j.error).toEqual({
+        code: 'invalid_idempotency_key',
+        message:
+          'Kunci pengiriman (Idempotency-Key) tidak sah: 1 sampai 200 karakter ASCII tanpa spasi',
+        fields: {},
+      });
+    }
+    expect(jumlahBukti()).toBe(awal);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['amount', { amount: 400_000 }],
+    ['method', { method: 'CASH' }],
+    ['payment date', { paidOn: '2024-01-03' }],
+    ['reference', { reference: 'TRF-2' }],
+    ['note', { note: 'lunas' }],
+    ['photo', { fileData: jpeg(2001) }],
+    ['photo of the same size', { fileData: jpeg(2000).replace('QUFB', 'QkJC') }],
+  ])('refuses a repeat whose %s differs from the first, keeping the first', async (_, lain) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    const pertama = await kirimDenganKunci(token, id, bukti(), 'kunci-isi');
+    const beda = await kirimDenganKunci(token, id, bukti(lain), 'kunci-isi');
+    expect(beda.status).toBe(409);
+    expect(beda.error?.code).toBe('idempotency_key_mismatch');
+    expect(beda.error?.message).toBe(
+      'Kunci pengiriman ini sudah dipakai untuk bukti bayar dengan isi yang lain',
+    );
+    expect(jumlahBukti()).toBe(awal + 1);
+    const ulang = await kirimDenganKunci(token, id, bukti(), 'kunci-isi');
+    expect(ulang.data).toEqual(pertama.data);
   });
 
   it("refuses a key used for another bill, and never answers with another student's proof", async () => {
