@@ -1,5 +1,6 @@
 import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Konteks } from './konteks';
+import { type BatasWaktu, batasiKoneksiPerAlamat, opsiHttp } from './http/batas-koneksi';
 import { GalatApi, badanGalat } from './http/galat';
 import { PESAN_PERMINTAAN_SALAH, jawabGalatProtokol } from './http/galat-protokol';
 import { pasangKepalaApi } from './http/kepala-keamanan';
@@ -18,12 +19,21 @@ export interface OpsiAplikasi {
   webRoot: string;
   /** Answer CORS requests of the app's dev server. */
   asalDev: boolean;
+  waktu: BatasWaktu;
+  koneksiPerAlamat: number;
 }
 
 /** Builds the HTTP application: the API under /api, test controls, the built app at /. */
-export function buatAplikasi(k: Konteks, { webRoot, asalDev }: OpsiAplikasi): FastifyInstance {
+export function buatAplikasi(k: Konteks, opsi: OpsiAplikasi): FastifyInstance {
+  const { webRoot, asalDev, waktu } = opsi;
   const app = fastify({
     logger: false,
+    // A client that sends its request slowly, or not at all, or keeps an idle connection, has
+    // it closed; a request that did not arrive in time is answered 408 on the way out.
+    http: opsiHttp(waktu),
+    requestTimeout: waktu.permintaanMs,
+    keepAliveTimeout: waktu.tetapMs,
+    connectionTimeout: waktu.diamMs,
     bodyLimit: BATAS_BADAN,
     routerOptions: { maxParamLength: 200 },
     // Requests that break HTTP itself never reach a route; they get the error object too.
@@ -37,6 +47,7 @@ export function buatAplikasi(k: Konteks, { webRoot, asalDev }: OpsiAplikasi): Fa
         .send(badanGalat('bad_request', 'Alamat permintaan tidak sah'));
     },
   });
+  batasiKoneksiPerAlamat(app.server, opsi.koneksiPerAlamat);
   pasangParserJson(app);
   pasangPengait(app, k, asalDev ? ASAL_DEV : new Set());
   app.setErrorHandler(async (galat, req, reply) => {

@@ -6,6 +6,11 @@ import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
 import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
 import { rapikanBerkasBukti } from './domain/berkas-bukti';
+import {
+  BATAS_WAKTU_BAWAAN,
+  KONEKSI_PER_ALAMAT_BAWAAN,
+  type BatasWaktu,
+} from './http/batas-koneksi';
 import { KendaliUji } from './http/kendali-uji';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
@@ -28,6 +33,10 @@ export interface OpsiServer {
   selaBersihSesiMs?: number;
   /** Development: CORS answers the app's dev server (test mode always does). */
   pengembangan?: boolean;
+  /** Time limits of a client's requests and connections; any left out keep their default. */
+  waktu?: Partial<BatasWaktu>;
+  /** Open connections allowed from one client address. */
+  koneksiPerAlamat?: number;
 }
 
 export interface ServerBerjalan {
@@ -101,6 +110,8 @@ export async function mulaiServerDenganKonteks(
   const app = buatAplikasi(k, {
     webRoot: path.resolve(opsi.webRoot ?? path.join('dist', 'demo')),
     asalDev: modeUji || opsi.pengembangan === true,
+    waktu: { ...BATAS_WAKTU_BAWAAN, ...opsi.waktu },
+    koneksiPerAlamat: opsi.koneksiPerAlamat ?? KONEKSI_PER_ALAMAT_BAWAAN,
   });
   try {
     await app.listen({ host, port: opsi.port ?? PORT_BAWAAN });
