@@ -5,13 +5,14 @@ import Database from 'better-sqlite3';
 import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
 import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
-import { rapikanBerkasBukti } from './domain/berkas-bukti';
+import { BUKTI_SEKALIGUS, rapikanBerkasBukti } from './domain/berkas-bukti';
 import {
   BATAS_WAKTU_BAWAAN,
   KONEKSI_PER_ALAMAT_BAWAAN,
   type BatasWaktu,
 } from './http/batas-koneksi';
 import { KendaliUji } from './http/kendali-uji';
+import { Semafor } from './http/semafor';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
 import { hapusSesiUsang } from './keamanan/sesi';
@@ -87,6 +88,7 @@ export async function mulaiServerDenganKonteks(
     jam,
     pembatas: new PembatasMasuk(jam),
     folderBukti,
+    bacaanBukti: new Semafor(BUKTI_SEKALIGUS),
     kendali: modeUji ? new KendaliUji() : null,
     tanamUlang: () => {
       if (!modeUji) return;

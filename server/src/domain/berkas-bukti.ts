@@ -6,6 +6,9 @@ import type { Db } from '../db/skema';
 /** The largest proof photo accepted, in bytes (700 KiB). */
 export const BUKTI_MAKS_BYTE = 716_800;
 
+/** Proof bodies read and decoded at once; more wait their turn. */
+export const BUKTI_SEKALIGUS = 2;
+
 /** Characters of Base64 checked and decoded in one step before the event loop is let go. */
 const POTONGAN_BASE64 = 64 * 1024;
 

@@ -5,7 +5,7 @@ import type { Konteks } from '../konteks';
 import { BerkasBaru, bacaBerkasBukti, bacaFotoBukti } from '../domain/berkas-bukti';
 import { GalatApi, konflik, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute, type Pengguna } from '../http/rute';
+import { cariPengguna, rute, type Pengguna } from '../http/rute';
 import {
   SQL_BUKTI,
   buktiJson,
@@ -22,9 +22,22 @@ import { mahasiswaSendiri, tagihanMilik } from '../keamanan/akses';
 export const METODE_BAYAR = ['TRANSFER', 'CASH', 'QRIS'] as const;
 const STATUS_BUKTI = ['PENDING', 'ACCEPTED', 'REJECTED'] as const;
 const MENUNGGU_MAKS = 3;
+const JALUR_BUKTI = '/api/invoices/:id/proofs';
 
 /** The student's bills, payment proofs and the payment instructions. */
 export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
+  // A proof's body is a photo of up to 700 KiB in Base64: only a few are read and decoded at
+  // once, the others wait with their bodies unread (the network holds them back meanwhile), and
+  // a request without a valid session is refused before its body is read at all.
+  app.addHook('preParsing', async (req, reply, payload) => {
+    if (req.method !== 'POST' || req.routeOptions.url !== JALUR_BUKTI) return payload;
+    cariPengguna(k, req);
+    const lepas = await k.bacaanBukti.ambil();
+    reply.raw.once('close', lepas);
+    if (reply.raw.destroyed) lepas();
+    return payload;
+  });
+
   rute(app, k, 'GET', '/api/invoices', 'mahasiswa', ({ query, pengguna }) => {
     const mahasiswaId = mahasiswaSendiri(pengguna, query['studentId']);
     const { page, limit } = bacaHalaman(query);
@@ -75,7 +88,7 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
     return { data: baris.map(buktiJson), meta };
   });
 
-  rute(app, k, 'POST', '/api/invoices/:id/proofs', 'mahasiswa', async (p) => {
+  rute(app, k, 'POST', JALUR_BUKTI, 'mahasiswa', async (p) => {
     const { params, body, pengguna } = p;
     const tagihan = tagihanMilik(k.db, pengguna, params['id']!);
     const kunci = kunciIdempoten(p.headers['idempotency-key']);
@@ -103,6 +116,29 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
     const ulang = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
     if (ulang !== null) return { status: 201, data: buktiJson(await samaDengan(k, ulang, isi)) };
 
+    // Checked before the photo is written, so that a refusal costs no write, and again inside
+    // the transaction.
+    const bolehKirim = (): void => {
+      const kini = keadaanTagihan(cariTagihan(k.db, tagihan.id)!, hariIni);
+      if (kini.status !== 'UNPAID' && kini.status !== 'PARTIAL') {
+        throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
+      }
+      const { menunggu } = k.db
+        .prepare(
+          `SELECT COUNT(*) AS menunggu FROM bukti_bayar WHERE tagihan_id = ? AND status = 'PENDING'`,
+        )
+        .get(tagihan.id) as { menunggu: number };
+      if (menunggu >= MENUNGGU_MAKS) {
+        throw konflik(
+          'too_many_pending_proofs',
+          'Sudah ada 3 bukti yang menunggu diperiksa. Tunggu hasil pemeriksaannya dulu.',
+        );
+      }
+      if (jumlah > kini.outstanding) {
+        throw tidakValid({ amount: 'out_of_range' }, 'Jumlah melebihi sisa tagihan');
+      }
+    };
+    bolehKirim();
     const id = randomUUID();
     const namaBerkas = `${id}.jpg`;
     const berkas = await BerkasBaru.tulis(k.folderBukti, namaBerkas, isi.foto);
@@ -113,24 +149,7 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
           // Checked again inside the transaction: two repeats racing each other store one proof.
           const lain = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
           if (lain !== null) return lain;
-          const kini = keadaanTagihan(cariTagihan(k.db, tagihan.id)!, hariIni);
-          if (kini.status !== 'UNPAID' && kini.status !== 'PARTIAL') {
-            throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
-          }
-          const { menunggu } = k.db
-            .prepare(
-              `SELECT COUNT(*) AS menunggu FROM bukti_bayar WHERE tagihan_id = ? AND status = 'PENDING'`,
-            )
-            .get(tagihan.id) as { menunggu: number };
-          if (menunggu >= MENUNGGU_MAKS) {
-            throw konflik(
-              'too_many_pending_proofs',
-              'Sudah ada 3 bukti yang menunggu diperiksa. Tunggu hasil pemeriksaannya dulu.',
-            );
-          }
-          if (jumlah > kini.outstanding) {
-            throw tidakValid({ amount: 'out_of_range' }, 'Jumlah melebihi sisa tagihan');
-          }
+          bolehKirim();
           k.db
             .prepare(
               `INSERT INTO bukti_bayar (id, tagihan_id, mahasiswa_id, jumlah, metode, tanggal_bayar,
