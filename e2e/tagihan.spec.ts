@@ -166,6 +166,46 @@ test.describe('payment instructions', () => {
     await expect(lembar).toHaveCount(0);
   });
 
+  test('instructions longer than the sheet scroll to their last line, "Mengerti" in reach @tablet', async ({
+    page,
+  }) => {
+    // About 200 words, the last paragraph marked so that its end can be found.
+    const kalimat =
+      'Transfer ke rekening kampus lalu simpan struknya baik baik sebelum mengirim bukti bayar.';
+    const paragraf = Array.from({ length: 14 }, (_, i) => `<p>${i + 1}. ${kalimat}</p>`).join('');
+    await kendali(page, 'POST', '/__test/payment-instructions', {
+      instructions: `${paragraf}<p>Baris terakhir petunjuk.</p>`,
+    });
+    const layar = await bukaTagihan(page, '2201001');
+    await layar.getByRole('button', { name: 'Cara bayar' }).click();
+    const lembar = page.locator('tw-lembar-cara-bayar');
+    const akhir = lembar.getByText('Baris terakhir petunjuk.');
+    const mengerti = lembar.getByRole('button', { name: 'Mengerti' });
+    await expect(akhir).toBeAttached();
+    // The text is longer than the sheet: before scrolling, its end is out of sight.
+    const tinggi = page.viewportSize()!.height;
+    expect((await mengerti.boundingBox())!.y).toBeGreaterThan(tinggi);
+    await lembar
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    await expect
+      .poll(async () => {
+        const b = await mengerti.boundingBox();
+        return b === null ? Infinity : b.y + b.height;
+      })
+      .toBeLessThanOrEqual(tinggi);
+    const baris = (await akhir.boundingBox())!;
+    const tombol = (await mengerti.boundingBox())!;
+    expect(baris.y).toBeGreaterThanOrEqual(0);
+    expect(baris.y + baris.height).toBeLessThanOrEqual(tombol.y);
+    expect(tombol.y).toBeGreaterThanOrEqual(0);
+    await foto(page, 'cara-bayar-panjang');
+    await mengerti.click();
+    await expect(lembar).toHaveCount(0);
+  });
+
   test('opens from the pay card of a bill with its own note', async ({ page }) => {
     const layar = await bukaTagihan(page, '2201001');
     await kartu(layar, /^Iuran kegiatan/).click();

@@ -2,7 +2,7 @@
  * One command for the demo: builds the app for the given address, then serves it together
  * with the substitute campus server.
  *
- *   npm start -- [--test] [--reset] [--host H] [--port N]     (default 127.0.0.1:8080)
+ *   npm start -- [--test] [--dev] [--reset] [--host H] [--port N]     (default 127.0.0.1:8080)
  *
  * The build's own output is shown only when the build fails.
  */

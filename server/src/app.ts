@@ -1,7 +1,9 @@
 import { fastify, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Konteks } from './konteks';
+import { type BatasWaktu, batasiKoneksiPerAlamat, opsiHttp } from './http/batas-koneksi';
 import { GalatApi, badanGalat } from './http/galat';
 import { PESAN_PERMINTAAN_SALAH, jawabGalatProtokol } from './http/galat-protokol';
+import { pasangKepalaApi } from './http/kepala-keamanan';
 import { sajikanStatis } from './http/statis';
 import { ruteUji } from './rute/uji';
 import { daftarkanRuteApi } from './rute';
@@ -9,25 +11,45 @@ import { daftarkanRuteApi } from './rute';
 /** Bodies above this are refused with 413; a proof photo of 716,800 bytes in Base64 fits. */
 export const BATAS_BADAN = 1024 * 1024;
 
+/** The app's dev server, allowed by CORS in test and development mode only. */
 const ASAL_DEV = new Set(['http://localhost:4200', 'http://127.0.0.1:4200']);
 
+export interface OpsiAplikasi {
+  /** Folder of the built app. */
+  webRoot: string;
+  /** Answer CORS requests of the app's dev server. */
+  asalDev: boolean;
+  waktu: BatasWaktu;
+  koneksiPerAlamat: number;
+}
+
 /** Builds the HTTP application: the API under /api, test controls, the built app at /. */
-export function buatAplikasi(k: Konteks, webRoot: string): FastifyInstance {
+export function buatAplikasi(k: Konteks, opsi: OpsiAplikasi): FastifyInstance {
+  const { webRoot, asalDev, waktu } = opsi;
   const app = fastify({
     logger: false,
+    // A client that sends its request slowly, or not at all, or keeps an idle connection, has
+    // it closed; a request that did not arrive in time is answered 408 on the way out.
+    http: opsiHttp(waktu),
+    requestTimeout: waktu.permintaanMs,
+    keepAliveTimeout: waktu.tetapMs,
+    connectionTimeout: waktu.diamMs,
     bodyLimit: BATAS_BADAN,
     routerOptions: { maxParamLength: 200 },
     // Requests that break HTTP itself never reach a route; they get the error object too.
     clientErrorHandler: jawabGalatProtokol,
     // A path that cannot be decoded never reaches a route; answer it like any other refusal.
+    // Hooks do not run for it, so its headers are set here.
     frameworkErrors: (_galat, _req, reply) => {
+      pasangKepalaApi(reply as FastifyReply);
       void (reply as FastifyReply)
         .code(400)
         .send(badanGalat('bad_request', 'Alamat permintaan tidak sah'));
     },
   });
+  batasiKoneksiPerAlamat(app.server, opsi.koneksiPerAlamat);
   pasangParserJson(app);
-  pasangPengait(app, k);
+  pasangPengait(app, k, asalDev ? ASAL_DEV : new Set());
   app.setErrorHandler(async (galat, req, reply) => {
     const [status, body] = jawabanGalat(galat);
     if (status === 500) catatGalatTakTerduga(req, galat);
@@ -74,10 +96,10 @@ function tanpaProto(kunci: string, nilai: unknown): unknown {
 
 const putusSesudah = new WeakSet<FastifyRequest>();
 
-function pasangPengait(app: FastifyInstance, k: Konteks): void {
+function pasangPengait(app: FastifyInstance, k: Konteks, asalDiizinkan: Set<string>): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const asal = req.headers.origin;
-    if (asal !== undefined && ASAL_DEV.has(asal)) {
+    if (asal !== undefined && asalDiizinkan.has(asal)) {
       reply.header('access-control-allow-origin', asal).header('vary', 'Origin');
       if (req.method === 'OPTIONS') {
         return reply
@@ -122,9 +144,8 @@ function pasangPengait(app: FastifyInstance, k: Konteks): void {
       req.raw.socket.destroy();
       return payload;
     }
-    if (req.url.startsWith('/api/')) {
-      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
-    }
+    // The files of the built app carry their own policy; every other answer is the API's.
+    if (!reply.hasHeader('content-security-policy')) pasangKepalaApi(reply);
     return payload;
   });
 }

@@ -2,7 +2,7 @@ import { teksMulai } from './akun-demo';
 import { bacaOpsiCli, pesanGagalMulai, tutupSaatSinyal } from './opsi-cli';
 import { mulaiServer } from './server';
 
-/** `npm run server -- [--test] [--reset] [--host H] [--port N]` */
+/** `npm run server -- [--test] [--dev] [--reset] [--host H] [--port N]` */
 async function utama(): Promise<void> {
   let opsi;
   try {

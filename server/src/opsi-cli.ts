@@ -2,14 +2,21 @@ import { HOST_BAWAAN, PORT_BAWAAN } from './server';
 
 export interface OpsiCli {
   test: boolean;
+  pengembangan: boolean;
   reset: boolean;
   host: string;
   port: number;
 }
 
-/** Reads `[--test] [--reset] [--host H] [--port N]`; throws an Error with a usage message. */
+/** Reads `[--test] [--dev] [--reset] [--host H] [--port N]`; throws an Error with a usage message. */
 export function bacaOpsiCli(argumen: readonly string[]): OpsiCli {
-  const opsi: OpsiCli = { test: false, reset: false, host: HOST_BAWAAN, port: PORT_BAWAAN };
+  const opsi: OpsiCli = {
+    test: false,
+    pengembangan: false,
+    reset: false,
+    host: HOST_BAWAAN,
+    port: PORT_BAWAAN,
+  };
   for (let i = 0; i < argumen.length; i++) {
     const a = argumen[i]!;
     const [nama, nilaiMenempel] =
@@ -22,6 +29,9 @@ export function bacaOpsiCli(argumen: readonly string[]): OpsiCli {
     switch (nama) {
       case '--test':
         opsi.test = true;
+        break;
+      case '--dev':
+        opsi.pengembangan = true;
         break;
       case '--reset':
         opsi.reset = true;
@@ -43,7 +53,7 @@ export function bacaOpsiCli(argumen: readonly string[]): OpsiCli {
   return opsi;
 }
 
-export const PEMAKAIAN = 'Pemakaian: [--test] [--reset] [--host H] [--port N]';
+export const PEMAKAIAN = 'Pemakaian: [--test] [--dev] [--reset] [--host H] [--port N]';
 
 /** The reason a start failed, in words for the console. */
 export function pesanGagalMulai(e: unknown): string {

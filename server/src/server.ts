@@ -5,7 +5,14 @@ import Database from 'better-sqlite3';
 import { buatAplikasi } from './app';
 import { tanamBenih } from './benih';
 import { VERSI_SKEMA, buatSkema, bukaDatabase, isiDatabase, versiSkema, type Db } from './db/skema';
+import { BUKTI_SEKALIGUS, rapikanBerkasBukti } from './domain/berkas-bukti';
+import {
+  BATAS_WAKTU_BAWAAN,
+  KONEKSI_PER_ALAMAT_BAWAAN,
+  type BatasWaktu,
+} from './http/batas-koneksi';
 import { KendaliUji } from './http/kendali-uji';
+import { Semafor } from './http/semafor';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
 import { hapusSesiUsang } from './keamanan/sesi';
@@ -25,6 +32,12 @@ export interface OpsiServer {
   dataDir?: string;
   /** How often expired and revoked sessions are removed; default once an hour. */
   selaBersihSesiMs?: number;
+  /** Development: CORS answers the app's dev server (test mode always does). */
+  pengembangan?: boolean;
+  /** Time limits of a client's requests and connections; any left out keep their default. */
+  waktu?: Partial<BatasWaktu>;
+  /** Open connections allowed from one client address. */
+  koneksiPerAlamat?: number;
 }
 
 export interface ServerBerjalan {
@@ -75,6 +88,7 @@ export async function mulaiServerDenganKonteks(
     jam,
     pembatas: new PembatasMasuk(jam),
     folderBukti,
+    bacaanBukti: new Semafor(BUKTI_SEKALIGUS),
     kendali: modeUji ? new KendaliUji() : null,
     tanamUlang: () => {
       if (!modeUji) return;
@@ -86,8 +100,21 @@ export async function mulaiServerDenganKonteks(
     },
   };
   mkdirSync(folderBukti, { recursive: true });
+  if (!modeUji) {
+    try {
+      await rapikanBerkasBukti(k.db, folderBukti);
+    } catch (e) {
+      k.db.close();
+      throw e;
+    }
+  }
 
-  const app = buatAplikasi(k, path.resolve(opsi.webRoot ?? path.join('dist', 'demo')));
+  const app = buatAplikasi(k, {
+    webRoot: path.resolve(opsi.webRoot ?? path.join('dist', 'demo')),
+    asalDev: modeUji || opsi.pengembangan === true,
+    waktu: { ...BATAS_WAKTU_BAWAAN, ...opsi.waktu },
+    koneksiPerAlamat: opsi.koneksiPerAlamat ?? KONEKSI_PER_ALAMAT_BAWAAN,
+  });
   try {
     await app.listen({ host, port: opsi.port ?? PORT_BAWAAN });
   } catch (e) {

@@ -31,6 +31,8 @@ export function serverUji(opsi: OpsiServer = {}): {
   readonly db: Db;
   /** Where the server keeps proof photos. */
   readonly folderBukti: string;
+  /** The server's context, for what the answers do not show. */
+  readonly konteks: Konteks;
   minta(metode: string, jalur: string, o?: OpsiMinta): Promise<Jawab>;
   masuk(username: string, sandi: string): Promise<string>;
   reset(): Promise<void>;
@@ -65,6 +67,10 @@ export function serverUji(opsi: OpsiServer = {}): {
     get folderBukti() {
       if (!server) throw new Error('server belum berjalan');
       return server.konteks.folderBukti;
+    },
+    get konteks() {
+      if (!server) throw new Error('server belum berjalan');
+      return server.konteks;
     },
     minta,
     masuk: (username, sandi) => masukKe(alamat(), username, sandi),

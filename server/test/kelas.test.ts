@@ -454,6 +454,56 @@ describe('meetings and attendance', () => {
   });
 });
 
+describe('a class whose record is finished', () => {
+  const kelasTutup = (): string =>
+    (
+      s.db
+        .prepare(
+          `SELECT k.id FROM kelas k JOIN semester m ON m.id = k.semester_id
+            WHERE m.status = 'CLOSED' AND k.dosen_id = 'dsn-andi' AND k.status_nilai = 'PUBLISHED'
+            ORDER BY m.kode LIMIT 1`,
+        )
+        .get() as { id: string }
+    ).id;
+
+  it.each<[string, () => string]>([
+    ['of a closed semester', kelasTutup],
+    ['with published grades in the active semester', () => id('IF214A')],
+  ])('refuses new meetings and attendance for a class %s', async (_, kelasId) => {
+    const kls = kelasId();
+    const sebelum = (await s.minta('GET', `/api/classes/${kls}/meetings`, { token })).data;
+    const baru = await s.minta('POST', `/api/classes/${kls}/meetings`, {
+      token,
+      body: { meetingNo: 19, heldOn: '2024-03-05', topic: '' },
+    });
+    expect(baru.status).toBe(409);
+    expect(baru.error?.code).toBe('grades_locked');
+    expect(baru.error?.message).toMatch(/tidak bisa diubah lagi$/);
+    expect((await s.minta('GET', `/api/classes/${kls}/meetings`, { token })).data).toEqual(sebelum);
+
+    // A meeting stored earlier keeps its attendance as it is.
+    s.db
+      .prepare(
+        `INSERT INTO pertemuan (id, kelas_id, nomor, tanggal, topik, dibuat_pada)
+           VALUES ('pt-lama', ?, 20, '2024-03-05', '', '2024-03-05T02:00:00.000Z')`,
+      )
+      .run(kls);
+    const daftar = (await s.minta('GET', `/api/classes/${kls}/meetings/20/attendance`, { token }))
+      .data as { itemId: string }[];
+    expect(daftar.length).toBeGreaterThan(0);
+    const simpan = await s.minta('PUT', `/api/classes/${kls}/meetings/20/attendance`, {
+      token,
+      body: { records: daftar.map((d) => ({ itemId: d.itemId, status: 'H' })) },
+    });
+    expect(simpan.status).toBe(409);
+    expect(simpan.error?.code).toBe('grades_locked');
+    const { n } = s.db
+      .prepare("SELECT COUNT(*) AS n FROM presensi WHERE pertemuan_id = 'pt-lama'")
+      .get() as { n: number };
+    expect(n).toBe(0);
+  });
+});
+
 describe('the large class of the lecturer demo', () => {
   it('has 200 members, six components totalling 100 % with the first one scored, and three meetings', async () => {
     const kelasId = id('IF101B');

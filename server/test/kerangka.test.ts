@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -66,6 +67,72 @@ describe('answers and refusals', () => {
       headers: { origin: 'http://jahat.example' },
     });
     expect(lain.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each<[string, { pengembangan?: boolean }, string | null]>([
+    ['a normal start', {}, null],
+    ['a start with --dev', { pengembangan: true }, 'http://127.0.0.1:4200'],
+  ])('outside test mode, the dev server origin is allowed only on %s', async (_, opsi, izin) => {
+    const data = mkdtempSync(path.join(os.tmpdir(), 'tawiru-data-'));
+    const biasa = await mulaiServer({ port: 0, dataDir: data, webRoot: web, ...opsi });
+    try {
+      for (const [metode, headers] of [
+        ['OPTIONS', { 'access-control-request-method': 'POST' }],
+        ['GET', {}],
+      ] as const) {
+        const res = await fetch(`${biasa.alamat}/api/institution`, {
+          method: metode,
+          headers: { origin: 'http://127.0.0.1:4200', ...headers },
+        });
+        expect(res.headers.get('access-control-allow-origin')).toBe(izin);
+      }
+    } finally {
+      await biasa.tutup();
+      rmSync(data, { recursive: true, force: true });
+    }
+  });
+
+  const kebijakan = {
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  };
+
+  it.each<[string, string, string, number]>([
+    ['an API answer', 'GET', '/api/institution', 200],
+    ['a refusal for want of a session', 'GET', '/api/auth/me', 401],
+    ['an unknown API route', 'GET', '/api/tidak-ada', 404],
+    ['a path that cannot be decoded', 'GET', '/api/invoices/%zz', 400],
+    ['a test control', 'GET', '/__test/clock', 200],
+    ['an unknown test control', 'GET', '/__test/tidak-ada', 404],
+    ['a POST outside the API', 'POST', '/halaman', 404],
+    ['a CORS preflight', 'OPTIONS', '/api/auth/login', 204],
+  ])('%s carries the policy headers of a JSON answer', async (_, metode, jalur, status) => {
+    const j = await s.minta(metode, jalur, {
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'POST' },
+    });
+    expect(j.status).toBe(status);
+    expect(Object.fromEntries(Object.keys(kebijakan).map((n) => [n, j.headers.get(n)]))).toEqual(
+      kebijakan,
+    );
+  });
+
+  it('a request that breaks HTTP itself carries them too', async () => {
+    const { hostname, port } = new URL(s.alamat);
+    const kepala = await new Promise<string>((resolve, reject) => {
+      const soket = connect(Number(port), hostname, () =>
+        soket.end('TEBAK /api/institution HTTP/1.1\r\nHost: a\r\n\r\n'),
+      );
+      let terima = '';
+      soket.on('data', (d: Buffer) => (terima += d.toString('utf8')));
+      soket.on('error', reject);
+      soket.on('close', () => resolve(terima.split('\r\n\r\n')[0]!.toLowerCase()));
+    });
+    for (const [nama, nilai] of Object.entries(kebijakan)) {
+      expect(kepala).toContain(`\r\n${nama}: ${nilai.toLowerCase()}`);
+    }
   });
 });
 

@@ -4,11 +4,14 @@ import { AKUN_DEMO, teksMulai } from '../src/akun-demo';
 
 describe('command-line options', () => {
   it.each<[string[], object]>([
-    [[], { test: false, reset: false, host: '127.0.0.1', port: 8080 }],
-    [['--test', '--port', '0'], { test: true, reset: false, host: '127.0.0.1', port: 0 }],
+    [[], { test: false, pengembangan: false, reset: false, host: '127.0.0.1', port: 8080 }],
     [
-      ['--reset', '--host', '0.0.0.0', '--port=9000'],
-      { test: false, reset: true, host: '0.0.0.0', port: 9000 },
+      ['--test', '--port', '0'],
+      { test: true, pengembangan: false, reset: false, host: '127.0.0.1', port: 0 },
+    ],
+    [
+      ['--reset', '--host', '0.0.0.0', '--port=9000', '--dev'],
+      { test: false, pengembangan: true, reset: true, host: '0.0.0.0', port: 9000 },
     ],
   ])('%j', (argumen, hasil) => {
     expect(bacaOpsiCli(argumen)).toEqual(hasil);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverUji } from './bantu';
@@ -364,7 +365,6 @@ describe('a proof sent again with its Idempotency-Key', () => {
   it.each([
     ['without a key', null, null],
     ['with two different keys', 'x1', 'x2'],
-    ['with a key that is no printable text', 'ä', 'ä'],
   ])('stores two proofs when sent twice %s', async (_, k1, k2) => {
     const { token, daftar } = await tagihanDari('2301002');
     const id = daftar[0]!.id;
@@ -376,6 +376,54 @@ describe('a proof sent again with its Idempotency-Key', () => {
       expect(j.status).toBe(201);
     }
     expect(jumlahBukti()).toBe(awal + 2);
+  });
+
+  it.each([
+    ['201 characters', 'k'.repeat(201)],
+    ['a space inside', 'kunci dua'],
+    ['a letter outside ASCII', 'kunci-ä'],
+    ['nothing but blanks', '   '],
+  ])('refuses a key of %s, and stores nothing however often it is sent', async (_, kunci) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    for (let i = 0; i < 2; i++) {
+      const j = await s.minta('POST', `/api/invoices/${daftar[0]!.id}/proofs`, {
+        token,
+        body: bukti(),
+        // Sent as raw bytes, as a client that does not check its header would send them.
+        headers: { 'idempotency-key': Buffer.from(kunci, 'utf8').toString('latin1') },
+      });
+      expect(j.status).toBe(400);
+      expect(j.error).toEqual({
+        code: 'invalid_idempotency_key',
+        message:
+          'Kunci pengiriman (Idempotency-Key) tidak sah: 1 sampai 200 karakter ASCII tanpa spasi',
+        fields: {},
+      });
+    }
+    expect(jumlahBukti()).toBe(awal);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['amount', { amount: 400_000 }],
+    ['method', { method: 'CASH' }],
+    ['payment date', { paidOn: '2024-01-03' }],
+    ['reference', { reference: 'TRF-2' }],
+    ['note', { note: 'lunas' }],
+    ['photo', { fileData: jpeg(2001) }],
+    ['photo of the same size', { fileData: jpeg(2000).replace('QUFB', 'QkJC') }],
+  ])('refuses a repeat whose %s differs from the first, keeping the first', async (_, lain) => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    const pertama = await kirimDenganKunci(token, id, bukti(), 'kunci-isi');
+    const beda = await kirimDenganKunci(token, id, bukti(lain), 'kunci-isi');
+    expect(beda.status).toBe(409);
+    expect(beda.error?.code).toBe('idempotency_key_mismatch');
+    expect(beda.error?.message).toBe(
+      'Kunci pengiriman ini sudah dipakai untuk bukti bayar dengan isi yang lain',
+    );
+    expect(jumlahBukti()).toBe(awal + 1);
+    const ulang = await kirimDenganKunci(token, id, bukti(), 'kunci-isi');
+    expect(ulang.data).toEqual(pertama.data);
   });
 
   it("refuses a key used for another bill, and never answers with another student's proof", async () => {
@@ -391,5 +439,74 @@ describe('a proof sent again with its Idempotency-Key', () => {
     expect(salah.status).toBe(409);
     expect(salah.error?.code).toBe('idempotency_key_reused');
     expect(jumlahBukti()).toBe(awal + 2);
+  });
+});
+
+describe('a flood of proof uploads', () => {
+  /** A raw connection that has sent the head and half the body; `sisa` sends the rest. */
+  function kirimSebagian(
+    kepala: string,
+    badan: string,
+  ): Promise<{ sisa(): void; status: Promise<number>; soket: Socket }> {
+    const { hostname, port } = new URL(s.alamat);
+    const separuh = Math.floor(badan.length / 2);
+    return new Promise((resolve, reject) => {
+      let terima = '';
+      const soket = connect(Number(port), hostname, () => {
+        soket.write(kepala + badan.slice(0, separuh));
+        resolve({ sisa: () => soket.write(badan.slice(separuh)), status, soket });
+      });
+      const status = new Promise<number>((resolve) => {
+        soket.on('data', (d: Buffer) => {
+          terima += d.toString('utf8');
+          const m = /^HTTP\/1\.1 (\d{3})/.exec(terima);
+          if (m && terima.includes('\r\n\r\n')) resolve(Number(m[1]));
+        });
+      });
+      soket.on('error', reject);
+    });
+  }
+
+  const kepala = (id: string, badan: string, token: string | null, kunci: string) =>
+    [
+      `POST /api/invoices/${id}/proofs HTTP/1.1`,
+      'Host: a',
+      'Content-Type: application/json',
+      `Content-Length: ${Buffer.byteLength(badan)}`,
+      ...(token === null ? [] : [`Authorization: Bearer ${token}`]),
+      `Idempotency-Key: ${kunci}`,
+      '',
+      '',
+    ].join('\r\n');
+
+  const sampai = async (syarat: () => boolean): Promise<void> => {
+    for (let i = 0; i < 1_000 && !syarat(); i++)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('reads and decodes two bodies at once; the others wait unread, strangers are refused unread', async () => {
+    const { token, daftar } = await tagihanDari('2301002');
+    const id = daftar[0]!.id;
+    const badan = JSON.stringify(bukti({ amount: 1000, fileData: jpeg(300_000) }));
+    const semua = await Promise.all(
+      Array.from({ length: 5 }, (_, i) =>
+        kirimSebagian(kepala(id, badan, token, `banjir-${i}`), badan),
+      ),
+    );
+    const keadaan = () => s.konteks.bacaanBukti.keadaan;
+    await sampai(() => keadaan().menunggu === 3);
+    expect(keadaan()).toEqual({ dipegang: 2, menunggu: 3 });
+    const asing = await kirimSebagian(kepala(id, badan, null, 'asing'), badan);
+    expect(await asing.status).toBe(401);
+    asing.soket.destroy();
+    expect(keadaan()).toEqual({ dipegang: 2, menunggu: 3 });
+    for (const x of semua) x.sisa();
+    const status = await Promise.all(semua.map((x) => x.status));
+    for (const x of semua) x.soket.destroy();
+    // Three wait for the office at most; the other two are refused by that rule.
+    expect(status.sort()).toEqual([201, 201, 201, 409, 409]);
+    await sampai(() => keadaan().dipegang === 0);
+    expect(keadaan()).toEqual({ dipegang: 0, menunggu: 0 });
+    expect(jumlahBukti()).toBe(awal + 3);
   });
 });

@@ -203,7 +203,12 @@ CREATE INDEX pembayaran_tagihan ON pembayaran(tagihan_id);
 /** Opens (or creates) the database; `lokasi` is a file path or ':memory:'. */
 export function bukaDatabase(lokasi: string): Db {
   const db = new Database(lokasi);
-  if (lokasi !== ':memory:') db.pragma('journal_mode = WAL');
+  if (lokasi !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A commit is in the write-ahead log before the call returns; it reaches the disk at the
+    // next checkpoint. What that promises is written in server/README.md.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   return db;
 }

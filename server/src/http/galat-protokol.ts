@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 import { badanGalat } from './galat';
+import { KEPALA_API } from './kepala-keamanan';
 
 /** Message of a request that cannot be handled as it was sent. */
 export const PESAN_PERMINTAAN_SALAH = 'Permintaan tidak dapat diproses';
@@ -26,8 +27,7 @@ export function jawabGalatProtokol(galat: NodeJS.ErrnoException, soket: Socket):
         `HTTP/1.1 ${status} ${teksStatus}`,
         'Content-Type: application/json; charset=utf-8',
         `Content-Length: ${Buffer.byteLength(isi)}`,
-        'Cache-Control: no-store',
-        'X-Content-Type-Options: nosniff',
+        ...Object.entries(KEPALA_API).map(([nama, nilai]) => `${nama}: ${nilai}`),
         'Connection: close',
         '',
         isi,

@@ -47,3 +47,22 @@ export function pasangKepalaKeamanan(reply: FastifyReply): void {
     .header('x-frame-options', 'DENY')
     .header('x-content-type-options', 'nosniff');
 }
+
+/**
+ * The policy of an API answer (JSON, never a page): nothing may be loaded by it or frame it,
+ * it is never cached and never read as anything but its type.
+ */
+export const KEBIJAKAN_API = "default-src 'none'; frame-ancestors 'none'";
+
+export const KEPALA_API: Readonly<Record<string, string>> = {
+  'content-security-policy': KEBIJAKAN_API,
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+  'cache-control': 'no-store',
+};
+
+/** The headers of every answer that is not a file of the built app. */
+export function pasangKepalaApi(reply: FastifyReply): void {
+  reply.headers(KEPALA_API);
+}

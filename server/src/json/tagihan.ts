@@ -109,6 +109,8 @@ export interface BarisBukti {
   referensi: string | null;
   catatan: string;
   jenis_berkas: string;
+  nama_berkas: string | null;
+  ukuran_berkas: number | null;
   status: string;
   alasan_tolak: string | null;
   dibuat_pada: string;

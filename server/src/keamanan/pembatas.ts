@@ -3,13 +3,18 @@ import type { Jam } from '../jam';
 /**
  * Slows down guessing, on two counts kept side by side:
  * - per user name: after `BATAS_GAGAL` failed sign-ins (or wrong current passwords) for one
- *   name, further attempts for that name are refused, even with the right password;
- * - per client address, across names: after `BATAS_GAGAL_ALAMAT` failures from one address,
- *   that address is refused for every name, so that guessing through many names is held
- *   back too.
+ *   name, from wherever they came, further attempts for that name are refused, even with the
+ *   right password;
+ * - per client address, across names: an address may fail `BATAS_GAGAL_ALAMAT` times, plus
+ *   once more for every different name that signed in from it successfully meanwhile (at most
+ *   `KREDIT_ALAMAT_MAKS`); beyond that it is refused for every name, so that guessing through
+ *   many names is held back too. A campus network, a dormitory or a mobile carrier puts many
+ *   students behind one address: their successes keep its few typos from locking them all
+ *   out, while an address that only guesses has no such credit, and one known account earns
+ *   just one failure more however often it signs in.
  * The waiting time starts at 30 s and doubles with each further failure, at most 15 minutes.
- * A successful sign-in clears the name's count (not the address's: one known account must not
- * reset the guessing from its address). Failures older than the window are forgotten.
+ * A successful sign-in clears the name's count (not the address's). Failures older than the
+ * window are forgotten.
  *
  * The tables stay small by forgetting: an entry goes once its window has passed and its wait
  * is over, never earlier, so a flood of new names cannot push a held name out. How many
@@ -17,6 +22,7 @@ import type { Jam } from '../jam';
  */
 export const BATAS_GAGAL = 5;
 export const BATAS_GAGAL_ALAMAT = 20;
+export const KREDIT_ALAMAT_MAKS = 1_000;
 const TUNDA_AWAL_MS = 30_000;
 const TUNDA_MAKS_MS = 15 * 60_000;
 const JENDELA_MS = 15 * 60_000;
@@ -27,6 +33,8 @@ interface Catatan {
   gagal: number;
   terakhirMs: number;
   tertahanSampaiMs: number;
+  /** Names that signed in successfully (addresses only). */
+  berhasil: Set<string> | null;
 }
 
 /** Failure counts for one kind of key, with the doubling wait. */
@@ -42,26 +50,40 @@ class Hitungan {
     return c ? Math.max(c.tertahanSampaiMs - kini, 0) : 0;
   }
 
+  /** Failures within the window, less the credit of the names that succeeded. */
+  gagalBersih(k: string, kini: number): number {
+    const c = this.berlaku(k, kini);
+    return c ? c.gagal - kredit(c) : 0;
+  }
+
   gagal(k: string, kini: number): void {
-    const lama = this.catatan.get(k);
-    const c: Catatan =
-      lama && kini - lama.terakhirMs < JENDELA_MS
-        ? lama
-        : { gagal: 0, terakhirMs: kini, tertahanSampaiMs: 0 };
+    const c = this.berlaku(k, kini) ?? {
+      gagal: 0,
+      terakhirMs: kini,
+      tertahanSampaiMs: 0,
+      berhasil: null,
+    };
     c.gagal += 1;
     c.terakhirMs = kini;
-    if (c.gagal >= this.batas) {
-      const tunda = Math.min(TUNDA_AWAL_MS * 2 ** (c.gagal - this.batas), TUNDA_MAKS_MS);
-      c.tertahanSampaiMs = kini + tunda;
+    const lebih = c.gagal - (this.batas + kredit(c));
+    if (lebih >= 0) {
+      c.tertahanSampaiMs = kini + Math.min(TUNDA_AWAL_MS * 2 ** lebih, TUNDA_MAKS_MS);
     }
-    this.catatan.set(k, c);
-    const besar = this.catatan.size > AMBANG_PANGKAS_AWAL;
-    if (
-      this.catatan.size > this.ambangPangkas ||
-      (besar && kini - this.pangkasTerakhirMs >= SELA_PANGKAS_MS)
-    ) {
-      this.pangkas(kini);
-    }
+    this.simpan(k, c, kini);
+  }
+
+  /** A success of `nama` from this key: one failure more is allowed for each new name. */
+  berhasil(k: string, nama: string, kini: number): void {
+    const c = this.berlaku(k, kini) ?? {
+      gagal: 0,
+      terakhirMs: kini,
+      tertahanSampaiMs: 0,
+      berhasil: null,
+    };
+    c.berhasil ??= new Set();
+    if (c.berhasil.size < KREDIT_ALAMAT_MAKS) c.berhasil.add(nama);
+    c.terakhirMs = kini;
+    this.simpan(k, c, kini);
   }
 
   hapus(k: string): void {
@@ -76,6 +98,23 @@ class Hitungan {
     return this.catatan.size;
   }
 
+  /** The entry of `k` while its window lasts (or while it is held), else none. */
+  private berlaku(k: string, kini: number): Catatan | undefined {
+    const c = this.catatan.get(k);
+    return c && (kini - c.terakhirMs < JENDELA_MS || c.tertahanSampaiMs > kini) ? c : undefined;
+  }
+
+  private simpan(k: string, c: Catatan, kini: number): void {
+    this.catatan.set(k, c);
+    const besar = this.catatan.size > AMBANG_PANGKAS_AWAL;
+    if (
+      this.catatan.size > this.ambangPangkas ||
+      (besar && kini - this.pangkasTerakhirMs >= SELA_PANGKAS_MS)
+    ) {
+      this.pangkas(kini);
+    }
+  }
+
   /**
    * Drops the entries that are over. The next sweep waits until the table has doubled or a
    * minute has passed, so sweeping costs a constant amount per failure recorded and a table
@@ -88,6 +127,10 @@ class Hitungan {
     }
     this.ambangPangkas = Math.max(AMBANG_PANGKAS_AWAL, this.catatan.size * 2);
   }
+}
+
+function kredit(c: Catatan): number {
+  return c.berhasil?.size ?? 0;
 }
 
 export class PembatasMasuk {
@@ -106,14 +149,29 @@ export class PembatasMasuk {
     return Math.ceil(ms / 1000);
   }
 
+  /**
+   * Whether neither the name nor the address failed lately (beyond what the address's
+   * successes make up for): such an attempt is checked before the others when the server is
+   * busy, so that a real user gets in while guesses from elsewhere fill the queue.
+   */
+  bersih(username: string, alamat: string): boolean {
+    const kini = this.jam.sekarang().getTime();
+    return (
+      this.nama.gagalBersih(kunci(username), kini) === 0 &&
+      this.alamat.gagalBersih(kunciAlamat(alamat), kini) <= 0
+    );
+  }
+
   gagal(username: string, alamat: string): void {
     const kini = this.jam.sekarang().getTime();
     this.nama.gagal(kunci(username), kini);
     this.alamat.gagal(kunciAlamat(alamat), kini);
   }
 
-  berhasil(username: string): void {
+  berhasil(username: string, alamat: string): void {
+    const kini = this.jam.sekarang().getTime();
     this.nama.hapus(kunci(username));
+    this.alamat.berhasil(kunciAlamat(alamat), kunci(username), kini);
   }
 
   kosongkan(): void {

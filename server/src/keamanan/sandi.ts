@@ -9,7 +9,10 @@ import { GalatApi } from '../http/galat';
  * A hash costs tens of milliseconds of CPU and 16 MiB. It runs on libuv's worker threads, never
  * on the event loop, and at most `HASH_SEKALIGUS` run at once in the process (the worker
  * threads also serve file reads); up to `ANTRIAN_MAKS` further checks wait their turn, and
- * beyond that the caller is told to try again in a second.
+ * beyond that the caller is told to try again in a second. Checks wait in two lines of that
+ * length each: the first for attempts whose name and address did not fail lately, the second
+ * for the rest, taken only when the first is empty. Guesses fail, so once a flood of them is
+ * under way it waits in the second line, and a real user's sign-in is checked next.
  */
 const N = 16384;
 const R = 8;
@@ -18,10 +21,14 @@ const PANJANG = 32;
 const HASH_SEKALIGUS = 2;
 const ANTRIAN_MAKS = 64;
 
-/** Runs work with at most `sekaligus` at once and at most `antrianMaks` waiting. */
+/**
+ * Runs work with at most `sekaligus` at once and at most `antrianMaks` waiting in each of two
+ * lines: work of the first line (`utama`) starts before any of the second.
+ */
 export class AntrianTerbatas {
   private berjalan = 0;
-  private readonly menunggu: (() => void)[] = [];
+  private readonly menungguUtama: (() => void)[] = [];
+  private readonly menungguLain: (() => void)[] = [];
 
   constructor(
     private readonly sekaligus: number,
@@ -29,11 +36,12 @@ export class AntrianTerbatas {
   ) {}
 
   /** Runs `kerja` once a place is free; refuses with 429 when the queue is full. */
-  async jalankan<T>(kerja: () => Promise<T>): Promise<T> {
+  async jalankan<T>(kerja: () => Promise<T>, utama = true): Promise<T> {
     if (this.berjalan < this.sekaligus) {
       this.berjalan++;
     } else {
-      if (this.menunggu.length >= this.antrianMaks) {
+      const antre = utama ? this.menungguUtama : this.menungguLain;
+      if (antre.length >= this.antrianMaks) {
         throw new GalatApi(
           429,
           'too_many_attempts',
@@ -43,12 +51,12 @@ export class AntrianTerbatas {
         );
       }
       // The place is handed over by the one that finishes, so `berjalan` stays as it is.
-      await new Promise<void>((resolve) => this.menunggu.push(resolve));
+      await new Promise<void>((resolve) => antre.push(resolve));
     }
     try {
       return await kerja();
     } finally {
-      const berikut = this.menunggu.shift();
+      const berikut = this.menungguUtama.shift() ?? this.menungguLain.shift();
       if (berikut) berikut();
       else this.berjalan--;
     }
@@ -64,6 +72,7 @@ function turunkan(
   n: number,
   r: number,
   p: number,
+  utama = true,
 ): Promise<Buffer> {
   return antrian.jalankan(
     () =>
@@ -73,6 +82,7 @@ function turunkan(
           else resolve(hasil);
         });
       }),
+    utama,
   );
 }
 
@@ -85,10 +95,15 @@ function teksHash(garam: Buffer, hasil: Buffer): string {
   return ['scrypt', N, R, P, garam.toString('base64url'), hasil.toString('base64url')].join('$');
 }
 
-export async function cocokSandi(sandi: string, tersimpan: string | null): Promise<boolean> {
+/** `utama`: the check may go before those of names and addresses that failed lately. */
+export async function cocokSandi(
+  sandi: string,
+  tersimpan: string | null,
+  utama = true,
+): Promise<boolean> {
   if (tersimpan === null) {
     // Same cost as a real check, so the answer time does not tell whether the account exists.
-    await turunkan(sandi, 'tanpa-akun', PANJANG, N, R, P);
+    await turunkan(sandi, 'tanpa-akun', PANJANG, N, R, P, utama);
     return false;
   }
   const bagian = tersimpan.split('$');
@@ -102,6 +117,7 @@ export async function cocokSandi(sandi: string, tersimpan: string | null): Promi
     Number(n),
     Number(r),
     Number(p),
+    utama,
   );
   return timingSafeEqual(hasil, harapan);
 }

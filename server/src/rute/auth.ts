@@ -22,11 +22,12 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
     const akun = k.db
       .prepare('SELECT id, hash_sandi FROM akun WHERE username = ? AND aktif = 1')
       .get(username) as { id: string; hash_sandi: string | null } | undefined;
-    if (!(await cocokSandi(sandi, akun?.hash_sandi ?? null)) || !akun) {
+    const utama = k.pembatas.bersih(username, alamatKlien);
+    if (!(await cocokSandi(sandi, akun?.hash_sandi ?? null, utama)) || !akun) {
       k.pembatas.gagal(username, alamatKlien);
       throw new GalatApi(401, 'invalid_credentials', 'Nama pengguna atau kata sandi salah');
     }
-    k.pembatas.berhasil(username);
+    k.pembatas.berhasil(username, alamatKlien);
     const { token, hash } = tokenBaru();
     const kini = k.jam.sekarang();
     k.db
@@ -79,13 +80,14 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
         const { hash_sandi } = k.db
           .prepare('SELECT hash_sandi FROM akun WHERE id = ?')
           .get(pengguna.akunId) as { hash_sandi: string | null };
-        if (!(await cocokSandi(sekarang, hash_sandi))) {
+        const utama = k.pembatas.bersih(pengguna.username, alamatKlien);
+        if (!(await cocokSandi(sekarang, hash_sandi, utama))) {
           k.pembatas.gagal(pengguna.username, alamatKlien);
           isian.tandai('currentPassword', 'incorrect_password');
         }
       }
       isian.selesai('Sandi belum bisa diganti. Periksa isian yang ditandai.');
-      k.pembatas.berhasil(pengguna.username);
+      k.pembatas.berhasil(pengguna.username, alamatKlien);
       const hashBaru = await hashSandi(baru);
       k.db.transaction(() => {
         k.db

@@ -4,8 +4,10 @@ import type { Konteks } from '../konteks';
 import { konflik, tidakDitemukan } from '../http/galat';
 import { Isian } from '../http/isian';
 import { rute } from '../http/rute';
+import type { BarisKelas } from '../json/akademik';
 import { anggotaKelas, pertemuanJson, pertemuanKelas, presensiJson } from '../json/kelas';
 import { kelasDiajar } from '../keamanan/akses';
+import type { Db } from '../db/skema';
 
 const STATUS_HADIR = ['H', 'I', 'S', 'A'] as const;
 
@@ -18,6 +20,7 @@ export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
 
   rute(app, k, 'POST', '/api/classes/:id/meetings', 'dosen', ({ params, body, pengguna }) => {
     const kelas = kelasDiajar(k.db, pengguna, params['id']!);
+    tolakBilaDitutup(k.db, kelas);
     const isian = new Isian(body);
     const nomor = isian.bulat('meetingNo', 1, 20);
     const tanggal = isian.tanggal('heldOn');
@@ -70,6 +73,7 @@ export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
     ({ params, body, pengguna }) => {
       const kelas = kelasDiajar(k.db, pengguna, params['id']!);
       const p = pertemuan(kelas.id, params['meetingNo']!);
+      tolakBilaDitutup(k.db, kelas);
       const anggota = new Set(anggotaKelas(k.db, kelas.id).map((a) => a.item_id));
       const isian = new Isian(body);
       const catatan: { itemId: string; status: string }[] = [];
@@ -96,4 +100,28 @@ export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
       return { data: presensiJson(k.db, kelas.id, p.id) };
     },
   );
+}
+
+/**
+ * A class whose grades are published, or whose semester is closed, is a finished record:
+ * like its scores, its meetings and attendance no longer change.
+ */
+function tolakBilaDitutup(db: Db, kelas: BarisKelas): void {
+  if (kelas.status_nilai === 'PUBLISHED') {
+    throw konflik(
+      'grades_locked',
+      'Nilai kelas ini sudah diterbitkan, pertemuan dan presensi tidak bisa diubah lagi',
+    );
+  }
+  const { status } = db
+    .prepare('SELECT status FROM semester WHERE id = ?')
+    .get(kelas.semester_id) as {
+    status: string;
+  };
+  if (status === 'CLOSED') {
+    throw konflik(
+      'grades_locked',
+      'Semester kelas ini sudah ditutup, pertemuan dan presensi tidak bisa diubah lagi',
+    );
+  }
 }

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
-import { bacaFotoBukti } from '../domain/berkas-bukti';
-import { konflik, tidakValid } from '../http/galat';
+import { BerkasBaru, bacaBerkasBukti, bacaFotoBukti } from '../domain/berkas-bukti';
+import { GalatApi, konflik, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute, type Pengguna } from '../http/rute';
+import { cariPengguna, rute, type Pengguna } from '../http/rute';
 import {
   SQL_BUKTI,
   buktiJson,
@@ -24,9 +22,22 @@ import { mahasiswaSendiri, tagihanMilik } from '../keamanan/akses';
 export const METODE_BAYAR = ['TRANSFER', 'CASH', 'QRIS'] as const;
 const STATUS_BUKTI = ['PENDING', 'ACCEPTED', 'REJECTED'] as const;
 const MENUNGGU_MAKS = 3;
+const JALUR_BUKTI = '/api/invoices/:id/proofs';
 
 /** The student's bills, payment proofs and the payment instructions. */
 export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
+  // A proof's body is a photo of up to 700 KiB in Base64: only a few are read and decoded at
+  // once, the others wait with their bodies unread (the network holds them back meanwhile), and
+  // a request without a valid session is refused before its body is read at all.
+  app.addHook('preParsing', async (req, reply, payload) => {
+    if (req.method !== 'POST' || req.routeOptions.url !== JALUR_BUKTI) return payload;
+    cariPengguna(k, req);
+    const lepas = await k.bacaanBukti.ambil();
+    reply.raw.once('close', lepas);
+    if (reply.raw.destroyed) lepas();
+    return payload;
+  });
+
   rute(app, k, 'GET', '/api/invoices', 'mahasiswa', ({ query, pengguna }) => {
     const mahasiswaId = mahasiswaSendiri(pengguna, query['studentId']);
     const { page, limit } = bacaHalaman(query);
@@ -77,13 +88,10 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
     return { data: baris.map(buktiJson), meta };
   });
 
-  rute(app, k, 'POST', '/api/invoices/:id/proofs', 'mahasiswa', (p) => {
+  rute(app, k, 'POST', JALUR_BUKTI, 'mahasiswa', async (p) => {
     const { params, body, pengguna } = p;
     const tagihan = tagihanMilik(k.db, pengguna, params['id']!);
     const kunci = kunciIdempoten(p.headers['idempotency-key']);
-    // A repeat of a proof already stored (its first answer was lost) gets that proof back.
-    const ulang = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
-    if (ulang !== null) return { status: 201, data: buktiJson(ulang) };
     const hariIni = k.jam.hariIni();
     const isian = new Isian(body);
     const jumlah = isian.bulat('amount', 1, Number.MAX_SAFE_INTEGER);
@@ -98,16 +106,19 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
     const data = isian.teks('fileData');
     let foto: Buffer | null = null;
     if (!isian.adaGalat('fileData')) {
-      const hasil = bacaFotoBukti(data);
+      const hasil = await bacaFotoBukti(data);
       if ('galat' in hasil) isian.tandai('fileData', hasil.galat);
       else foto = hasil.isi;
     }
     isian.selesai('Bukti bayar belum bisa dikirim. Periksa isian yang ditandai.');
-    const id = randomUUID();
-    const simpan = k.db.transaction((): BarisBukti | null => {
-      // Checked again inside the transaction: two repeats racing each other store one proof.
-      const sudah = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
-      if (sudah !== null) return sudah;
+    const isi: IsiBukti = { jumlah, metode, tanggal, referensi, catatan, foto: foto! };
+    // A repeat of a proof already stored (its first answer was lost) gets that proof back.
+    const ulang = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
+    if (ulang !== null) return { status: 201, data: buktiJson(await samaDengan(k, ulang, isi)) };
+
+    // Checked before the photo is written, so that a refusal costs no write, and again inside
+    // the transaction.
+    const bolehKirim = (): void => {
       const kini = keadaanTagihan(cariTagihan(k.db, tagihan.id)!, hariIni);
       if (kini.status !== 'UNPAID' && kini.status !== 'PARTIAL') {
         throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
@@ -126,34 +137,53 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
       if (jumlah > kini.outstanding) {
         throw tidakValid({ amount: 'out_of_range' }, 'Jumlah melebihi sisa tagihan');
       }
-      const namaBerkas = `${id}.jpg`;
-      k.db
-        .prepare(
-          `INSERT INTO bukti_bayar (id, tagihan_id, mahasiswa_id, jumlah, metode, tanggal_bayar,
-                referensi, catatan, jenis_berkas, nama_berkas, ukuran_berkas, status, dibuat_pada,
-                kunci_idempoten)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'image/jpeg', ?, ?, 'PENDING', ?, ?)`,
-        )
-        .run(
-          id,
-          tagihan.id,
-          pengguna.mahasiswaId,
-          jumlah,
-          metode,
-          tanggal,
-          referensi,
-          catatan,
-          namaBerkas,
-          foto!.length,
-          k.jam.waktuIso(),
-          kunci,
-        );
-      // Written inside the transaction: a failed write leaves no proof without its photo.
-      writeFileSync(path.join(k.folderBukti, namaBerkas), foto!, { flag: 'wx' });
-      return null;
-    });
-    const sudah = simpan.immediate();
-    return { status: 201, data: buktiJson(sudah ?? cariBukti(k.db, id)!) };
+    };
+    bolehKirim();
+    const id = randomUUID();
+    const namaBerkas = `${id}.jpg`;
+    const berkas = await BerkasBaru.tulis(k.folderBukti, namaBerkas, isi.foto);
+    let sudah: BarisBukti | null;
+    try {
+      sudah = k.db
+        .transaction((): BarisBukti | null => {
+          // Checked again inside the transaction: two repeats racing each other store one proof.
+          const lain = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
+          if (lain !== null) return lain;
+          bolehKirim();
+          k.db
+            .prepare(
+              `INSERT INTO bukti_bayar (id, tagihan_id, mahasiswa_id, jumlah, metode, tanggal_bayar,
+                    referensi, catatan, jenis_berkas, nama_berkas, ukuran_berkas, status, dibuat_pada,
+                    kunci_idempoten)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'image/jpeg', ?, ?, 'PENDING', ?, ?)`,
+            )
+            .run(
+              id,
+              tagihan.id,
+              pengguna.mahasiswaId,
+              jumlah,
+              metode,
+              tanggal,
+              referensi,
+              catatan,
+              namaBerkas,
+              isi.foto.length,
+              k.jam.waktuIso(),
+              kunci,
+            );
+          return null;
+        })
+        .immediate();
+    } catch (e) {
+      await berkas.buang();
+      throw e;
+    }
+    if (sudah !== null) {
+      await berkas.buang();
+      return { status: 201, data: buktiJson(await samaDengan(k, sudah, isi)) };
+    }
+    await berkas.tetapkan();
+    return { status: 201, data: buktiJson(cariBukti(k.db, id)!) };
   });
 
   rute(app, k, 'GET', '/api/payment-instructions', 'mahasiswa', () => {
@@ -167,12 +197,55 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
 }
 
 /**
- * The Idempotency-Key of a request: printable ASCII, 1 to 200 characters. Anything else (or
- * none) is treated as no key, so such a request is handled as a new proof.
+ * The Idempotency-Key of a request: printable ASCII, 1 to 200 characters, or null when the
+ * request has none. A key that is there but malformed is refused: ignoring it would store the
+ * proof twice when the request is repeated.
  */
 function kunciIdempoten(v: string | string[] | undefined): string | null {
+  if (v === undefined) return null;
   const teks = typeof v === 'string' ? v.trim() : '';
-  return /^[\x21-\x7e]{1,200}$/.test(teks) ? teks : null;
+  if (!/^[\x21-\x7e]{1,200}$/.test(teks)) {
+    throw new GalatApi(
+      400,
+      'invalid_idempotency_key',
+      'Kunci pengiriman (Idempotency-Key) tidak sah: 1 sampai 200 karakter ASCII tanpa spasi',
+    );
+  }
+  return teks;
+}
+
+interface IsiBukti {
+  jumlah: number;
+  metode: string;
+  tanggal: string;
+  referensi: string | null;
+  catatan: string;
+  foto: Buffer;
+}
+
+/**
+ * The proof stored under the key, when the repeat carries the same content; a repeat that
+ * differs is a new proof sent under an old key (the app makes a new key when the content
+ * changes), refused rather than answered with the first proof.
+ */
+async function samaDengan(k: Konteks, b: BarisBukti, isi: IsiBukti): Promise<BarisBukti> {
+  const tersimpan =
+    b.nama_berkas === null ? null : await bacaBerkasBukti(k.folderBukti, b.nama_berkas);
+  const sama =
+    b.jumlah === isi.jumlah &&
+    b.metode === isi.metode &&
+    b.tanggal_bayar === isi.tanggal &&
+    b.referensi === isi.referensi &&
+    b.catatan === isi.catatan &&
+    b.ukuran_berkas === isi.foto.length &&
+    (tersimpan === null || tersimpan.equals(isi.foto));
+  if (!sama) {
+    throw konflik(
+      'idempotency_key_mismatch',
+      'Kunci pengiriman ini sudah dipakai untuk bukti bayar dengan isi yang lain',
+    );
+  }
+  return b;
 }
 
 /**

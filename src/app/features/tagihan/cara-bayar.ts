@@ -102,6 +102,9 @@ export async function bukaCaraBayar(
     componentProps: { teks: teksLembar(teks), catatan },
     breakpoints: [0, 0.8],
     initialBreakpoint: 0.8,
+    // The content scrolls within the part of the sheet that shows: otherwise it is laid out at
+    // the full height and its last fifth, "Mengerti" with it, stays below the screen.
+    expandToScroll: false,
     handle: true,
   });
   await lembar.present();
