@@ -99,7 +99,7 @@ export async function tungguDiam(page: Page): Promise<void> {
   // A message gets its text before it is presented, and its fade-in starts only then: until it
   // is fully shown (its text is paler half-way) no animation may be running yet.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-toast')].every((pesan) => {
+    Array.from(document.querySelectorAll('ion-toast')).every((pesan) => {
       const bungkus = pesan.shadowRoot?.querySelector('.toast-wrapper');
       return bungkus !== null && bungkus !== undefined && getComputedStyle(bungkus).opacity === '1';
     }),
