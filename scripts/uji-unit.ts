@@ -25,13 +25,13 @@ if (process.env[ZONA_RUN] !== undefined) {
 } else {
   const gagal: string[] = [];
   for (const zona of ZONA_UJI) {
-    process.stdout.write(`\nUnit tests in the device time zone ${zona}\n`);
+    process.stdout.write(`\nUji unit di zona waktu perangkat ${zona}\n`);
     const hasil = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!, ...args], {
       stdio: 'inherit',
       env: { ...process.env, TZ: zona, [ZONA_RUN]: zona },
     });
     if (hasil.status !== 0) gagal.push(zona);
   }
-  if (gagal.length > 0) process.stderr.write(`\nUnit tests failed in: ${gagal.join(', ')}\n`);
+  if (gagal.length > 0) process.stderr.write(`\nUji unit gagal di zona: ${gagal.join(', ')}\n`);
   process.exit(gagal.length > 0 ? 1 : 0);
 }

@@ -93,7 +93,9 @@ describe('the campus date around midnight WIB', () => {
   });
 
   // A proof paid "today" by the campus date is accepted; the next day is still in the future.
-  const [h1, h2, h3] = [1, 2, 3].map((n) => tambahHari(BENIH, n));
+  const h1 = tambahHari(BENIH, 1);
+  const h2 = tambahHari(BENIH, 2);
+  const h3 = tambahHari(BENIH, 3);
   it.each([
     [h1, '23:59', h1, 201],
     [h1, '23:59', h2, 422],
