@@ -143,7 +143,10 @@ test.describe('bill detail', () => {
     const bayar = page.locator('tw-rincian-tagihan tw-kartu-pembayaran');
     await expect(bayar.locator('tw-lencana')).toHaveText('Dibatalkan');
     await expect(bayar.locator('.jumlah')).toHaveCSS('text-decoration-line', 'line-through');
-    await expect(page.getByText('Pembayaran sedang diproses')).toBeVisible();
+    // the home's summary, still in the page behind, may say the same once it has loaded
+    await expect(
+      page.locator('tw-rincian-tagihan').getByText('Pembayaran sedang diproses'),
+    ).toBeVisible();
   });
 });
 

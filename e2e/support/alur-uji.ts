@@ -81,7 +81,7 @@ async function setelJamHalaman(page: Page, saat: Date): Promise<void> {
 }
 
 /** Sets the server's clock and the page's to `saat`; both run on from it. */
-export async function setelKeduaJam(page: Page, saat: Date): Promise<JamServer> {
+async function setelKeduaJam(page: Page, saat: Date): Promise<JamServer> {
   const jam = (await kendali(page, 'POST', '/__test/clock', {
     now: saat.toISOString(),
   })) as JamServer;
@@ -205,11 +205,10 @@ export async function foto(page: Page, nama: string): Promise<void> {
 
 /**
  * Picks the day `tanggal` (YYYY-MM-DD) of an open calendar (`ion-datetime`, its month shown).
- * The calendar lays out the month before, the shown one and the one after side by side; just
- * after it opens it can redraw its middle pane as the next month between the moment a pointer
- * tap is aimed and the moment it lands, which picks that month's day in the same place (1 Nov
- * became 6 Dec). The click therefore goes to the day's own button, and the day must then be
- * the selected one.
+ * The calendar lays out the month before, the shown one and the one after side by side and
+ * redraws them as it settles; a pointer tap aimed at a day just after it opened has been seen
+ * landing on the next month's day in the same place (aimed at 1 Nov, pressed on 6 Dec). The
+ * click therefore goes to the day's own button, and the day must then be the selected one.
  */
 export async function pilihHari(kalender: Locator, tanggal: string): Promise<void> {
   const [tahun, bulan, hari] = tanggal.split('-').map(Number);
