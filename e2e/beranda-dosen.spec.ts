@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { foto, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import { foto, masuk, pakaiServerUji, pindahHari, SAAT_UJI } from './support/alur-uji';
 
 /*
  * The lecturer's home against the substitute server: a teaching day, a day without classes (the
@@ -8,24 +8,14 @@ import { foto, kendali, masuk, pakaiServerUji } from './support/alur-uji';
  * it.
  */
 
-pakaiServerUji();
+// Today's teaching and what needs doing follow today: every flow runs at the same moment.
+pakaiServerUji({ saat: SAAT_UJI });
 
 const DOSEN = '0412038801';
 const SANDI = 'dosen123';
 
 function beranda(page: Page): Locator {
   return page.locator('tw-beranda .layar:not(.keluar) tw-beranda-dosen');
-}
-
-/** Moves both clocks to 09:00 WIB `hari` days after the day the seed was made for. */
-async function pindahHari(page: Page, hari: number): Promise<void> {
-  const jawaban = await page.request.get('/__test/clock');
-  const { today } = ((await jawaban.json()) as { data: { today: string } }).data;
-  const t = new Date(`${today}T00:00:00Z`);
-  t.setUTCDate(t.getUTCDate() + hari);
-  const tanggal = t.toISOString().slice(0, 10);
-  await kendali(page, 'POST', '/__test/clock', { date: tanggal });
-  await page.clock.setFixedTime(new Date(`${tanggal}T09:00:00+07:00`));
 }
 
 /** Counts the requests for the lecturer's class list. */

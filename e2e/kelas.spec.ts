@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { ALAMAT_API_UJI } from './support/global-setup';
-import { bukaMenu, foto as fotoAlur, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import {
+  bukaMenu,
+  foto as fotoAlur,
+  kendali,
+  pilihHari,
+  masuk,
+  mulaiPada,
+  pakaiServerUji,
+  SAAT_UJI,
+} from './support/alur-uji';
 
 const DOSEN = '0412038801';
 const KAPRODI = '198703152015041001';
@@ -226,6 +235,8 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
 }) => {
   // a long flow: a meeting, its attendance, then fourteen more meetings and the twentieth
   test.slow();
+  // the first day of the month is picked, so today is another day
+  const { today: hariIni } = await mulaiPada(page, SAAT_UJI);
   const daftar = await bukaKelasSaya(page);
   const layar = await bukaKelas(page, daftar, BASIS_DATA);
   await layar.locator('ion-segment-button', { hasText: 'Presensi' }).click();
@@ -238,24 +249,9 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
   await expect(form.getByText('Tambah pertemuan')).toBeVisible();
   await expect(form.locator('ion-input[name="nomor"] input')).toHaveValue('5');
   // today is proposed; the first day of this month is picked from the calendar
-  const jam = (await (await page.request.get('/__test/clock')).json()) as {
-    data: { today: string };
-  };
-  const hariIni = jam.data.today;
   await form.getByRole('button', { name: /Tanggal/ }).click();
   const kalender = page.locator('ion-datetime');
-  const hariPertama = kalender.locator(
-    `.calendar-day[data-day="1"][data-month="${Number(hariIni.slice(5, 7))}"]`,
-  );
-  // the calendar opens with an animation and scrolls to the shown month; a tap before it has
-  // settled can land on the month before
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await expect(hariPertama).toBeEnabled();
-  await hariPertama.click();
+  await pilihHari(kalender, `${hariIni.slice(0, 8)}01`);
   await kalender.getByRole('button', { name: 'Pilih' }).click();
   const tanggal = form.locator('.nilai-tanggal');
   await expect(tanggal).toHaveText(/^1 \w{3} \d{4}$/);

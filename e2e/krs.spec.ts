@@ -4,10 +4,9 @@ import {
   bukaMenu,
   foto,
   hapusGangguan,
-  kendali,
   masuk,
   pakaiServerUji,
-  setelJam,
+  pindahHari,
   suntikGangguan,
 } from './support/alur-uji';
 
@@ -180,12 +179,8 @@ test('a submission refused with 409 shows the server message and reloads', async
 test('outside the window the note shows and creating is refused by the server', async ({
   page,
 }) => {
-  const jam = (await kendali(page, 'POST', '/__test/reset')) as { today: string };
-  const hariIni = jam.today;
-  const nanti = new Date(`${hariIni}T09:00:00+07:00`);
-  nanti.setUTCDate(nanti.getUTCDate() + 15);
-  await setelJam(page, nanti);
-  await page.clock.setFixedTime(nanti);
+  // five days after the window closed, by both clocks
+  await pindahHari(page, 15);
 
   const layar = await bukaKrs(page, '2301002');
   const catatan = layar.getByText(

@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { bukaMenu, foto, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import {
+  bukaMenu,
+  foto,
+  kendali,
+  masuk,
+  pakaiServerUji,
+  pindahHari,
+  SAAT_UJI,
+} from './support/alur-uji';
 
 /*
  * The student's summary against the substitute server: what it shows for the demo accounts,
@@ -8,7 +16,9 @@ import { bukaMenu, foto, kendali, masuk, pakaiServerUji } from './support/alur-u
  * other entries.
  */
 
-pakaiServerUji();
+// What needs doing, today's classes and the study-plan window all follow today: every flow
+// runs at the same moment.
+pakaiServerUji({ saat: SAAT_UJI });
 
 const SANDI = 'mahasiswa123';
 
@@ -18,20 +28,6 @@ function ringkasan(page: Page): Locator {
 
 function kartu(page: Page): Locator {
   return ringkasan(page).locator('tw-kartu-tindakan');
-}
-
-/**
- * Moves the server's clock, and the browser's, to 09:00 WIB `hari` days on from the day the
- * seed was made for.
- */
-async function pindahHari(page: Page, hari: number): Promise<void> {
-  const jawaban = await page.request.get('/__test/clock');
-  const { today } = ((await jawaban.json()) as { data: { today: string } }).data;
-  const t = new Date(`${today}T00:00:00Z`);
-  t.setUTCDate(t.getUTCDate() + hari);
-  const tanggal = t.toISOString().slice(0, 10);
-  await kendali(page, 'POST', '/__test/clock', { date: tanggal });
-  await page.clock.setFixedTime(new Date(`${tanggal}T09:00:00+07:00`));
 }
 
 test('the demo student sees what needs doing, today, the plan, bills and grades @tablet', async ({

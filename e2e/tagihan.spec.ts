@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ALAMAT_API_UJI } from './support/global-setup';
-import { bukaMenu, foto as fotoAlur, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import {
+  bukaMenu,
+  foto as fotoAlur,
+  kendali,
+  pilihHari,
+  masuk,
+  pakaiServerUji,
+  SAAT_UJI,
+} from './support/alur-uji';
 
 const SANDI = 'mahasiswa123';
 
@@ -13,7 +21,9 @@ const WARNA = {
   hijau: 'rgb(17, 89, 47)',
 } as const;
 
-pakaiServerUji();
+// Due dates, overdue bills, the active semester's bills and the payment date's limit all
+// follow today: every flow runs at the same moment.
+pakaiServerUji({ saat: SAAT_UJI });
 
 /** The server's clock: the instant and today in WIB. */
 async function jamServer(page: Page): Promise<{ now: string; today: string }> {
@@ -133,6 +143,7 @@ test.describe('bill detail', () => {
     const bayar = page.locator('tw-rincian-tagihan tw-kartu-pembayaran');
     await expect(bayar.locator('tw-lencana')).toHaveText('Dibatalkan');
     await expect(bayar.locator('.jumlah')).toHaveCSS('text-decoration-line', 'line-through');
+    // the home's summary, still in the page behind, may say the same once it has loaded
     await expect(
       page.locator('tw-rincian-tagihan').getByText('Pembayaran sedang diproses'),
     ).toBeVisible();
@@ -613,30 +624,24 @@ test.describe('the proof form, more', () => {
     await form.getByRole('button', { name: /Tanggal membayar/ }).click();
     const pemilih = page.locator('ion-datetime');
     await expect(pemilih).toBeVisible();
-    const { today } = await jamServer(page);
+    const { now, today } = await jamServer(page);
     const batas = await pemilih.evaluate((el) => {
       const d = el as HTMLElement & { min?: string; max?: string };
       return [d.min, d.max];
     });
     expect(batas).toEqual(['2000-01-01', today]);
     const bulan = new Intl.DateTimeFormat('id-ID', { month: 'long', timeZone: 'Asia/Jakarta' });
-    await expect(pemilih.getByText(new RegExp(bulan.format(new Date()))).first()).toBeVisible();
+    await expect(pemilih.getByText(new RegExp(bulan.format(new Date(now)))).first()).toBeVisible();
     await foto(page, 'tanggal');
-    await pemilih
-      .locator(`.calendar-day[data-day="1"][data-month="${Number(today.slice(5, 7))}"]`)
-      .click();
+    await pilihHari(pemilih, `${today.slice(0, 8)}01`);
     await pemilih.getByRole('button', { name: 'Pilih' }).click();
     await expect(form.locator('.nilai-tanggal')).toHaveText(/^1 \w{3} \d{4}$/);
 
     // The phone's clock goes back past the chosen day before the proof is sent.
     await form.getByRole('button', { name: /Tanggal membayar/ }).click();
-    await pemilih
-      .locator(
-        `.calendar-day[data-day="${Number(today.slice(8))}"][data-month="${Number(today.slice(5, 7))}"]`,
-      )
-      .click();
+    await pilihHari(pemilih, today);
     await pemilih.getByRole('button', { name: 'Pilih' }).click();
-    await page.clock.setFixedTime(new Date(Date.now() - 3 * 86_400_000));
+    await page.clock.setFixedTime(new Date(Date.parse(now) - 3 * 86_400_000));
     await pilihBerkas(page, form, {
       name: 'struk.jpg',
       mimeType: 'image/jpeg',

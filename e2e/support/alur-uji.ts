@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -15,9 +15,10 @@ export const ARTEFAK = resolve(__dirname, '../artifacts');
 
 /**
  * Runs the substitute server in test mode for the calling test file, serving the e2e build,
- * and gives every test a fresh seed at the real time, without faults or latency.
+ * and gives every test a fresh seed without faults or latency: at the real time, or with
+ * `saat` at that moment (see `mulaiPada`) for a file whose flows all depend on the day.
  */
-export function pakaiServerUji(): void {
+export function pakaiServerUji(opsi: { readonly saat?: string } = {}): void {
   let server: ServerBerjalan;
   test.beforeAll(async () => {
     mkdirSync(ARTEFAK, { recursive: true });
@@ -25,6 +26,10 @@ export function pakaiServerUji(): void {
   });
   test.afterAll(() => server.tutup());
   test.beforeEach(async ({ page }) => {
+    if (opsi.saat !== undefined) {
+      await mulaiPada(page, opsi.saat);
+      return;
+    }
     await kendali(page, 'DELETE', '/__test/clock');
     await kendali(page, 'POST', '/__test/reset');
   });
@@ -45,9 +50,64 @@ export async function kendali(
   return ((await jawaban.json()) as { data: unknown }).data;
 }
 
-/** Sets the server's clock to `saat`. */
+/** Sets the server's clock to `saat`; the page's clock stays as it is. */
 export async function setelJam(page: Page, saat: Date): Promise<void> {
   await kendali(page, 'POST', '/__test/clock', { now: saat.toISOString() });
+}
+
+/** The server's clock as its test control gives it: the instant in UTC and today in WIB. */
+export interface JamServer {
+  readonly now: string;
+  readonly today: string;
+}
+
+/**
+ * A Wednesday in the middle of a month of an odd semester, 09:00 WIB: no turn of a day,
+ * month or year is near while a flow runs, and the 1st of the month is another day than today.
+ */
+export const SAAT_UJI = '2026-11-11T09:00:00+07:00';
+
+const HARI_MS = 24 * 60 * 60 * 1000;
+const halamanBerjam = new WeakSet<Page>();
+
+/** The page's clock reads `saat` and runs on from it (the first call replaces its timers). */
+async function setelJamHalaman(page: Page, saat: Date): Promise<void> {
+  if (halamanBerjam.has(page)) {
+    await page.clock.setSystemTime(saat);
+  } else {
+    await page.clock.install({ time: saat });
+    halamanBerjam.add(page);
+  }
+}
+
+/** Sets the server's clock and the page's to `saat`; both run on from it. */
+async function setelKeduaJam(page: Page, saat: Date): Promise<JamServer> {
+  const jam = (await kendali(page, 'POST', '/__test/clock', {
+    now: saat.toISOString(),
+  })) as JamServer;
+  await setelJamHalaman(page, new Date(jam.now));
+  return jam;
+}
+
+/**
+ * Runs the flow at `saat` (an ISO text with its offset, e.g. '2027-01-31T23:30:00+07:00')
+ * instead of the real time: the server's clock and the page's read it and run on from it, and
+ * the seed is made anew for its day. Called before the page opens the app.
+ */
+export async function mulaiPada(page: Page, saat: string): Promise<JamServer> {
+  await setelJam(page, new Date(saat));
+  const jam = (await kendali(page, 'POST', '/__test/reset')) as JamServer;
+  await setelJamHalaman(page, new Date(jam.now));
+  return jam;
+}
+
+/**
+ * Moves both clocks to 09:00 WIB `hari` days after the server's today, which is the seed's
+ * day until a clock has moved. WIB has no daylight saving: a day is always 24 hours.
+ */
+export async function pindahHari(page: Page, hari: number): Promise<JamServer> {
+  const { today } = (await kendali(page, 'GET', '/__test/clock')) as JamServer;
+  return setelKeduaJam(page, new Date(Date.parse(`${today}T09:00:00+07:00`) + hari * HARI_MS));
 }
 
 /**
@@ -172,4 +232,22 @@ export async function foto(page: Page, nama: string): Promise<void> {
   );
   const perangkat = test.info().project.name;
   await page.screenshot({ path: resolve(ARTEFAK, `${nama}-${perangkat}.png`) });
+}
+
+/**
+ * Picks the day `tanggal` (YYYY-MM-DD) of an open calendar (`ion-datetime`, its month shown).
+ * The calendar lays out the month before, the shown one and the one after side by side and
+ * redraws them as it settles; a pointer tap aimed at a day just after it opened has been seen
+ * landing on the next month's day in the same place (aimed at 1 Nov, pressed on 6 Dec). The
+ * click therefore goes to the day's own button, and the day must then be the selected one.
+ */
+export async function pilihHari(kalender: Locator, tanggal: string): Promise<void> {
+  const [tahun, bulan, hari] = tanggal.split('-').map(Number);
+  const tombol = kalender.locator(
+    `.calendar-day[data-year="${tahun}"][data-month="${bulan}"][data-day="${hari}"]`,
+  );
+  await expect(kalender).toHaveClass(/datetime-ready/);
+  await expect(tombol).toBeEnabled();
+  await tombol.dispatchEvent('click');
+  await expect(tombol).toHaveClass(/calendar-day-active/);
 }
