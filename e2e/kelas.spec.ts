@@ -198,11 +198,11 @@ test('grades are submitted only after saving, and the class is then locked @tabl
   await chip(layar, 'UAS (40%)').click();
   for (const nama of ANGGOTA) await sel(layar, nama).fill('75,25');
 
+  // unsaved scores are pointed out before anything is asked
   await layar.getByRole('button', { name: 'Serahkan nilai' }).click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('.alert-title')).toHaveText('Serahkan nilai ke BAAK?');
-  await dialog.getByRole('button', { name: 'Serahkan', exact: true }).click();
   await expect(pesan(page)).toContainText('Simpan skor yang berubah dulu, baru serahkan nilai.');
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toHaveCount(0);
   expect(diserahkan).toHaveLength(0);
 
   await layar.getByRole('button', { name: /^Simpan skor \(\d+\)$/ }).click();
@@ -210,6 +210,7 @@ test('grades are submitted only after saving, and the class is then locked @tabl
   await expect(layar.locator('tw-ringkasan-nilai')).toContainText('12 dari 12');
 
   await layar.getByRole('button', { name: 'Serahkan nilai' }).click();
+  await expect(dialog.locator('.alert-title')).toHaveText('Serahkan nilai ke BAAK?');
   await dialog.getByRole('button', { name: 'Serahkan', exact: true }).click();
   await expect(pesan(page)).toContainText('Nilai diserahkan. BAAK akan mengesahkannya.');
   expect(diserahkan).toHaveLength(1);

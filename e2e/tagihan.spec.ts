@@ -5,10 +5,12 @@ import {
   bukaMenu,
   foto as fotoAlur,
   kendali,
-  pilihHari,
   masuk,
   pakaiServerUji,
+  pilihHari,
   SAAT_UJI,
+  tekanKembaliAndroid,
+  tundaJawaban,
 } from './support/alur-uji';
 
 const SANDI = 'mahasiswa123';
@@ -541,6 +543,98 @@ test.describe('sending a payment proof', () => {
     await expect(pesan(page)).toContainText('Bukti bayar terkirim.');
     expect(await buktiMenunggu(page, id)).toBe(1);
     await expect(page.locator('tw-rincian-tagihan tw-kartu-bukti')).toHaveCount(2);
+  });
+
+  for (const [cara, tinggalkan, tablet] of [
+    [
+      'the back arrow',
+      (form: Locator) => form.getByRole('button', { name: 'Kembali' }).click(),
+      ' @tablet',
+    ],
+    ['the Android back key', (form: Locator) => tekanKembaliAndroid(form.page()), ''],
+  ] as const) {
+    test(`leaving the form by ${cara} while its proof is on its way keeps the student on the bill and stores one proof${tablet}`, async ({
+      page,
+    }) => {
+      const form = await bukaForm(page, /^Iuran kegiatan/);
+      await pilihBerkas(page, form, {
+        name: 'struk.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await jpegUji(page, 800, 600),
+      });
+      await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+      let terkirim = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/proofs')) terkirim++;
+      });
+      await tundaJawaban(page, '/api/invoices/*/proofs', 2500);
+      await Promise.all([
+        page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/proofs')),
+        form.getByRole('button', { name: 'Kirim bukti' }).click(),
+      ]);
+      await tinggalkan(form);
+
+      // Back on the bill, which says that the proof is on its way and offers no second send.
+      const rincian = page.locator('tw-rincian-tagihan');
+      await expect(page).toHaveURL(/\/tagihan\/rincian$/);
+      await expect(form).toHaveCount(0);
+      const bayar = rincian.locator('tw-kartu-membayar');
+      await expect(bayar).toContainText('Bukti bayar sedang dikirim');
+      await expect(bayar.getByRole('button')).toHaveCount(0);
+      await foto(page, 'bukti-sedang-dikirim');
+
+      // The answer arrives: the bill stays, shown again with the proof under review.
+      await expect(pesan(page)).toContainText('Bukti bayar terkirim.');
+      await expect(bayar.getByText('Pembayaran sedang diproses')).toBeVisible();
+      await expect(rincian.locator('tw-kartu-bukti tw-lencana').first()).toHaveText(
+        'Menunggu diperiksa',
+      );
+      await expect(bayar.getByRole('button', { name: 'Kirim bukti bayar' })).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tagihan\/rincian$/);
+      await expect(rincian.locator('tw-bilah-judul .judul')).toHaveText('Rincian tagihan');
+      expect(await buktiMenunggu(page, 'tgh-2201001-2')).toBe(1);
+      expect(terkirim).toBe(1);
+    });
+  }
+
+  test('with three proofs waiting, the pay card says why it offers no button @tablet', async ({
+    page,
+  }) => {
+    // The seeded UKT has one proof waiting; two more are sent through the API.
+    const id = 'tgh-2201001-1';
+    const masukJawab = await page.request.post(`${ALAMAT_API_UJI}/api/auth/login`, {
+      data: { username: '2201001', password: SANDI },
+    });
+    const { data } = (await masukJawab.json()) as { data: { token: string } };
+    const { today } = await jamServer(page);
+    const fileData = (await jpegUji(page, 64, 48)).toString('base64');
+    for (const n of [1, 2]) {
+      const j = await page.request.post(`${ALAMAT_API_UJI}/api/invoices/${id}/proofs`, {
+        headers: { authorization: `Bearer ${data.token}`, 'idempotency-key': `uji-${n}` },
+        data: {
+          amount: 100_000,
+          method: 'TRANSFER',
+          paidOn: today,
+          reference: null,
+          note: '',
+          fileType: 'image/jpeg',
+          fileData,
+        },
+      });
+      expect(j.status()).toBe(201);
+    }
+    expect(await buktiMenunggu(page, id)).toBe(3);
+
+    const layar = await bukaTagihan(page, '2201001');
+    await kartu(layar, /^UKT Semester Ganjil/).click();
+    const bayar = page.locator('tw-rincian-tagihan tw-kartu-membayar');
+    await expect(bayar.getByText('Pembayaran sedang diproses')).toBeVisible();
+    await expect(bayar).toContainText('yang belum kamu kirim buktinya.');
+    await expect(bayar).toContainText(
+      'Sudah ada 3 bukti yang menunggu diperiksa, paling banyak untuk satu tagihan. Bukti berikutnya bisa dikirim setelah bagian keuangan memeriksa salah satunya.',
+    );
+    await expect(bayar.getByRole('button')).toHaveCount(0);
+    await foto(page, 'batas-bukti');
   });
 
   test('a non-image file and a bomb-sized PNG header leave no photo', async ({ page }) => {

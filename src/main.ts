@@ -21,7 +21,7 @@ import { beriJeda } from './app/core/jeda';
 import { diPerangkat } from './app/core/platform-perangkat';
 import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
-import { provideNavigasi } from './app/routes/app-routes';
+import { KONFIGURASI_RUTER, provideNavigasi } from './app/routes/app-routes';
 import { siapkanLayanan } from './app/shared/services/register-services';
 
 /**
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
       sediakanIonic({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: LOCALE_ID, useValue: 'id-ID' },
-      provideRouter(appRoutes, withDisabledInitialNavigation()),
+      provideRouter(appRoutes, withDisabledInitialNavigation(), KONFIGURASI_RUTER),
       provideNavigasi(),
       ...persiapan.providers,
       provideAppInitializer(beriJeda),

@@ -4,7 +4,7 @@ import { Router, type CanActivateFn, type Routes } from '@angular/router';
 import { beriJeda } from '../core/jeda';
 import { MasukView } from '../features/masuk/masuk-view';
 import { SplashView } from '../features/splash/splash-view';
-import { Rute, tetapBilaDitahan } from './app-routes';
+import { Rute, tanyaSebelumDitinggal, tetapBilaDitahan } from './app-routes';
 import { Akses, PenjagaSesi } from './penjaga-sesi';
 
 /**
@@ -23,7 +23,7 @@ const jedaSebelumHalaman: CanActivateFn = () => beriJeda().then(() => true);
  * The named routes. Each screen names its binding in its own `providers`, so its controllers
  * live and end with the page; guarded routes check the signed-in role with `PenjagaSesi`. A
  * route whose page may hold the user (`tahanDiHalamanIni`) has the leave check
- * `tetapBilaDitahan`.
+ * `tetapBilaDitahan`; one whose page may hold unsaved work, `tanyaSebelumDitinggal`.
  */
 export class AppPages {
   static readonly routes: Routes = [
@@ -70,12 +70,14 @@ export class AppPages {
     {
       path: 'kelas/rincian',
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.pengajar)],
+      canDeactivate: [tanyaSebelumDitinggal],
       loadComponent: () =>
         import('../features/rincian-kelas/rincian-kelas-view').then((m) => m.RincianKelasView),
     },
     {
       path: 'kelas/presensi',
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.pengajar)],
+      canDeactivate: [tanyaSebelumDitinggal],
       loadComponent: () => import('../features/presensi/presensi-view').then((m) => m.PresensiView),
     },
   ];

@@ -14,11 +14,14 @@ import {
   bukaLaluTunggu,
   bukaSebagaiAwal,
   KELUAR_APLIKASI,
+  KONFIGURASI_RUTER,
   provideNavigasi,
   ruteSekarang,
   tahanDiHalamanIni,
+  tanyaSebelumDitinggal,
   tetapBilaDitahan,
   tutup,
+  type HalamanBerisi,
 } from './app-routes';
 import { BilahJudul } from '../shared/components/halaman-tawiru';
 import { sediakanController } from './sediakan-controller';
@@ -92,6 +95,26 @@ class HalamanBilah {
 /** Whether the leave check of "/bilah-dijaga" lets the user go. */
 let bolehPergi = true;
 
+/** The answers of the page with unsaved work: how often it was asked, and what it says. */
+const berisi = { ditanya: 0, jawaban: false };
+
+/** A page under the title bar that holds unsaved work and is asked before it is closed. */
+@Component({
+  selector: 'tw-halaman-berisi',
+  imports: [BilahJudul],
+  template: `<tw-bilah-judul judul="" />
+    <p>{{ c.rute }}</p>`,
+  providers: BindingUji,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HalamanBerisiUji implements HalamanBerisi {
+  readonly c = inject(ControllerUji);
+  bolehDitinggal(): Promise<boolean> {
+    berisi.ditanya++;
+    return Promise.resolve(berisi.jawaban);
+  }
+}
+
 /** A page without a binding. */
 @Component({
   selector: 'tw-halaman-polos',
@@ -117,6 +140,7 @@ const RUTE: Routes = [
   { path: 'tahan', component: HalamanTahan, canDeactivate: [tetapBilaDitahan] },
   { path: 'bilah', component: HalamanBilah },
   { path: 'bilah-dijaga', component: HalamanBilah, canDeactivate: [() => bolehPergi] },
+  { path: 'berisi', component: HalamanBerisiUji, canDeactivate: [tanyaSebelumDitinggal] },
   // A screen whose code arrives a moment later, as a lazy route's does.
   {
     path: 'lambat',
@@ -139,12 +163,14 @@ async function mulai(): Promise<void> {
   catatan = [];
   dibuat.clear();
   bolehPergi = true;
+  berisi.ditanya = 0;
+  berisi.jawaban = false;
   keluar = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(RUTE),
+      provideRouter(RUTE, KONFIGURASI_RUTER),
       provideNavigasi(),
       { provide: KELUAR_APLIKASI, useValue: keluar },
       // The browser's own history, so that back and forward behave as in the app.
@@ -581,6 +607,90 @@ describe('tahanDiHalamanIni', () => {
     TestBed.inject(Location).back();
     await tungguNavigasi();
     expect(tumpukan().tampil).toBe('/b');
+  });
+});
+
+describe('tanyaSebelumDitinggal', () => {
+  beforeEach(mulai);
+
+  async function bukaBerisi(): Promise<number> {
+    buka('/a');
+    await tungguNavigasi();
+    buka('/berisi');
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/berisi'], tampil: '/berisi' });
+    return history.length;
+  }
+
+  async function ketukKembali(): Promise<void> {
+    const halaman = [...akar.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)')];
+    halaman.at(-1)?.querySelector<HTMLButtonElement>('button[aria-label="Kembali"]')?.click();
+    await tungguNavigasi();
+  }
+
+  it.each<[string, () => unknown]>([
+    ["the title bar's back arrow", () => ketukKembali()],
+    ['the code', () => tutup()],
+    ['the system back action', () => tekanKembali()],
+    ["the browser's back button", () => TestBed.inject(Location).back()],
+    ['a jump two entries back in the history', () => history.go(-2)],
+  ])('asks the page before %s closes it', async (_nama, tutupHalaman) => {
+    const panjang = await bukaBerisi();
+
+    // A no keeps the page, its address and the history as they were.
+    await tutupHalaman();
+    await tungguNavigasi();
+    expect(berisi.ditanya).toBe(1);
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/berisi'], tampil: '/berisi' });
+    expect(location.pathname).toBe('/berisi');
+    expect(history.length).toBe(panjang);
+    expect(catatan).toEqual([]);
+
+    // Asked again the next time, a yes lets the page go.
+    berisi.jawaban = true;
+    await tutupHalaman();
+    await tungguNavigasi();
+    expect(berisi.ditanya).toBe(2);
+    expect(catatan).toContain('tutup /berisi');
+    expect(tumpukan().halaman).not.toContain('/berisi');
+    expect(keluar).not.toHaveBeenCalled();
+  });
+
+  it('after a no, back from the page still steps back through the history', async () => {
+    const panjang = await bukaBerisi();
+    TestBed.inject(Location).back();
+    await tungguNavigasi();
+    berisi.jawaban = true;
+    TestBed.inject(Location).back();
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a'], tampil: '/a' });
+    expect(location.pathname).toBe('/a');
+    expect(history.length).toBe(panjang);
+    TestBed.inject(Location).back();
+    await tungguNavigasi();
+    expect(location.pathname).toBe('/');
+  });
+
+  it('does not ask when a page opens on top, nor when the browser goes forward onto it', async () => {
+    await bukaBerisi();
+    buka('/b');
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/', '/a', '/berisi', '/b'], tampil: '/b' });
+    TestBed.inject(Location).back();
+    await tungguNavigasi();
+    expect(tumpukan().tampil).toBe('/berisi');
+    TestBed.inject(Location).forward();
+    await tungguNavigasi();
+    expect(tumpukan().tampil).toBe('/b');
+    expect(berisi.ditanya).toBe(0);
+  });
+
+  it('does not ask when the whole stack is replaced', async () => {
+    await bukaBerisi();
+    bukaSebagaiAwal('/c');
+    await tungguNavigasi();
+    expect(tumpukan()).toEqual({ halaman: ['/c'], tampil: '/c' });
+    expect(berisi.ditanya).toBe(0);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   PRIMARY_OUTLET,
   ResolveEnd,
   Router,
+  withRouterConfig,
   type CanDeactivateFn,
 } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -256,6 +257,25 @@ export class Navigasi {
   async kembaliAtauKeluar(): Promise<void> {
     if (await this.kembali()) return;
     await this._keluarAplikasi();
+  }
+
+  /**
+   * Whether the navigation under way closes the page shown for good, so that what it holds is
+   * lost: a close, a back, or a jump through the history. Opening a page on top keeps the shown
+   * one alive underneath, and so does the browser's forward onto a page that was opened on it;
+   * replacing the whole stack (signing out, an ended session) leaves nothing to keep either way.
+   */
+  menutupHalaman(): boolean {
+    const navigasi = this._router.currentNavigation();
+    if (navigasi === null) return true;
+    if (navigasi.extras.info instanceof TandaNavigasi) return false;
+    if (navigasi.trigger !== 'popstate') return true;
+    const tujuan = _tingkatEntri(navigasi.extras.state);
+    const tumpukan = this._tumpukan();
+    if (typeof tujuan !== 'number' || tumpukan === null) return true;
+    let tingkat = 0;
+    while (tumpukan.canGoBack(tingkat + 1)) tingkat++;
+    return tujuan <= tingkat;
   }
 
   /** Whether a page that holds the user is alive: the browser's back and forward are refused. */
@@ -530,6 +550,31 @@ export function tahanDiHalamanIni(): void {
  */
 export const tetapBilaDitahan: CanDeactivateFn<unknown> = () =>
   !(inject(Navigasi).menahan && inject(Router).currentNavigation()?.trigger === 'popstate');
+
+/**
+ * A page that may hold work its user would lose by leaving it (typed and not yet saved). Its
+ * route has the leave check `tanyaSebelumDitinggal`.
+ */
+export interface HalamanBerisi {
+  /** Asks the user when something would be lost; true when the page may go. */
+  bolehDitinggal(): Promise<boolean>;
+}
+
+/**
+ * The leave check of a route whose page may hold unsaved work: before the page is closed for
+ * good (its back arrow, the system back action, the browser's back button, the code closing it)
+ * the page is asked, and a no keeps the user on it with the history as it was. Navigations that
+ * keep the page alive (`menutupHalaman`) are not asked.
+ */
+export const tanyaSebelumDitinggal: CanDeactivateFn<HalamanBerisi> = (halaman) =>
+  inject(Navigasi).menutupHalaman() ? halaman.bolehDitinggal() : true;
+
+/**
+ * The router's set-up the navigation relies on: a refused navigation through the browser's
+ * history (back, forward, a jump) moves the browser back to the entry of the page that stays,
+ * instead of rewriting the entry it went to with that page's address.
+ */
+export const KONFIGURASI_RUTER = withRouterConfig({ canceledNavigationResolution: 'computed' });
 
 /**
  * The navigation functions as one object. A controller takes the part it uses, a

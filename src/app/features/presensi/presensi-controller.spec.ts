@@ -2,22 +2,31 @@ import type { MockInstance } from 'vitest';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
+import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import { KelasPalsu, barisPresensi, galat } from '../rincian-kelas/kelas-uji.testing';
 import { ARGUMEN_PRESENSI_KOSONG, argumenPresensiDari } from './argumen-presensi';
-import { PresensiController, TEKS_PRESENSI_TERSIMPAN } from './presensi-controller';
+import {
+  PresensiController,
+  TEKS_PILIHAN_HILANG,
+  TEKS_PRESENSI_TERSIMPAN,
+} from './presensi-controller';
 
 const { hadir, izin, sakit, alpa } = StatusHadir;
 const ARGUMEN = { kelasId: 'kls-1', nomor: 3, judul: 'Pertemuan 3 · 5 Mar 2024' };
 
-/** Five members; `status` gives the saved status of the first ones. */
+/**
+ * Five members; `status` gives the saved status of the first ones. The question before unsaved
+ * choices are thrown away is answered no unless a test says otherwise.
+ */
 async function termuat(...status: (StatusHadir | null)[]) {
   const api = new KelasPalsu();
   const daftar = ['a', 'b', 'c', 'd', 'e'].map((id, i) => barisPresensi(id, status[i] ?? null));
   api.presensi.mockResolvedValue(daftar);
-  const c = new PresensiController(api, ARGUMEN);
+  const tanya = vi.fn<Tanya>(async () => false);
+  const c = new PresensiController(api, ARGUMEN, tanya);
   await c.muat();
-  return { c, api, daftar };
+  return { c, api, daftar, tanya };
 }
 
 let pesan: Record<'sukses' | 'galat', MockInstance>;
@@ -74,12 +83,14 @@ describe('PresensiController', () => {
     ]);
   });
 
-  it('with every status cleared the save button is enabled, but saving sends nothing', async () => {
+  it('with every status cleared there is nothing to save: the button is off and saving sends nothing', async () => {
     const { c, api } = await termuat(hadir);
     c.pilih('a', null);
-    expect(c.berubah()).toBe(true);
+    expect([c.berubah(), c.bisaSimpan()]).toEqual([true, false]);
     await c.simpan();
     expect(api.simpanPresensi).not.toHaveBeenCalled();
+    c.pilih('b', izin);
+    expect(c.bisaSimpan()).toBe(true);
   });
 
   it("after a save shows exactly the server's statuses", async () => {
@@ -108,15 +119,46 @@ describe('PresensiController', () => {
     expect(pesan.galat).toHaveBeenCalledWith(teks);
     expect([[...c.pilihan()], c.berubah(), c.menyimpan()]).toEqual([[['a', alpa]], true, false]);
     expect(api.presensi).toHaveBeenCalledTimes(1);
+    // Saving again sends the same choices.
+    await c.simpan();
+    expect(api.simpanPresensi).toHaveBeenCalledTimes(2);
+    expect([...api.simpanPresensi.mock.calls[1]![2]]).toEqual([['a', alpa]]);
   });
 
-  it('a refresh replaces unsaved choices with the server statuses', async () => {
-    const { c } = await termuat(hadir);
-    c.pilih('a', sakit);
-    c.pilih('b', izin);
-    await c.segarkan();
-    expect([[...c.pilihan()], c.berubah()]).toEqual([[['a', hadir]], false]);
+  it('counts every member whose choice differs from the saved one, cleared ones included', async () => {
+    const { c } = await termuat(hadir, hadir);
+    c.pilih('a', alpa);
+    c.pilih('b', null);
+    c.pilih('c', sakit);
+    expect(c.jumlahBerubah()).toBe(3);
+    c.pilih('a', hadir);
+    expect(c.jumlahBerubah()).toBe(2);
   });
+
+  it('lets the page go without a question while nothing is unsaved', async () => {
+    const { c, tanya } = await termuat(hadir);
+    c.pilih('a', sakit);
+    c.pilih('a', hadir);
+    expect(await c.bolehBuangPerubahan()).toBe(true);
+    expect(tanya).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, StatusHadir, boolean]>([
+    [false, sakit, true],
+    [true, hadir, false],
+  ])(
+    'a refresh with unsaved choices asks first and replaces them only on a yes (answer %j)',
+    async (jawaban, status, berubah) => {
+      const { c, api, tanya } = await termuat(hadir);
+      c.pilih('a', sakit);
+      c.pilih('b', izin);
+      tanya.mockResolvedValue(jawaban);
+      await c.segarkan();
+      expect(tanya).toHaveBeenCalledWith(isiBuangPerubahan(2, TEKS_PILIHAN_HILANG));
+      expect(api.presensi).toHaveBeenCalledTimes(jawaban ? 2 : 1);
+      expect([c.pilihan().get('a'), c.berubah()]).toEqual([status, berubah]);
+    },
+  );
 });
 
 describe('argumenPresensiDari', () => {

@@ -1,35 +1,60 @@
-import { signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
 import { PelariAksi, PemuatController } from '../../core/pemuat';
+import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from './argumen-presensi';
 
 export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';
+/** What is lost when unsaved choices are thrown away. */
+export const TEKS_PILIHAN_HILANG =
+  'Kehadiran yang sudah dipilih tetapi belum disimpan akan hilang.';
 
 /**
  * The attendance of one meeting: a status chosen per member, or the rest marked present in one
  * tap, and the whole list saved in one request. The choices live only here until saved; a
- * refresh replaces them with the server's.
+ * refresh replaces them with the server's, and it asks first, as leaving the page does, while
+ * some are unsaved.
  */
 export class PresensiController extends PemuatController<readonly PresensiPeserta[]> {
   private readonly _pilihan = signal<ReadonlyMap<string, StatusHadir>>(new Map());
-  private readonly _berubah = signal(false);
+  private readonly _jumlahBerubah = signal(0);
   /** A failed save keeps the choices, so nothing is reloaded after it. */
   private readonly _pelari = new PelariAksi();
   /** Member item id → the chosen status; a member without an entry has none. */
   readonly pilihan: Signal<ReadonlyMap<string, StatusHadir>> = this._pilihan.asReadonly();
+  /** How many members' choices differ from what the server holds. */
+  readonly jumlahBerubah: Signal<number> = this._jumlahBerubah.asReadonly();
   /** The choices differ from what the server holds. */
-  readonly berubah: Signal<boolean> = this._berubah.asReadonly();
+  readonly berubah: Signal<boolean> = computed(() => this._jumlahBerubah() > 0);
   readonly menyimpan: Signal<boolean> = this._pelari.sibuk;
+  /**
+   * A save would send something: a choice changed and some member has a status (a list with
+   * none is never sent).
+   */
+  readonly bisaSimpan: Signal<boolean> = computed(() => this.berubah() && this._pilihan().size > 0);
   /** The statuses as last loaded from or saved to the server. */
   private _tersimpan: ReadonlyMap<string, StatusHadir> = new Map();
 
   constructor(
     private readonly _kelas: KelasRepository,
     readonly argumen: ArgumenPresensi,
+    /** Asks before unsaved choices are thrown away. */
+    private readonly _tanya: Tanya,
   ) {
     super();
+  }
+
+  /** Reloads after asking when unsaved choices would be replaced; a no loads nothing. */
+  override async segarkan(): Promise<void> {
+    if (await this.bolehBuangPerubahan()) await super.segarkan();
+  }
+
+  /** True when no choice is unsaved, or the lecturer agrees to throw the unsaved ones away. */
+  async bolehBuangPerubahan(): Promise<boolean> {
+    const n = this._jumlahBerubah();
+    return n === 0 || this._tanya(isiBuangPerubahan(n, TEKS_PILIHAN_HILANG));
   }
 
   protected async ambil(): Promise<readonly PresensiPeserta[]> {
@@ -76,15 +101,16 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
     for (const p of daftar) if (p.status !== null) tersimpan.set(p.itemId, p.status);
     this._tersimpan = tersimpan;
     this._pilihan.set(new Map(tersimpan));
-    this._berubah.set(false);
+    this._jumlahBerubah.set(0);
   }
 
+  /** Counts the members whose choice differs from the saved status, cleared ones included. */
   private _hitungPerubahan(): void {
     const pilihan = this._pilihan();
     const tersimpan = this._tersimpan;
-    this._berubah.set(
-      pilihan.size !== tersimpan.size ||
-        [...pilihan].some(([itemId, status]) => tersimpan.get(itemId) !== status),
-    );
+    let n = 0;
+    for (const [itemId, status] of pilihan) if (tersimpan.get(itemId) !== status) n++;
+    for (const itemId of tersimpan.keys()) if (!pilihan.has(itemId)) n++;
+    this._jumlahBerubah.set(n);
   }
 }

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { checkmarkDoneOutline, peopleOutline } from 'ionicons/icons';
 
 import { rgbDari } from '../../core/tema';
+import type { HalamanBerisi } from '../../routes/app-routes';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Pembangun } from '../../shared/components/pembangun';
@@ -100,7 +101,7 @@ export class _BarisPeserta {
   protected readonly latar = latarStatus;
 }
 
-/** "/kelas/presensi": one meeting's attendance, saved as a whole. */
+/** "/kelas/presensi": one meeting's attendance, saved as a whole; leaving it unsaved asks first. */
 @Component({
   selector: 'tw-presensi',
   imports: [
@@ -143,7 +144,7 @@ export class _BarisPeserta {
           <tw-tombol-proses
             label="Simpan presensi"
             [memproses]="c.menyimpan()"
-            [nonaktif]="!c.berubah()"
+            [nonaktif]="!c.bisaSimpan()"
             (padaTekan)="c.simpan()"
           />
         </tw-bilah-bawah>
@@ -162,10 +163,14 @@ export class _BarisPeserta {
   providers: [PresensiBinding],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PresensiView {
+export class PresensiView implements HalamanBerisi {
   protected readonly c = inject(PresensiController);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly teksKosong = TEKS_TANPA_PESERTA;
   protected readonly ikonKosong = peopleOutline;
   protected readonly ikonTandai = checkmarkDoneOutline;
+
+  bolehDitinggal(): Promise<boolean> {
+    return this.c.bolehBuangPerubahan();
+  }
 }

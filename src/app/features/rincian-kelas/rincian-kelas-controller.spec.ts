@@ -4,6 +4,7 @@ import { AppSnackbar } from '../../core/app-snackbar';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
+import { isiBuangPerubahan } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas } from '../../shared/models/perkuliahan';
 import { JamTetap } from '../krs/krs-uji.testing';
@@ -16,6 +17,7 @@ import {
   TEKS_NILAI_DISERAHKAN,
   TEKS_PERTEMUAN_PENUH,
   TEKS_SIMPAN_DULU,
+  TEKS_SKOR_HILANG,
   TEKS_SKOR_SALAH,
   type DialogRincian,
 } from './rincian-kelas-controller';
@@ -102,13 +104,33 @@ describe('RincianKelasController loading', () => {
     expect(data(c).skorTerisi).toBe(1);
   });
 
-  it('a refresh replaces what was typed and keeps the selected component', async () => {
-    const { c } = await termuat();
+  it('a refresh with typed scores asks first; a yes replaces them and keeps the selected component', async () => {
+    const { c, interaksi } = await termuat();
     c.pilihKomponen('uas');
     ketik(c, 'b', 'tugas', '60');
+    ketik(c, 'a', 'uas', '70');
     await c.segarkan();
+    expect(interaksi.tanya).toHaveBeenCalledWith(isiBuangPerubahan(2, TEKS_SKOR_HILANG));
     expect(c.isian('b', 'tugas').teks()).toBe('');
     expect([c.jumlahBerubah(), c.komponenTerpilih()]).toEqual([0, 'uas']);
+  });
+
+  it('a refresh answered no loads nothing and keeps every typed score', async () => {
+    const { c, api, interaksi } = await termuat();
+    ketik(c, 'b', 'tugas', '60');
+    interaksi.tanya.mockResolvedValue(false);
+    await c.segarkan();
+    expect(api.rincian).toHaveBeenCalledTimes(1);
+    expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['60', 1]);
+  });
+
+  it('a refresh or leaving without a typed change asks nothing', async () => {
+    const { c, api, interaksi } = await termuat();
+    ketik(c, 'a', 'tugas', '75');
+    expect(await c.bolehBuangPerubahan()).toBe(true);
+    await c.segarkan();
+    expect(api.rincian).toHaveBeenCalledTimes(2);
+    expect(interaksi.tanya).not.toHaveBeenCalled();
   });
 
   it.each<[string, readonly (readonly [string, number])[], string | null]>([
@@ -322,11 +344,12 @@ describe('RincianKelasController submitting grades', () => {
     expect(api.serahkanNilai).not.toHaveBeenCalled();
   });
 
-  it('with an unsaved change tells to save first and sends nothing', async () => {
-    const { c, api } = await termuat();
+  it('with an unsaved change tells to save first before asking, and sends nothing', async () => {
+    const { c, api, interaksi } = await termuat();
     ketik(c, 'b', 'uas', '70');
     await c.mintaSerahkan();
     expect(pesan.info).toHaveBeenCalledWith(TEKS_SIMPAN_DULU);
+    expect(interaksi.tanya).not.toHaveBeenCalled();
     expect(api.serahkanNilai).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,11 @@ import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
-import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
+import {
+  isiBuangPerubahan,
+  type IsiKonfirmasi,
+  type Tanya,
+} from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
@@ -19,6 +23,8 @@ export const TEKS_ADA_SKOR_SALAH = 'Ada skor yang belum benar. Periksa isian yan
 export const TEKS_SIMPAN_DULU = 'Simpan skor yang berubah dulu, baru serahkan nilai.';
 export const TEKS_NILAI_DISERAHKAN = 'Nilai diserahkan. BAAK akan mengesahkannya.';
 export const TEKS_PERTEMUAN_PENUH = 'Semua 20 pertemuan sudah dibuat.';
+/** What is lost when unsaved scores are thrown away. */
+export const TEKS_SKOR_HILANG = 'Skor yang sudah diketik tetapi belum disimpan akan hilang.';
 
 /** The highest meeting number a class can have. */
 export const NOMOR_PERTEMUAN_MAKS = 20;
@@ -54,7 +60,8 @@ export interface DialogRincian {
  *
  * Every cell's text lives here (`isian`), compared with the text its loaded score gives (the
  * baseline): the cells whose text differs are the changes. Every load replaces texts and
- * baselines with the server's scores, so a refresh discards what was not saved.
+ * baselines with the server's scores, so a refresh, like leaving the page, asks before it
+ * discards what was not saved. The changes live only here, while the page lives.
  */
 export class RincianKelasController extends PemuatController<DataKelas> {
   private readonly _komponenTerpilih = signal<string | null>(null);
@@ -108,6 +115,20 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     // A load that a newer one overtook must not touch the fields: its answer is dropped.
     if (this._generasi === g) this._sinkron(data);
     return data;
+  }
+
+  /**
+   * Reloads keeping the data on screen, after asking when typed scores would be replaced; a no
+   * keeps them and loads nothing.
+   */
+  override async segarkan(): Promise<void> {
+    if (await this.bolehBuangPerubahan()) await super.segarkan();
+  }
+
+  /** True when no score is unsaved, or the lecturer agrees to throw the unsaved ones away. */
+  async bolehBuangPerubahan(): Promise<boolean> {
+    const n = this._jumlahBerubah();
+    return n === 0 || this._dialog.tanya(isiBuangPerubahan(n, TEKS_SKOR_HILANG));
   }
 
   override onClose(): void {
@@ -177,8 +198,9 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     });
   }
 
-  /** Asks first; only a yes submits. */
+  /** Asks first; only a yes submits. Unsaved scores are pointed out before anything is asked. */
   async mintaSerahkan(): Promise<void> {
+    if (this._jumlahBerubah() > 0) return AppSnackbar.info(TEKS_SIMPAN_DULU);
     if (await this._dialog.tanya(KONFIRMASI_SERAHKAN)) await this.serahkanNilai();
   }
 

@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
+import type { HalamanBerisi } from '../../routes/app-routes';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
@@ -19,7 +20,8 @@ type Tab = 'nilai' | 'presensi';
 /**
  * "/kelas/rincian": one class with two tabs, scores ("Nilai", shown first) and meetings
  * ("Presensi"). The class header stands above the tabs, or scrolls inside each tab's list on a
- * low screen. Everything but the selected tab lives in the controller.
+ * low screen. Everything but the selected tab lives in the controller. Leaving it with
+ * unsaved scores asks first.
  */
 @Component({
   selector: 'tw-rincian-kelas',
@@ -84,7 +86,7 @@ type Tab = 'nilai' | 'presensi';
   providers: [RincianKelasBinding],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RincianKelasView {
+export class RincianKelasView implements HalamanBerisi {
   protected readonly c = inject(RincianKelasController);
   private readonly layar = inject(UkuranLayar);
   protected readonly tab = signal<Tab>('nilai');
@@ -95,6 +97,11 @@ export class RincianKelasView {
     if (this.tab() === 'presensi') return 'presensi';
     return this.c.terkunci() ? null : 'nilai';
   });
+
+  /** Leaving the page asks first while typed scores are unsaved. */
+  bolehDitinggal(): Promise<boolean> {
+    return this.c.bolehBuangPerubahan();
+  }
 
   protected pilihTab(nilai: unknown): void {
     if (nilai === 'nilai' || nilai === 'presensi') this.tab.set(nilai);

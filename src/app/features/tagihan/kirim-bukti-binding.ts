@@ -6,6 +6,7 @@ import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import { KirimBuktiController, adalahArgumenKirimBukti } from './kirim-bukti-controller';
+import { KirimanBukti } from './kiriman-bukti';
 
 /**
  * The set-up of "/tagihan/kirim-bukti": the proof form for the bill in the route argument,
@@ -22,6 +23,7 @@ export const KirimBuktiBinding: Provider[] = [
       inject(PemilihFoto),
       inject(Jam),
       argumen,
+      inject(KirimanBukti),
     );
   }),
 ];

@@ -11,6 +11,7 @@ import {
   adalahArgumenKirimBukti,
   validasiJumlahBukti,
 } from './kirim-bukti-controller';
+import { KirimanBukti } from './kiriman-bukti';
 import { TagihanPalsu, bukti } from './tagihan-uji.testing';
 
 const FOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
@@ -28,17 +29,19 @@ function form(argumen = { tagihanId: 't1', sisa: 1_500_000, belumDikirim: 1_000_
   const pemilih = new PemilihPalsu();
   const siapkan = vi.fn((_b: Uint8Array) => Promise.resolve(BERKAS));
   const tutup = vi.fn();
+  const kiriman = new KirimanBukti();
   let n = 0;
   const c = new KirimBuktiController(
     api,
     pemilih,
     JAM,
     argumen,
+    kiriman,
     siapkan,
     { tutup },
     () => `k${++n}`,
   );
-  return { c, api, pemilih, siapkan, tutup };
+  return { c, api, pemilih, siapkan, tutup, kiriman };
 }
 
 async function siap() {
@@ -99,6 +102,7 @@ describe('KirimBuktiController at the start', () => {
       new PemilihPalsu(),
       new JamTetap('2024-03-04T17:30:00Z'),
       { tagihanId: 't', sisa: 1, belumDikirim: 1 },
+      new KirimanBukti(),
       vi.fn(),
       { tutup: vi.fn() },
     );
@@ -225,6 +229,39 @@ describe('KirimBuktiController.kirim sends', () => {
     t.selesai(bukti('t1', 1));
     await pertama;
     expect(c.mengirim()).toBe(false);
+  });
+});
+
+describe('KirimBuktiController when the form is left while its proof is on its way', () => {
+  async function kirimLaluTinggalkan() {
+    const f = await siap();
+    const t = new Tunda<BuktiBayar>();
+    f.api.kirimBukti.mockReturnValue(t.janji);
+    const kirim = f.c.kirim();
+    expect(f.kiriman.sedangDikirim('t1')).toBe(true);
+    f.c.onClose();
+    return { ...f, t, kirim };
+  }
+
+  it('a success closes nothing, since the form is gone, and still says the proof was sent', async () => {
+    const { t, kirim, tutup, kiriman } = await kirimLaluTinggalkan();
+    t.selesai(bukti('t1', 1));
+    await kirim;
+    expect(tutup).not.toHaveBeenCalled();
+    expect(pesan.sukses).toHaveBeenCalledExactlyOnceWith(TEKS_BUKTI_TERKIRIM);
+    expect(kiriman.sedangDikirim('t1')).toBe(false);
+  });
+
+  it.each<[number | null, string, string]>([
+    [null, 'Tidak ada koneksi', TEKS_BUKTI_TERPUTUS],
+    [422, 'Bukti belum bisa dikirim.', 'Bukti belum bisa dikirim.'],
+  ])('a failure (status %j) is told in a red message', async (status, asli, teks) => {
+    const { t, kirim, c, kiriman } = await kirimLaluTinggalkan();
+    t.gagal(new AppException(asli, 'validation_failed', status));
+    await kirim;
+    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith(teks);
+    expect(c.galatUmum()).toBe('');
+    expect(kiriman.sedangDikirim('t1')).toBe(false);
   });
 });
 

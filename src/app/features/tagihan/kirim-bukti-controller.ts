@@ -6,10 +6,12 @@ import { formatRupiah, hariIniWib } from '../../core/formatters';
 import { galatIsianDari } from '../../core/galat-isian';
 import type { Jam } from '../../core/jam';
 import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
+import { AppSnackbar } from '../../core/app-snackbar';
 import { PelariAksi } from '../../core/pemuat';
 import { navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import { rapikanRupiah } from '../../shared/components/isian-rupiah';
 import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import type { KirimanBukti } from './kiriman-bukti';
 
 /**
  * What the bill detail hands the proof form: the bill, its outstanding amount (the upper bound
@@ -76,6 +78,11 @@ export function buatKunciBukti(): string {
  * Each filled-in proof carries one idempotency key, kept while the form's content stays the
  * same: a second tap after a lost answer repeats the same proof, which the server recognises,
  * instead of making a second one. Any change to the content makes the next send a new proof.
+ *
+ * A send is listed with the bill's sends (`KirimanBukti`) while it runs, so that the bill's
+ * detail knows of it when the student leaves the form before the answer. Its outcome then
+ * belongs to the form alone: a success closes the form only while the form is still open, and
+ * a failure after the form has gone is told in a message where the student is.
  */
 export class KirimBuktiController {
   private readonly _jumlah = signal('');
@@ -95,6 +102,8 @@ export class KirimBuktiController {
   private readonly _galatUmum = signal('');
   /** The key of the content as it stands; made at the first send, dropped by any change. */
   private _kunci: string | null = null;
+  /** The form has been closed; a send still running finishes without it. */
+  private _ditutup = false;
 
   readonly jumlah: Signal<string> = this._jumlah.asReadonly();
   readonly metode: Signal<string> = this._metode.asReadonly();
@@ -123,6 +132,7 @@ export class KirimBuktiController {
     private readonly _pemilih: PemilihFoto,
     private readonly _jam: Jam,
     readonly argumen: ArgumenKirimBukti,
+    private readonly _kiriman: KirimanBukti,
     /** Prepares the chosen photo, on a worker. */
     private readonly _siapkanFoto: (bytes: Uint8Array) => Promise<BerkasBukti> = siapkanFotoBukti,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'tutup'> = navigasiAplikasi,
@@ -131,6 +141,10 @@ export class KirimBuktiController {
     this._jumlah.set(rapikanRupiah(String(Math.max(argumen.belumDikirim, 0))));
     this._tanggal = signal(this.hariIni);
     this.tanggal = this._tanggal.asReadonly();
+  }
+
+  onClose(): void {
+    this._ditutup = true;
   }
 
   /** Today in WIB, YYYY-MM-DD: the latest day of payment. */
@@ -210,15 +224,23 @@ export class KirimBuktiController {
       note: this._catatan().trim(),
       foto: berkas.bytes,
     };
+    const tagihanId = this.argumen.tagihanId;
     await this._pelari.jalankan({
-      kirim: () => this._api.kirimBukti(this.argumen.tagihanId, isi, kunci),
+      kirim: () => this._kiriman.catat(tagihanId, this._api.kirimBukti(tagihanId, isi, kunci)),
       pesanSukses: TEKS_BUKTI_TERKIRIM,
-      lalu: async () => this._navigasi.tutup(),
-      padaGagal: (_, e) => this._tampilkanGagal(e),
+      // Closes this form, never the screen the student went back to meanwhile.
+      lalu: async () => {
+        if (!this._ditutup) this._navigasi.tutup();
+      },
+      padaGagal: (pesan, e) => this._tampilkanGagal(pesan, e),
     });
   }
 
-  private _tampilkanGagal(e: AppException): void {
+  private _tampilkanGagal(pesan: string, e: AppException): void {
+    if (this._ditutup) {
+      AppSnackbar.galat(e.status === null ? TEKS_BUKTI_TERPUTUS : pesan);
+      return;
+    }
     if (e.status === null) {
       this._galatUmum.set(TEKS_BUKTI_TERPUTUS);
       return;

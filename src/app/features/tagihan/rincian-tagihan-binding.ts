@@ -3,6 +3,7 @@ import { inject, type Provider } from '@angular/core';
 import { argumenTeks } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import { KirimanBukti } from './kiriman-bukti';
 import { RincianTagihanController } from './tagihan-controller';
 
 /**
@@ -12,6 +13,7 @@ import { RincianTagihanController } from './tagihan-controller';
 export const RincianTagihanBinding: Provider[] = [
   sediakanController(
     RincianTagihanController,
-    () => new RincianTagihanController(inject(TagihanRepository), argumenTeks()),
+    () =>
+      new RincianTagihanController(inject(TagihanRepository), argumenTeks(), inject(KirimanBukti)),
   ),
 ];

@@ -12,10 +12,12 @@ import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { JudulLencana, Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
+import { Putaran } from '../../shared/components/putaran';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
 import { warnaKeadaanBayar, warnaStatusBukti } from '../../shared/components/warna-status';
 import {
+  BATAS_BUKTI_MENUNGGU,
   KeadaanBayar,
   StatusBukti,
   teksMetodeBayar,
@@ -37,6 +39,21 @@ export function teksKartuMembayar(k: KeadaanBayar): string {
     return `Bukti ${jumlah} sedang diperiksa bagian keuangan. Sisa tagihan berkurang setelah buktinya diterima. Bila ditolak, kamu bisa mengirim bukti baru.`;
   }
   return `Bukti ${jumlah} sedang diperiksa bagian keuangan. Masih ada ${formatRupiah(k.belumDikirim)} yang belum kamu kirim buktinya.`;
+}
+
+/** The pay card's heading and explanation while a proof of the bill is on its way. */
+export const JUDUL_BUKTI_DIKIRIM = 'Bukti bayar sedang dikirim';
+export const TEKS_BUKTI_DIKIRIM =
+  'Tunggu sampai pengirimannya selesai. Rincian tagihan ini dimuat ulang setelah jawabannya diterima.';
+
+/**
+ * Why the pay card offers no button although some amount still has no proof: the bill already
+ * has as many proofs waiting for review as it may have. Null when that is not the reason.
+ */
+export function teksBatasBukti(k: KeadaanBayar): string | null {
+  const menunggu = k.menunggu?.banyak ?? 0;
+  if (k.belumDikirim < 1 || menunggu < BATAS_BUKTI_MENUNGGU) return null;
+  return `Sudah ada ${menunggu} bukti yang menunggu diperiksa, paling banyak untuk satu tagihan. Bukti berikutnya bisa dikirim setelah bagian keuangan memeriksa salah satunya.`;
 }
 
 /** The tone of the "Sisa" row: warning while some amount has no proof, info while in review. */
@@ -73,23 +90,37 @@ const GAYA_KARTU = `
   }
 `;
 
-/** "Pay this bill" or "payment in process", with the two buttons while a proof may be sent. */
+/**
+ * "Pay this bill" or "payment in process", with the two buttons while a proof may be sent;
+ * while a proof is on its way, only that.
+ */
 @Component({
   selector: 'tw-kartu-membayar',
-  imports: [BarisAksi, IonButton, IonCard, IonIcon],
+  imports: [BarisAksi, IonButton, IonCard, IonIcon, Putaran],
   template: `
     @let k = keadaan();
     <ion-card class="kartu">
-      <h3 class="kepala">
-        @if (k.diproses) {
-          <ion-icon class="jam-pasir" [icon]="ikon.diproses" aria-hidden="true" />
-          Pembayaran sedang diproses
-        } @else {
-          Bayar tagihan ini
+      @if (dikirim()) {
+        <h3 class="kepala" role="status">
+          <tw-putaran class="putar" aria-hidden="true" />
+          {{ judulDikirim }}
+        </h3>
+        <p class="abu">{{ teksDikirim }}</p>
+      } @else {
+        <h3 class="kepala">
+          @if (k.diproses) {
+            <ion-icon class="jam-pasir" [icon]="ikon.diproses" aria-hidden="true" />
+            Pembayaran sedang diproses
+          } @else {
+            Bayar tagihan ini
+          }
+        </h3>
+        <p class="abu">{{ teks() }}</p>
+        @if (batas(); as alasan) {
+          <p class="abu batas">{{ alasan }}</p>
         }
-      </h3>
-      <p class="abu">{{ teks() }}</p>
-      @if (k.bolehKirimBukti) {
+      }
+      @if (k.bolehKirimBukti && !dikirim()) {
         <tw-baris-aksi class="aksi">
           <ion-button fill="outline" (click)="caraBayar.emit()">
             <ion-icon slot="start" [icon]="ikon.caraBayar" aria-hidden="true" />
@@ -118,6 +149,14 @@ const GAYA_KARTU = `
         color: var(--tw-biru-info);
         font-size: 20px;
       }
+      .putar {
+        width: 20px;
+        height: 20px;
+        color: var(--tw-biru-info);
+      }
+      .batas {
+        margin-top: 4px;
+      }
       .aksi {
         margin-top: 12px;
       }
@@ -127,9 +166,14 @@ const GAYA_KARTU = `
 })
 export class _KartuMembayar {
   readonly keadaan = input.required<KeadaanBayar>();
+  /** A proof of the bill is on its way. */
+  readonly dikirim = input(false);
   readonly caraBayar = output();
   readonly kirimBukti = output();
   protected readonly teks = computed(() => teksKartuMembayar(this.keadaan()));
+  protected readonly batas = computed(() => teksBatasBukti(this.keadaan()));
+  protected readonly judulDikirim = JUDUL_BUKTI_DIKIRIM;
+  protected readonly teksDikirim = TEKS_BUKTI_DIKIRIM;
   protected readonly ikon = {
     diproses: hourglassOutline,
     caraBayar: IKON_CARA_BAYAR,
@@ -279,9 +323,10 @@ export class _KartuBukti {
                     <tw-baris-nilai label="Alasan batal" [nilai]="alasan" />
                   }
                 </ion-card>
-                @if (k.diproses || k.bolehKirimBukti) {
+                @if (k.diproses || k.bolehKirimBukti || c.buktiDikirim()) {
                   <tw-kartu-membayar
                     [keadaan]="k"
+                    [dikirim]="c.buktiDikirim()"
                     (caraBayar)="caraBayar(rincian.petunjuk)"
                     (kirimBukti)="c.bukaKirimBukti(k)"
                   />

@@ -3,6 +3,7 @@ import { Gagal, Termuat, type KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { SessionService } from '../../shared/services/session-service';
 import { sadapPesan, sesiMahasiswa } from '../krs/krs-uji.testing';
+import { KirimanBukti } from './kiriman-bukti';
 import { RincianTagihanController, TagihanController } from './tagihan-controller';
 import { TagihanPalsu, bukti, halaman, tagihan } from './tagihan-uji.testing';
 
@@ -147,7 +148,7 @@ describe('RincianTagihanController', () => {
     const detail = new Tunda<never>();
     api.rincian.mockReturnValue(detail.janji);
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
-    const c = new RincianTagihanController(api, 't7', navPalsu());
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), navPalsu());
     c.onInit();
     expect(api.rincian).toHaveBeenCalledWith('t7');
     expect(api.bukti).toHaveBeenCalledWith('t7');
@@ -159,7 +160,7 @@ describe('RincianTagihanController', () => {
   it('builds the detail of the three answers, pairing the pending proofs with the bill', async () => {
     const api = new TagihanPalsu();
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
-    const c = new RincianTagihanController(api, 't7', navPalsu());
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), navPalsu());
     await c.muat();
     const r = data(c.keadaan());
     expect(r.petunjuk).toBe('<p>Bayar</p>');
@@ -171,7 +172,7 @@ describe('RincianTagihanController', () => {
     async (gagal) => {
       const api = new TagihanPalsu();
       api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
-      const c = new RincianTagihanController(api, '', navPalsu());
+      const c = new RincianTagihanController(api, '', new KirimanBukti(), navPalsu());
       await c.muat();
       expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan'));
     },
@@ -181,7 +182,7 @@ describe('RincianTagihanController', () => {
     const api = new TagihanPalsu();
     api.bukti.mockResolvedValue([bukti('t7', 4)]);
     const nav = navPalsu();
-    const c = new RincianTagihanController(api, 't7', nav);
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), nav);
     await c.muat();
     const selesai = c.bukaKirimBukti(data(c.keadaan()).keadaan);
     expect(nav.bukaLaluTunggu).toHaveBeenCalledExactlyOnceWith('/tagihan/kirim-bukti', {
@@ -196,5 +197,43 @@ describe('RincianTagihanController', () => {
     await selesai;
     expect(api.rincian).toHaveBeenCalledTimes(2);
     expect(c.keadaan()).toBeInstanceOf(Termuat);
+  });
+
+  it('while a proof left behind by its form is on its way, says so, opens no second form, and refreshes once it ends', async () => {
+    const api = new TagihanPalsu();
+    const nav = navPalsu();
+    const kiriman = new KirimanBukti();
+    const c = new RincianTagihanController(api, 't7', kiriman, nav);
+    await c.muat();
+    const buka = c.bukaKirimBukti(data(c.keadaan()).keadaan);
+    const kirim = new Tunda<void>();
+    const catat = kiriman.catat('t7', kirim.janji);
+    nav.ditutup[0]!.selesai();
+    await tuntaskan();
+    expect(c.buktiDikirim()).toBe(true);
+    expect(api.rincian).toHaveBeenCalledOnce();
+    await c.bukaKirimBukti(data(c.keadaan()).keadaan);
+    expect(nav.bukaLaluTunggu).toHaveBeenCalledOnce();
+    kirim.selesai();
+    await Promise.all([catat, buka]);
+    expect(c.buktiDikirim()).toBe(false);
+    expect(api.rincian).toHaveBeenCalledTimes(2);
+  });
+
+  it("a detail opened while a proof of its bill is on its way shows the bill again when it ends, another bill's send aside", async () => {
+    const api = new TagihanPalsu();
+    const kiriman = new KirimanBukti();
+    const kirim = new Tunda<void>();
+    const lain = new Tunda<void>();
+    const catat = kiriman.catat('t7', kirim.janji);
+    void kiriman.catat('t8', lain.janji);
+    const c = new RincianTagihanController(api, 't7', kiriman, navPalsu());
+    c.onInit();
+    await tuntaskan();
+    expect([c.buktiDikirim(), api.rincian.mock.calls.length]).toEqual([true, 1]);
+    kirim.selesai();
+    await catat;
+    await tuntaskan();
+    expect(api.rincian).toHaveBeenCalledTimes(2);
   });
 });

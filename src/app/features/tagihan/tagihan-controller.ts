@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
 import { PemuatController, PemuatHalamanController, type Halaman } from '../../core/pemuat';
@@ -13,6 +13,7 @@ import {
 import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import type { ArgumenKirimBukti } from './kirim-bukti-controller';
+import type { KirimanBukti } from './kiriman-bukti';
 
 /** The navigation the bills list and the bill detail use. */
 export type NavigasiTagihan = Pick<NavigasiAplikasi, 'bukaLaluTunggu'>;
@@ -99,14 +100,33 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
 export class RincianTagihanController extends PemuatController<RincianTagihan> {
   /** The proof form is open; a second tap on "Kirim bukti bayar" must not open it twice. */
   private _formTerbuka = false;
+  private _ditutup = false;
+  /**
+   * A proof of this bill is on its way, from a form that may already be closed: the detail says
+   * so and offers no second send until the answer is in and the bill shown again.
+   */
+  readonly buktiDikirim: Signal<boolean>;
 
   constructor(
     private readonly _tagihan: TagihanRepository,
     /** The bill's id; "" when the route was opened without one. */
     private readonly _id: string,
+    private readonly _kiriman: KirimanBukti,
     private readonly _nav: NavigasiTagihan = navigasiAplikasi,
   ) {
     super();
+    this.buktiDikirim = computed(() => this._kiriman.sedangDikirim(this._id));
+  }
+
+  /** Loads, and shows the bill again once a proof still on its way when it opened has ended. */
+  override onInit(): void {
+    super.onInit();
+    if (this._kiriman.sedangDikirim(this._id)) void this._segarkanSetelahKiriman();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._ditutup = true;
   }
 
   protected async ambil(): Promise<RincianTagihan> {
@@ -121,7 +141,8 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
   /**
    * Opens the proof form for this bill and refreshes this detail in place when the form has
    * been closed: after a proof was sent, and also after a send whose answer was lost, so the
-   * student sees whether the proof was stored before trying again.
+   * student sees whether the proof was stored before trying again. A form left while its proof
+   * was still on its way is followed by the refresh once that send has ended.
    */
   async bukaKirimBukti(keadaan: KeadaanBayar): Promise<void> {
     const argumen: ArgumenKirimBukti = {
@@ -129,13 +150,18 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
       sisa: keadaan.tagihan.outstanding,
       belumDikirim: keadaan.belumDikirim,
     };
-    if (this._formTerbuka) return;
+    if (this._formTerbuka || this.buktiDikirim()) return;
     this._formTerbuka = true;
     try {
       await this._nav.bukaLaluTunggu(Rute.kirimBukti, argumen);
     } finally {
       this._formTerbuka = false;
     }
-    await this.segarkan();
+    await this._segarkanSetelahKiriman();
+  }
+
+  private async _segarkanSetelahKiriman(): Promise<void> {
+    await this._kiriman.selesai(this._id);
+    if (!this._ditutup) await this.segarkan();
   }
 }

@@ -3,7 +3,7 @@ import { warnaKeadaanBayar } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
 import { teksLembar } from './cara-bayar';
 import { teksSiapDikirim } from './kirim-bukti-view';
-import { teksKartuMembayar, warnaSisa } from './rincian-tagihan-view';
+import { teksBatasBukti, teksKartuMembayar, warnaSisa } from './rincian-tagihan-view';
 import { tagihan } from './tagihan-uji.testing';
 import { teksJatuhTempo } from './tagihan-view';
 
@@ -43,6 +43,26 @@ describe('teksKartuMembayar', () => {
     expect(
       teksKartuMembayar(keadaan('UNPAID', 1_500_000, m === null ? null : [m[0], m[1]])),
     ).toMatch(teks);
+  });
+});
+
+describe('teksBatasBukti', () => {
+  it.each([
+    ['UNPAID', 1_500_000, [3, 300_000], true],
+    ['UNPAID', 1_500_000, [2, 300_000], false],
+    ['UNPAID', 1_500_000, null, false],
+    // nothing left without a proof: no button is expected, so nothing needs explaining
+    ['UNPAID', 1_500_000, [3, 1_500_000], false],
+    ['PAID', 0, [3, 300_000], false],
+  ] as const)('%s, outstanding %d, pending %j: explained %s', (s, o, m, dijelaskan) => {
+    const teks = teksBatasBukti(keadaan(s, o, m === null ? null : [m[0], m[1]]));
+    if (dijelaskan) {
+      expect(teks).toBe(
+        'Sudah ada 3 bukti yang menunggu diperiksa, paling banyak untuk satu tagihan. Bukti berikutnya bisa dikirim setelah bagian keuangan memeriksa salah satunya.',
+      );
+    } else {
+      expect(teks).toBeNull();
+    }
   });
 });
 

@@ -12,6 +12,19 @@ export interface IsiKonfirmasi {
 const PERAN_YA = 'confirm';
 
 /**
+ * The question before `jumlah` unsaved changes are thrown away (the page is left, or reloaded
+ * from the server); `akibat` says what goes. No, the default, keeps them.
+ */
+export function isiBuangPerubahan(jumlah: number, akibat: string): IsiKonfirmasi {
+  return {
+    judul: `Buang ${jumlah} perubahan yang belum disimpan?`,
+    teks: akibat,
+    batal: 'Batal',
+    ya: 'Buang',
+  };
+}
+
+/**
  * Asks a yes-or-no question in a modal dialog; true only when the confirm button was tapped.
  * Cancel, a tap outside the dialog and the system back action all count as no.
  */
