@@ -1,8 +1,9 @@
-import { signal, type Signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
 import { PelariAksi, PemuatController } from '../../core/pemuat';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import { saringPeserta } from '../rincian-kelas/data-kelas';
 import type { ArgumenPresensi } from './argumen-presensi';
 
 export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';
@@ -15,6 +16,7 @@ export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';
 export class PresensiController extends PemuatController<readonly PresensiPeserta[]> {
   private readonly _pilihan = signal<ReadonlyMap<string, StatusHadir>>(new Map());
   private readonly _berubah = signal(false);
+  private readonly _cari = signal('');
   /** A failed save keeps the choices, so nothing is reloaded after it. */
   private readonly _pelari = new PelariAksi();
   /** Member item id → the chosen status; a member without an entry has none. */
@@ -22,6 +24,19 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
   /** The choices differ from what the server holds. */
   readonly berubah: Signal<boolean> = this._berubah.asReadonly();
   readonly menyimpan: Signal<boolean> = this._pelari.sibuk;
+  /** The member search: words of a name or NIM. */
+  readonly cari: Signal<string> = this._cari.asReadonly();
+  /** The members that show, in the server's order; hiding one keeps its choice. */
+  readonly pesertaTampil: Signal<readonly PresensiPeserta[]> = computed(() => {
+    const k = this._keadaan();
+    return k.jenis === 'termuat' ? saringPeserta(this._cari(), k.data) : [];
+  });
+  /** How many members have each status chosen, in the statuses' order. */
+  readonly jumlahPerStatus: Signal<ReadonlyMap<StatusHadir, number>> = computed(() => {
+    const jumlah = new Map<StatusHadir, number>(StatusHadir.semua.map((s) => [s, 0]));
+    for (const s of this._pilihan().values()) jumlah.set(s, (jumlah.get(s) ?? 0) + 1);
+    return jumlah;
+  });
   /** The statuses as last loaded from or saved to the server. */
   private _tersimpan: ReadonlyMap<string, StatusHadir> = new Map();
 
@@ -46,6 +61,10 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
     else baru.set(itemId, status);
     this._pilihan.set(baru);
     this._hitungPerubahan();
+  }
+
+  setelCari(teks: string): void {
+    this._cari.set(teks);
   }
 
   /** Every shown member without a status becomes present; chosen statuses stay. */
