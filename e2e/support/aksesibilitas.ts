@@ -94,13 +94,23 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
   }, TARGET_MIN);
 }
 
-/** Waits until page pushes, cross-fades, sheets and dialogs have finished moving. */
+/**
+ * Waits until page pushes, cross-fades, sheets, dialogs and messages have finished moving. An
+ * overlay starts its animation some frames after it enters the page (a message placed above a
+ * bar measures the bar first), so the page must stay still for a few frames in a row.
+ */
 export async function tungguDiam(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(async () => {
+    const diam = (): boolean =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    for (let i = 0; i < 4; i++) {
+      if (!diam()) return false;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    return diam();
+  });
 }
 
 /** A finding of axe in markup we do not own, accepted by rule and by where it is. */

@@ -138,18 +138,18 @@ export class _BarisPeserta {
           >
             @if (daftar.length > 0) {
               <div twKepala class="kepala">
-                <div class="jumlah" role="group" aria-label="Jumlah per status">
+                <ul class="jumlah" aria-label="Jumlah per status">
                   @for (s of semua; track s.kode) {
-                    <span class="total" [style.color]="s.warna" [style.background]="latar(s)">
+                    <li class="total" [style.color]="s.warna" [style.background-image]="lapisan(s)">
                       {{ s.label }} <b>{{ c.jumlahPerStatus().get(s) }}</b>
-                    </span>
+                    </li>
                   }
                   @if (belumDipilih(daftar.length); as n) {
-                    <span class="total belum"
-                      >Belum dipilih <b>{{ n }}</b></span
-                    >
+                    <li class="total belum">
+                      Belum dipilih <b>{{ n }}</b>
+                    </li>
                   }
-                </div>
+                </ul>
                 <div class="baris-cari">
                   <tw-kotak-cari
                     [nilai]="c.cari()"
@@ -191,9 +191,14 @@ export class _BarisPeserta {
       display: flex;
       flex-wrap: wrap;
       gap: 6px;
+      margin: 0;
+      padding: 0;
+      list-style: none;
     }
+    /* opaque: the first row stands on the blue band */
     .total {
       padding: 4px 10px;
+      background-color: var(--tw-putih);
       border-radius: 14px;
       font-size: var(--tw-teks-bantu);
       font-weight: var(--tw-tebal-sedang);
@@ -202,7 +207,6 @@ export class _BarisPeserta {
       font-weight: var(--tw-tebal-ekstra);
     }
     .total.belum {
-      background: var(--tw-putih);
       color: var(--tw-abu);
       box-shadow: inset 0 0 0 var(--tw-lebar-garis) var(--tw-garis);
     }
@@ -232,7 +236,11 @@ export class PresensiView {
   protected readonly teksTidakCocok = TEKS_PESERTA_TIDAK_COCOK;
   protected readonly petunjukCari = PETUNJUK_CARI_PESERTA;
   protected readonly semua = StatusHadir.semua;
-  protected readonly latar = latarStatus;
+  /** A status's tone at 14 % over the pill's white. */
+  protected lapisan(s: StatusHadir): string {
+    const latar = latarStatus(s);
+    return `linear-gradient(${latar}, ${latar})`;
+  }
 
   /** Members without a chosen status; 0 shows nothing. */
   protected belumDipilih(anggota: number): number {

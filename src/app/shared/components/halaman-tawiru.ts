@@ -50,7 +50,7 @@ const JARAK_JUDUL = 16;
           </div>
         }
         <div class="judul" [style.padding-left.px]="kembali() ? jarakJudul : tepi()">
-          {{ judul() }}
+          <span class="utama">{{ judul() }}</span>
           @if (subjudul(); as sub) {
             <span class="subjudul">{{ sub }}</span>
           }
@@ -118,13 +118,15 @@ const JARAK_JUDUL = 16;
       text-overflow: ellipsis;
       white-space: nowrap;
     }
-    .subjudul {
+    .judul > span {
       display: block;
       overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .subjudul {
       font-size: var(--tw-teks-bantu);
       font-weight: var(--tw-tebal-sedang);
       letter-spacing: 0;
-      text-overflow: ellipsis;
       opacity: 0.85;
     }
     .aksi {
