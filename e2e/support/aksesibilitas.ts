@@ -97,19 +97,18 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
 /**
  * Waits until page pushes, cross-fades, sheets, dialogs and messages have finished moving. An
  * overlay starts its animation some frames after it enters the page (a message placed above a
- * bar measures the bar first), so the page must stay still for a few frames in a row.
+ * bar measures the bar first), so the page must stay still for a few frames in a row: the
+ * check runs once per frame and counts the still ones in the page.
  */
 export async function tungguDiam(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const diam = (): boolean =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
-    for (let i = 0; i < 4; i++) {
-      if (!diam()) return false;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    return diam();
+  await page.evaluate(() => ((window as unknown as { __tenang: number }).__tenang = 0));
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __tenang: number };
+    const diam = document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    w.__tenang = diam ? w.__tenang + 1 : 0;
+    return w.__tenang >= 4;
   });
 }
 
