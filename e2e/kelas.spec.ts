@@ -268,9 +268,10 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
 
   await baru.click();
   const presensi = page.locator('tw-presensi');
-  await expect(presensi.locator('tw-bilah-judul .judul')).toHaveText(
+  await expect(presensi.locator('tw-bilah-judul .judul .utama')).toHaveText(
     `Pertemuan 5 · ${teksTanggal}`,
   );
+  await expect(presensi.locator('tw-bilah-judul .subjudul')).toHaveText('Basis Data · Kelas A');
   const simpanPresensi = presensi.getByRole('button', { name: 'Simpan presensi' });
   await expect(simpanPresensi).toBeDisabled();
   const baris = presensi.locator('tw-baris-peserta');

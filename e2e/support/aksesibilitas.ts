@@ -94,7 +94,12 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
   }, TARGET_MIN);
 }
 
-/** Waits until page pushes, cross-fades, sheets and dialogs have finished moving. */
+/**
+ * Waits until page pushes, cross-fades, sheets, dialogs and messages have finished moving. An
+ * overlay starts its animation some frames after it enters the page (a message placed above a
+ * bar measures the bar first), so the page must stay still for a few frames in a row: the
+ * check runs once per frame and counts the still ones in the page.
+ */
 export async function tungguDiam(page: Page): Promise<void> {
   // A message gets its text before it is presented, and its fade-in starts only then: until it
   // is fully shown (its text is paler half-way) no animation may be running yet.
@@ -104,11 +109,15 @@ export async function tungguDiam(page: Page): Promise<void> {
       return bungkus !== null && bungkus !== undefined && getComputedStyle(bungkus).opacity === '1';
     }),
   );
-  await page.waitForFunction(() =>
-    document
+  await page.evaluate(() => ((window as unknown as { __tenang: number }).__tenang = 0));
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __tenang: number };
+    const diam = document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    w.__tenang = diam ? w.__tenang + 1 : 0;
+    return w.__tenang >= 4;
+  });
 }
 
 /** A finding of axe in markup we do not own, accepted by rule and by where it is. */

@@ -4,12 +4,13 @@ import { alertCircle } from '../shared/ikon/alert-circle';
 import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
 import { close } from '../shared/ikon/close';
 import { informationCircle } from '../shared/ikon/information-circle';
-import { AppSnackbar, type PembuatToast, type ToastTampil } from './app-snackbar';
+import { AppSnackbar, bilahBawahTampil, type PembuatToast, type ToastTampil } from './app-snackbar';
 import { tuntaskan } from './tunda.testing';
 
 /** A toast that records what happened to it. */
 class ToastPalsu implements ToastTampil {
   animated = true;
+  positionAnchor: HTMLElement | string | undefined;
   readonly gaya = new Map<string, string>();
   readonly style = {
     setProperty: (nama: string, nilai: string | null) => void this.gaya.set(nama, nilai ?? ''),
@@ -123,6 +124,57 @@ describe('AppSnackbar one message at a time', () => {
     await tuntaskan();
     expect(pembuat.catatan).toEqual(['tampil tiga']);
     expect(pembuat.dibuat.map((t) => t.dilepas)).toEqual([true, true, false]);
+  });
+});
+
+describe('AppSnackbar above the bottom bar', () => {
+  it('floats above the bar that shows when the message does, or at the bottom without one', async () => {
+    const bilah = document.createElement('tw-bilah-bawah');
+    let tampil: HTMLElement | null = null;
+    AppSnackbar.pasang(pembuat, () => tampil);
+    pembuat.tahan = true;
+    AppSnackbar.galat('Gagal menyimpan');
+    // the page shows its bar while the toast is being built
+    tampil = bilah;
+    pembuat.lepaskanSemua();
+    await tuntaskan();
+    expect(pembuat.ke(0).positionAnchor).toBe(bilah);
+    tampil = null;
+    pembuat.tahan = false;
+    AppSnackbar.info('Halo');
+    await tuntaskan();
+    expect(pembuat.ke(1).positionAnchor).toBeUndefined();
+  });
+});
+
+describe('bilahBawahTampil', () => {
+  /** A bar whose box on an 800-high screen runs from `atas` to `bawah`. */
+  function bilah(nama: string, atas: number, bawah: number): HTMLElement {
+    const el = document.createElement(nama);
+    el.getBoundingClientRect = () => new DOMRect(0, atas, 390, bawah - atas);
+    return el;
+  }
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, [string, number, number][], number | null]>([
+    ['an action bar at the bottom', [['tw-bilah-bawah', 728, 800]], 0],
+    ['the navigation bar at the bottom', [['ion-tab-bar', 744, 800]], 0],
+    ['a bar on a page hidden under another', [['tw-bilah-bawah', 0, 0]], null],
+    ['a bar scrolled above the bottom', [['tw-bilah-bawah', 500, 572]], null],
+    ['a bar below the screen', [['tw-bilah-bawah', 800, 872]], null],
+    [
+      'the higher of two',
+      [
+        ['ion-tab-bar', 744, 800],
+        ['tw-bilah-bawah', 672, 800],
+      ],
+      1,
+    ],
+    ['no bar', [], null],
+  ])('with %s', (_, kotak, indeks) => {
+    const semua = kotak.map(([nama, atas, bawah]) => bilah(nama, atas, bawah));
+    document.body.append(...semua, bilah('div', 600, 800));
+    expect(bilahBawahTampil(document, 800)).toBe(indeks === null ? null : semua[indeks]);
   });
 });
 

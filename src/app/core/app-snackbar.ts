@@ -9,6 +9,8 @@ import { NADA, WARNA } from './tema';
 /** The part of a shown Ionic toast that the messages use. */
 export interface ToastTampil {
   animated: boolean;
+  /** The element the toast floats above; none: the bottom of the screen. */
+  positionAnchor?: HTMLElement | string | undefined;
   readonly style: Pick<CSSStyleDeclaration, 'setProperty'>;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
@@ -31,23 +33,55 @@ const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: NADA.sukses, ikon: ch
 const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: NADA.galat, ikon: alertCircle };
 const PUTIH = WARNA.putih;
 
+/** The bars fixed at the bottom of a page: its action bar and the home's navigation bar. */
+const BILAH_BAWAH = 'tw-bilah-bawah, ion-tab-bar';
+
+/**
+ * The bottom bar showing on screen that reaches highest, so that a message floating above it
+ * covers none of them; null when no bar shows. A bar counts when it is drawn (not on a page
+ * hidden under another) and its bottom edge is the screen's.
+ */
+export function bilahBawahTampil(
+  akar: ParentNode = document,
+  tinggiLayar: number = window.innerHeight,
+): HTMLElement | null {
+  let tertinggi: HTMLElement | null = null;
+  let atas = Infinity;
+  for (const el of Array.from(akar.querySelectorAll<HTMLElement>(BILAH_BAWAH))) {
+    const kotak = el.getBoundingClientRect();
+    if (kotak.height === 0 || kotak.top >= tinggiLayar || kotak.bottom < tinggiLayar - 1) continue;
+    if (kotak.top < atas) {
+      atas = kotak.top;
+      tertinggi = el;
+    }
+  }
+  return tertinggi;
+}
+
 /**
  * The app's transient messages, one at a time over Ionic's toast. The root component binds
  * the toast controller once with `pasang`; until then the messages show nothing. Every call
  * returns at once; a new message removes the one showing without waiting for it to time out.
  *
  * The toast carries the classes `tw-snackbar` and `tw-snackbar-<tone>` for the theme, which
- * gives it its shape, position and icon spacing; the tone colours are set here.
+ * gives it its shape, position and icon spacing; the tone colours are set here. It floats above
+ * the page's bottom bar when one shows (`bilahBawahTampil`), so that it never hides the
+ * buttons there, the ones a lecturer taps again after an error.
  */
 export class AppSnackbar {
   private static _pembuat: PembuatToast | null = null;
+  private static _cariBilah: () => HTMLElement | null = () => bilahBawahTampil();
   private static _tampil: ToastTampil | null = null;
   /** Counts the messages asked for, so that a slower earlier one is never shown after a later one. */
   private static _urutan = 0;
 
   /** Binds the app's toast controller; the root component calls it once at start-up. */
-  static pasang(pembuat: PembuatToast): void {
+  static pasang(
+    pembuat: PembuatToast,
+    cariBilah: () => HTMLElement | null = () => bilahBawahTampil(),
+  ): void {
     AppSnackbar._pembuat = pembuat;
+    AppSnackbar._cariBilah = cariBilah;
   }
 
   /** Unbinds the toast controller, when the root component is destroyed. */
@@ -99,6 +133,8 @@ export class AppSnackbar {
     toast.style.setProperty('--background', nada.latar);
     toast.style.setProperty('--color', PUTIH);
     toast.style.setProperty('--button-color', PUTIH);
+    // Looked up as it shows: the page may have changed while the toast was being built.
+    toast.positionAnchor = AppSnackbar._cariBilah() ?? undefined;
     AppSnackbar._tampil = toast;
     await toast.present();
   }

@@ -5,6 +5,8 @@ export interface ArgumenPresensi {
   readonly kelasId: string;
   readonly nomor: number;
   readonly judul: string;
+  /** The course and class under the title ("Basis Data · Kelas A"); may be empty. */
+  readonly mataKuliah: string;
 }
 
 /** The page opened without a meeting: no class, meeting 0, titled "Presensi". */
@@ -12,6 +14,7 @@ export const ARGUMEN_PRESENSI_KOSONG: ArgumenPresensi = {
   kelasId: '',
   nomor: 0,
   judul: 'Presensi',
+  mataKuliah: '',
 };
 
 /**
@@ -24,5 +27,10 @@ export function argumenPresensiDari(v: unknown): ArgumenPresensi {
   const o = asMap(v);
   const kelasId = asString(o['kelasId']);
   if (kelasId === '') return ARGUMEN_PRESENSI_KOSONG;
-  return { kelasId, nomor: asInt(o['nomor']), judul: asString(o['judul']) };
+  return {
+    kelasId,
+    nomor: asInt(o['nomor']),
+    judul: asString(o['judul']),
+    mataKuliah: asString(o['mataKuliah']),
+  };
 }

@@ -13,7 +13,12 @@ import {
 } from './presensi-controller';
 
 const { hadir, izin, sakit, alpa } = StatusHadir;
-const ARGUMEN = { kelasId: 'kls-1', nomor: 3, judul: 'Pertemuan 3 · 5 Mar 2024' };
+const ARGUMEN = {
+  kelasId: 'kls-1',
+  nomor: 3,
+  judul: 'Pertemuan 3 · 5 Mar 2024',
+  mataKuliah: 'Basis Data · Kelas A',
+};
 
 /**
  * Five members; `status` gives the saved status of the first ones. The question before unsaved
@@ -161,6 +166,63 @@ describe('PresensiController', () => {
   );
 });
 
+describe('PresensiController search and totals', () => {
+  async function bernama() {
+    const api = new KelasPalsu();
+    const daftar = [
+      barisPresensi('a', hadir, 'Gita Hidayat'),
+      barisPresensi('b', null, 'Hendra Irawan'),
+      barisPresensi('c', sakit, 'Joko Hidayat'),
+    ];
+    api.presensi.mockResolvedValue(daftar);
+    const c = new PresensiController(
+      api,
+      ARGUMEN,
+      vi.fn<Tanya>(async () => false),
+    );
+    await c.muat();
+    return c;
+  }
+  const id = (c: PresensiController): string[] => c.pesertaTampil().map((p) => p.itemId);
+
+  it.each<[string, string[]]>([
+    ['', ['a', 'b', 'c']],
+    ['nim-b', ['b']],
+    ['HÍDAYAT', ['a', 'c']],
+    ['joko nim-c', ['c']],
+    ['zz', []],
+  ])('%j shows %j', async (cari, hasil) => {
+    const c = await bernama();
+    c.setelCari(cari);
+    expect(id(c)).toEqual(hasil);
+  });
+
+  it('counts the chosen statuses, hidden members included', async () => {
+    const c = await bernama();
+    c.setelCari('hendra');
+    c.pilih('b', alpa);
+    expect([...c.jumlahPerStatus()].map(([s, n]) => `${s.label} ${n}`)).toEqual([
+      'Hadir 1',
+      'Izin 0',
+      'Sakit 1',
+      'Alpa 1',
+    ]);
+  });
+
+  it('marks present only the members shown, and a search keeps the choices of the others', async () => {
+    const c = await bernama();
+    c.pilih('a', null);
+    c.setelCari('hendra');
+    c.tandaiSisanyaHadir(c.pesertaTampil());
+    c.setelCari('');
+    expect([c.pilihan().get('a'), c.pilihan().get('b'), c.pilihan().get('c')]).toEqual([
+      undefined,
+      hadir,
+      sakit,
+    ]);
+  });
+});
+
 describe('argumenPresensiDari', () => {
   it.each<[unknown, object]>([
     [ARGUMEN, ARGUMEN],
@@ -168,11 +230,20 @@ describe('argumenPresensiDari', () => {
     [undefined, ARGUMEN_PRESENSI_KOSONG],
     ['kls-1', ARGUMEN_PRESENSI_KOSONG],
     [{ nomor: 3 }, ARGUMEN_PRESENSI_KOSONG],
+    [
+      { kelasId: 'kls-1', nomor: 3, judul: 'Pertemuan 3' },
+      { kelasId: 'kls-1', nomor: 3, judul: 'Pertemuan 3', mataKuliah: '' },
+    ],
   ])('reads %j', (v, argumen) => {
     expect(argumenPresensiDari(v)).toEqual(argumen);
   });
 
   it('a page opened without a meeting is titled "Presensi"', () => {
-    expect(ARGUMEN_PRESENSI_KOSONG).toEqual({ kelasId: '', nomor: 0, judul: 'Presensi' });
+    expect(ARGUMEN_PRESENSI_KOSONG).toEqual({
+      kelasId: '',
+      nomor: 0,
+      judul: 'Presensi',
+      mataKuliah: '',
+    });
   });
 });

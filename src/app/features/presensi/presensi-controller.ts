@@ -4,6 +4,7 @@ import { PelariAksi, PemuatController } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
+import { saringPeserta } from '../rincian-kelas/data-kelas';
 import type { ArgumenPresensi } from './argumen-presensi';
 
 export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';
@@ -20,6 +21,7 @@ export const TEKS_PILIHAN_HILANG =
 export class PresensiController extends PemuatController<readonly PresensiPeserta[]> {
   private readonly _pilihan = signal<ReadonlyMap<string, StatusHadir>>(new Map());
   private readonly _jumlahBerubah = signal(0);
+  private readonly _cari = signal('');
   /** A failed save keeps the choices, so nothing is reloaded after it. */
   private readonly _pelari = new PelariAksi();
   /** Member item id → the chosen status; a member without an entry has none. */
@@ -34,6 +36,19 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
    * none is never sent).
    */
   readonly bisaSimpan: Signal<boolean> = computed(() => this.berubah() && this._pilihan().size > 0);
+  /** The member search: words of a name or NIM. */
+  readonly cari: Signal<string> = this._cari.asReadonly();
+  /** The members that show, in the server's order; hiding one keeps its choice. */
+  readonly pesertaTampil: Signal<readonly PresensiPeserta[]> = computed(() => {
+    const k = this._keadaan();
+    return k.jenis === 'termuat' ? saringPeserta(this._cari(), k.data) : [];
+  });
+  /** How many members have each status chosen, in the statuses' order. */
+  readonly jumlahPerStatus: Signal<ReadonlyMap<StatusHadir, number>> = computed(() => {
+    const jumlah = new Map<StatusHadir, number>(StatusHadir.semua.map((s) => [s, 0]));
+    for (const s of this._pilihan().values()) jumlah.set(s, (jumlah.get(s) ?? 0) + 1);
+    return jumlah;
+  });
   /** The statuses as last loaded from or saved to the server. */
   private _tersimpan: ReadonlyMap<string, StatusHadir> = new Map();
 
@@ -71,6 +86,10 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
     else baru.set(itemId, status);
     this._pilihan.set(baru);
     this._hitungPerubahan();
+  }
+
+  setelCari(teks: string): void {
+    this._cari.set(teks);
   }
 
   /** Every shown member without a status becomes present; chosen statuses stay. */

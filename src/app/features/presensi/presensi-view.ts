@@ -7,12 +7,17 @@ import { rgbDari } from '../../core/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { KotakCari } from '../../shared/components/kotak-cari';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
-import { TEKS_TANPA_PESERTA } from '../rincian-kelas/tab-nilai';
+import {
+  PETUNJUK_CARI_PESERTA,
+  TEKS_PESERTA_TIDAK_COCOK,
+  TEKS_TANPA_PESERTA,
+} from '../rincian-kelas/tab-nilai';
 import { PresensiBinding } from './presensi-binding';
 import { PresensiController } from './presensi-controller';
 
@@ -111,26 +116,52 @@ export class _BarisPeserta {
     HalamanTawiru,
     IonButton,
     IonIcon,
+    KotakCari,
     Pembangun,
     TampilanMuat,
     TombolProses,
   ],
   template: `
-    <tw-halaman-tawiru [judul]="c.argumen.judul" [tinggiLatar]="24" [lebarMaks]="1040">
+    <tw-halaman-tawiru
+      [judul]="c.argumen.judul"
+      [subjudul]="c.argumen.mataKuliah || null"
+      [tinggiLatar]="24"
+      [lebarMaks]="1040"
+    >
       <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
         <ng-template [twPembangun]="c.keadaan()" let-daftar>
+          @let tampil = c.pesertaTampil();
           <tw-daftar-segarkan
-            [item]="daftar"
+            [item]="tampil"
             [padaSegarkan]="segarkan"
-            [pesanKosong]="teksKosong"
+            [pesanKosong]="daftar.length > 0 ? teksTidakCocok : teksKosong"
             [ikonKosong]="ikonKosong"
           >
             @if (daftar.length > 0) {
               <div twKepala class="kepala">
-                <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(daftar)">
-                  <ion-icon slot="start" [icon]="ikonTandai" aria-hidden="true" />
-                  Tandai sisanya hadir
-                </ion-button>
+                <ul class="jumlah" aria-label="Jumlah per status">
+                  @for (s of semua; track s.kode) {
+                    <li class="total" [style.color]="s.warna" [style.background-image]="lapisan(s)">
+                      {{ s.label }} <b>{{ c.jumlahPerStatus().get(s) }}</b>
+                    </li>
+                  }
+                  @if (belumDipilih(daftar.length); as n) {
+                    <li class="total belum">
+                      Belum dipilih <b>{{ n }}</b>
+                    </li>
+                  }
+                </ul>
+                <div class="baris-cari">
+                  <tw-kotak-cari
+                    [nilai]="c.cari()"
+                    [petunjuk]="petunjukCari"
+                    (ubah)="c.setelCari($event)"
+                  />
+                  <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(tampil)">
+                    <ion-icon slot="start" [icon]="ikonTandai" aria-hidden="true" />
+                    Tandai sisanya hadir
+                  </ion-button>
+                </div>
               </div>
             }
             <ng-template [twPembangun]="daftar" let-p>
@@ -154,9 +185,43 @@ export class _BarisPeserta {
   styles: `
     .kepala {
       display: flex;
-      justify-content: flex-start;
+      flex-direction: column;
+      gap: 8px;
     }
-    .kepala ion-button {
+    .jumlah {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 6px;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    /* opaque: the first row stands on the blue band */
+    .total {
+      padding: 4px 10px;
+      background-color: var(--tw-putih);
+      border-radius: 14px;
+      font-size: var(--tw-teks-bantu);
+      font-weight: var(--tw-tebal-sedang);
+    }
+    .total b {
+      font-weight: var(--tw-tebal-ekstra);
+    }
+    .total.belum {
+      color: var(--tw-abu);
+      box-shadow: inset 0 0 0 var(--tw-lebar-garis) var(--tw-garis);
+    }
+    .baris-cari {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 4px 8px;
+    }
+    tw-kotak-cari {
+      flex: 1 1 260px;
+      max-width: 480px;
+    }
+    .baris-cari ion-button {
       margin: 0;
     }
   `,
@@ -169,6 +234,19 @@ export class PresensiView implements HalamanBerisi {
   protected readonly teksKosong = TEKS_TANPA_PESERTA;
   protected readonly ikonKosong = peopleOutline;
   protected readonly ikonTandai = checkmarkDoneOutline;
+  protected readonly teksTidakCocok = TEKS_PESERTA_TIDAK_COCOK;
+  protected readonly petunjukCari = PETUNJUK_CARI_PESERTA;
+  protected readonly semua = StatusHadir.semua;
+  /** A status's tone at 14 % over the pill's white. */
+  protected lapisan(s: StatusHadir): string {
+    const latar = latarStatus(s);
+    return `linear-gradient(${latar}, ${latar})`;
+  }
+
+  /** Members without a chosen status; 0 shows nothing. */
+  protected belumDipilih(anggota: number): number {
+    return anggota - this.c.pilihan().size;
+  }
 
   bolehDitinggal(): Promise<boolean> {
     return this.c.bolehBuangPerubahan();

@@ -49,10 +49,15 @@ export function kelasDetail(
 }
 
 /** A member with scores given as component id → hundredths. */
-export function peserta(itemId: string, skor: Readonly<Record<string, number>> = {}): PesertaKelas {
+export function peserta(
+  itemId: string,
+  skor: Readonly<Record<string, number>> = {},
+  displayName = `Mahasiswa ${itemId}`,
+  nim = `nim-${itemId}`,
+): PesertaKelas {
   return PesertaKelas.dariJson({
     itemId,
-    student: { id: `mhs-${itemId}`, nim: `nim-${itemId}`, displayName: `Mahasiswa ${itemId}` },
+    student: { id: `mhs-${itemId}`, nim, displayName },
     scores: Object.entries(skor).map(([componentId, scoreX100]) => ({ componentId, scoreX100 })),
   });
 }
@@ -61,10 +66,14 @@ export function pertemuan(meetingNo: number, ubah: Record<string, unknown> = {})
   return Pertemuan.dariJson({ meetingNo, heldOn: '2025-03-05', topic: '', ...ubah });
 }
 
-export function barisPresensi(itemId: string, status: StatusHadir | null = null): PresensiPeserta {
+export function barisPresensi(
+  itemId: string,
+  status: StatusHadir | null = null,
+  displayName = `Mahasiswa ${itemId}`,
+): PresensiPeserta {
   return PresensiPeserta.dariJson({
     itemId,
-    student: { nim: `nim-${itemId}`, displayName: `Mahasiswa ${itemId}` },
+    student: { nim: `nim-${itemId}`, displayName },
     status: status?.kode,
   });
 }

@@ -454,6 +454,7 @@ describe('RincianKelasController meetings', () => {
       kelasId: 'kls-1',
       nomor: 3,
       judul: 'Pertemuan 3 · 5 Mar 2024',
+      mataKuliah: 'Basis Data · Kelas A',
     });
     expect(data(c).pertemuan[0]?.recordedCount).toBe(2);
   });
@@ -464,5 +465,145 @@ describe('RincianKelasController meetings', () => {
     await c.bukaPresensi(pertemuan(1));
     expect(data(c).pertemuan).toEqual([]);
     expect(pesan.galat).not.toHaveBeenCalled();
+  });
+});
+
+describe('RincianKelasController chips', () => {
+  it('counts per component the cells holding a score, typed or loaded, and the unsaved ones', async () => {
+    const { c } = await termuat();
+    ketik(c, 'b', 'tugas', '80');
+    ketik(c, 'b', 'uts', '70');
+    ketik(c, 'a', 'tugas', '');
+    expect(Object.fromEntries(c.terisiPerKomponen())).toEqual({ tugas: 1, uts: 1, uas: 0 });
+    expect(Object.fromEntries(c.berubahPerKomponen())).toEqual({ tugas: 2, uts: 1 });
+  });
+
+  it('a refused save counts the wrong cells of each component; an edit takes its cell off', async () => {
+    const { c } = await termuat();
+    ketik(c, 'a', 'uas', '101');
+    ketik(c, 'b', 'uas', 'abc,');
+    ketik(c, 'b', 'uts', '1.2.3');
+    await c.simpanSkor();
+    expect(Object.fromEntries(c.salahPerKomponen())).toEqual({ uas: 2, uts: 1 });
+    ketik(c, 'a', 'uas', '100');
+    expect(Object.fromEntries(c.salahPerKomponen())).toEqual({ uas: 1, uts: 1 });
+  });
+
+  it.each<[string, string, readonly (readonly [string, string])[], string, string]>([
+    [
+      'on the shown component',
+      'uas',
+      [
+        ['a', 'tugas'],
+        ['b', 'uas'],
+      ],
+      'b',
+      'uas',
+    ],
+    [
+      'on another, which is then shown',
+      'tugas',
+      [
+        ['b', 'uas'],
+        ['b', 'uts'],
+      ],
+      'b',
+      'uts',
+    ],
+    [
+      'first by member within a component',
+      'uts',
+      [
+        ['b', 'uts'],
+        ['a', 'uts'],
+      ],
+      'a',
+      'uts',
+    ],
+  ])(
+    'a refused save points at the first wrong cell %s',
+    async (_, terpilih, salah, itemId, komponenId) => {
+      const { c } = await termuat();
+      c.pilihKomponen(terpilih);
+      for (const [p, k] of salah) ketik(c, p, k, '101');
+      await c.simpanSkor();
+      expect(c.komponenTerpilih()).toBe(komponenId);
+      expect(c.sorotan()).toEqual({ itemId, komponenId });
+    },
+  );
+
+  it('each refusal asks again, and a save without errors points nowhere', async () => {
+    const { c } = await termuat();
+    await c.simpanSkor();
+    expect(c.sorotan()).toBeNull();
+    ketik(c, 'a', 'tugas', '101');
+    await c.simpanSkor();
+    const pertama = c.sorotan();
+    await c.simpanSkor();
+    expect(c.sorotan()).not.toBe(pertama);
+    expect(c.sorotan()).toEqual(pertama);
+  });
+});
+
+describe('RincianKelasController member search', () => {
+  const anggota = [
+    peserta('a', { tugas: 8000 }, 'Gita Hidayat', '2401007'),
+    peserta('b', {}, 'Hendra Irawan', '2401008'),
+    peserta('c', { uts: 7000 }, 'Joko Hidayat', '2401010'),
+  ];
+  const id = (c: RincianKelasController): string[] => c.pesertaTampil().map((p) => p.itemId);
+
+  it.each<[string, string[]]>([
+    ['', ['a', 'b', 'c']],
+    ['2401008', ['b']],
+    ['HIDAYAT', ['a', 'c']],
+    ['gíta', ['a']],
+    ['hidayat 2401010', ['c']],
+    ['irawan joko', []],
+  ])('%j shows %j', async (cari, hasil) => {
+    const { c } = await termuat(anggota);
+    c.setelCari(cari);
+    expect(id(c)).toEqual(hasil);
+  });
+
+  it('"belum diisi" keeps the members without a stored score in the shown component', async () => {
+    const { c } = await termuat(anggota);
+    c.setelHanyaBelumDiisi(true);
+    expect(id(c)).toEqual(['b', 'c']);
+    c.pilihKomponen('uts');
+    expect(id(c)).toEqual(['a', 'b']);
+    c.setelCari('hidayat');
+    expect(id(c)).toEqual(['a']);
+  });
+
+  it('hiding a member keeps what was typed for them, still counted and sent', async () => {
+    const { c, api } = await termuat(anggota);
+    ketik(c, 'b', 'tugas', '66');
+    c.setelCari('gita');
+    expect([id(c), c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual([['a'], '66', 1]);
+    api.simpanSkor.mockResolvedValue(anggota);
+    await c.simpanSkor();
+    expect(api.simpanSkor.mock.calls[0]?.[1]).toEqual([
+      { itemId: 'b', componentId: 'tugas', scoreX100: 6600 },
+    ]);
+  });
+
+  it.each<[string, string, boolean, string, boolean]>([
+    ['a search hiding the wrong cell is cleared', 'hendra', false, '', false],
+    ['a filter hiding it is cleared', '', true, '', false],
+    ['a search showing it stays', 'hidayat', false, 'hidayat', false],
+  ])('on a refused save, %s', async (_, cari, belum, cariSesudah, belumSesudah) => {
+    const { c } = await termuat(anggota);
+    c.pilihKomponen('uts');
+    ketik(c, 'a', 'tugas', '101');
+    c.setelCari(cari);
+    c.setelHanyaBelumDiisi(belum);
+    await c.simpanSkor();
+    expect([c.komponenTerpilih(), c.cari(), c.hanyaBelumDiisi()]).toEqual([
+      'tugas',
+      cariSesudah,
+      belumSesudah,
+    ]);
+    expect(id(c)).toContain('a');
   });
 });

@@ -13,10 +13,10 @@ import {
   type Tanya,
 } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
-import type { Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
+import type { PesertaKelas, Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from '../presensi/argumen-presensi';
-import { DataKelas, IsianSel, kunciSel, pisahKunci } from './data-kelas';
+import { DataKelas, IsianSel, kunciSel, pisahKunci, saringPeserta } from './data-kelas';
 
 export const TEKS_SKOR_SALAH = 'Isi angka 0 sampai 100';
 export const TEKS_ADA_SKOR_SALAH = 'Ada skor yang belum benar. Periksa isian yang bertanda merah.';
@@ -46,6 +46,12 @@ export interface IsiPertemuan {
   readonly topik: string;
 }
 
+/** A cell to bring into view and focus; a new record each time it is asked for. */
+export interface SorotanSel {
+  readonly itemId: string;
+  readonly komponenId: string;
+}
+
 /** What the page asks of the lecturer; the binding gives the app's dialogs, tests fakes. */
 export interface DialogRincian {
   /** Asks a yes-or-no question; true only for yes. */
@@ -67,6 +73,10 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private readonly _komponenTerpilih = signal<string | null>(null);
   private readonly _galat = signal<ReadonlyMap<string, string>>(new Map());
   private readonly _jumlahBerubah = signal(0);
+  private readonly _berubahPerKomponen = signal<ReadonlyMap<string, number>>(new Map());
+  private readonly _cari = signal('');
+  private readonly _hanyaBelumDiisi = signal(false);
+  private readonly _sorotan = signal<SorotanSel | null>(null);
   /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
   private readonly _pelariSkor = new PelariAksi();
   private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
@@ -78,6 +88,49 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   readonly galat: Signal<ReadonlyMap<string, string>> = this._galat.asReadonly();
   /** How many cells differ from their loaded text, in every component. */
   readonly jumlahBerubah: Signal<number> = this._jumlahBerubah.asReadonly();
+  /** Component id → how many of its cells differ from their loaded text. */
+  readonly berubahPerKomponen: Signal<ReadonlyMap<string, number>> =
+    this._berubahPerKomponen.asReadonly();
+  /** Component id → how many of its cells the last save refused. */
+  readonly salahPerKomponen: Signal<ReadonlyMap<string, number>> = computed(() => {
+    const jumlah = new Map<string, number>();
+    for (const kunci of this._galat().keys()) {
+      const id = pisahKunci(kunci)[1];
+      jumlah.set(id, (jumlah.get(id) ?? 0) + 1);
+    }
+    return jumlah;
+  });
+  /** Component id → how many of its cells hold a score, typed or loaded. */
+  readonly terisiPerKomponen: Signal<ReadonlyMap<string, number>> = computed(() => {
+    const jumlah = new Map<string, number>();
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat') return jumlah;
+    for (const c of k.data.kelas.components) {
+      let n = 0;
+      for (const p of k.data.peserta) if (this.isian(p.itemId, c.id).teks().trim() !== '') n++;
+      jumlah.set(c.id, n);
+    }
+    return jumlah;
+  });
+  /** The member search of the score cards: words of a name or NIM. */
+  readonly cari: Signal<string> = this._cari.asReadonly();
+  /** Only the members without a stored score in the shown component. */
+  readonly hanyaBelumDiisi: Signal<boolean> = this._hanyaBelumDiisi.asReadonly();
+  /** The cell that the screen brings into view and focuses, after a save it refused. */
+  readonly sorotan: Signal<SorotanSel | null> = this._sorotan.asReadonly();
+  /**
+   * The members whose cards show: the search and the "belum diisi" filter applied, in the
+   * server's order. Typed texts stay with the controller, so hiding a card loses nothing.
+   */
+  readonly pesertaTampil: Signal<readonly PesertaKelas[]> = computed(() => {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat') return [];
+    const id = this._komponenTerpilih();
+    const daftar = k.data.peserta;
+    const belum =
+      this._hanyaBelumDiisi() && id !== null ? daftar.filter((p) => !p.scores.has(id)) : daftar;
+    return saringPeserta(this._cari(), belum);
+  });
   readonly menyimpan: Signal<boolean> = this._pelariSkor.sibuk;
   readonly menyerahkan: Signal<boolean> = this._pelariSerahkan.sibuk;
   readonly membuatPertemuan: Signal<boolean> = this._pelariPertemuan.sibuk;
@@ -162,6 +215,14 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     this._komponenTerpilih.set(id);
   }
 
+  setelCari(teks: string): void {
+    this._cari.set(teks);
+  }
+
+  setelHanyaBelumDiisi(hanya: boolean): void {
+    this._hanyaBelumDiisi.set(hanya);
+  }
+
   /**
    * Sends every changed cell in one request. Nothing is sent while any changed cell holds
    * something other than a score from 0 to 100 with at most two decimals; those cells get
@@ -183,7 +244,10 @@ export class RincianKelasController extends PemuatController<DataKelas> {
       else perubahan.push({ itemId, componentId, scoreX100: skor });
     }
     this._galat.set(galat);
-    if (galat.size > 0) return AppSnackbar.galat(TEKS_ADA_SKOR_SALAH);
+    if (galat.size > 0) {
+      this._sorotSalah(k.data, galat);
+      return AppSnackbar.galat(TEKS_ADA_SKOR_SALAH);
+    }
     if (perubahan.length === 0) return;
     // A failure keeps the typed texts and baselines as they are, so the lecturer can send again.
     await this._pelariSkor.jalankan({
@@ -253,10 +317,13 @@ export class RincianKelasController extends PemuatController<DataKelas> {
 
   /** Opens a meeting's attendance; its recorded count is fetched again when that page closes. */
   async bukaPresensi(pertemuan: Pertemuan): Promise<void> {
+    const k = this._keadaan();
+    const kelas = k.jenis === 'termuat' ? k.data.kelas.kelas : null;
     const argumen: ArgumenPresensi = {
       kelasId: this.kelasId,
       nomor: pertemuan.meetingNo,
       judul: `Pertemuan ${pertemuan.meetingNo} · ${formatTanggal(pertemuan.heldOn)}`,
+      mataKuliah: kelas === null ? '' : `${kelas.course.name} · Kelas ${kelas.name}`,
     };
     await this._navigasi.bukaLaluTunggu(Rute.presensi, argumen);
     await this._muatUlangPertemuan();
@@ -306,8 +373,38 @@ export class RincianKelasController extends PemuatController<DataKelas> {
 
   private _hitungPerubahan(): void {
     let n = 0;
-    for (const [kunci, awal] of this._awal) if (this._teks(kunci) !== awal) n++;
+    const perKomponen = new Map<string, number>();
+    for (const [kunci, awal] of this._awal) {
+      if (this._teks(kunci) === awal) continue;
+      n++;
+      const id = pisahKunci(kunci)[1];
+      perKomponen.set(id, (perKomponen.get(id) ?? 0) + 1);
+    }
     this._jumlahBerubah.set(n);
+    this._berubahPerKomponen.set(perKomponen);
+  }
+
+  /**
+   * Points the screen at the first refused cell: of the shown component when it has one,
+   * otherwise of the first component in class order that has one, which is then shown. A
+   * search or filter that hides that member is cleared.
+   */
+  private _sorotSalah(data: DataKelas, galat: ReadonlyMap<string, string>): void {
+    const terpilih = this._komponenTerpilih();
+    const komponen = [...data.kelas.components].sort(
+      (a, b) => Number(b.id === terpilih) - Number(a.id === terpilih),
+    );
+    for (const c of komponen) {
+      const p = data.peserta.find((p) => galat.has(kunciSel(p.itemId, c.id)));
+      if (p === undefined) continue;
+      this._komponenTerpilih.set(c.id);
+      if (!this.pesertaTampil().includes(p)) {
+        this._cari.set('');
+        this._hanyaBelumDiisi.set(false);
+      }
+      this._sorotan.set({ itemId: p.itemId, komponenId: c.id });
+      return;
+    }
   }
 
   private _isian(kunci: string): IsianSel {

@@ -1,12 +1,18 @@
 import {
   afterEveryRender,
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
+  ElementRef,
   inject,
+  Injector,
   input,
+  output,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
@@ -14,11 +20,14 @@ import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { Ikon } from '../../shared/components/ikon';
+import { KotakCari } from '../../shared/components/kotak-cari';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
+import { alertCircle } from '../../shared/ikon/alert-circle';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { KomponenNilai, PesertaKelas } from '../../shared/models/perkuliahan';
 import type { DataKelas } from './data-kelas';
@@ -29,6 +38,9 @@ export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
 export const TEKS_TANPA_PESERTA =
   'Belum ada peserta. Peserta kelas adalah mahasiswa yang KRS-nya sudah disahkan BAAK.';
+export const PETUNJUK_CARI_PESERTA = 'Cari nama atau NIM';
+export const TEKS_PESERTA_TIDAK_COCOK = 'Tidak ada peserta yang cocok.';
+export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini.';
 
 /** Member cards built in the first frame (more than a tablet shows), then per later frame. */
 const KARTU_AWAL = 24;
@@ -116,19 +128,54 @@ export class _Ringkasan {
   protected readonly catatan = catatanTerkunci;
 }
 
-/** One chip per component; the chips stay usable on a locked class, to read its scores. */
+/** What a chip says of its component's cells, besides its name. */
+export interface KeadaanChip {
+  readonly terisi: number;
+  readonly anggota: number;
+  readonly berubah: number;
+  readonly salah: number;
+}
+
+/** "Tugas (15%), 150 dari 200 terisi, 3 belum disimpan, 2 isian salah": the chip's name. */
+export function namaChip(k: KomponenNilai, s: KeadaanChip): string {
+  let teks = `${labelKomponen(k)}, ${s.terisi} dari ${s.anggota} terisi`;
+  if (s.berubah > 0) teks += `, ${s.berubah} belum disimpan`;
+  if (s.salah > 0) teks += `, ${s.salah} isian salah`;
+  return teks;
+}
+
+/**
+ * One chip per component, with how many of its cells hold a score, how many are unsaved, and
+ * a red mark with the number of cells a save refused. The chips stay usable on a locked class,
+ * to read its scores.
+ */
 @Component({
   selector: 'tw-pilih-komponen',
+  imports: [Ikon],
   template: `
     @for (k of komponen(); track k.id) {
+      @let s = keadaan(k.id);
       <button
         type="button"
         class="chip"
         [class.terpilih]="k.id === terpilih()"
+        [class.ada-salah]="s.salah > 0"
         [attr.aria-pressed]="k.id === terpilih()"
+        [attr.aria-label]="nama(k, s)"
         (click)="c.pilihKomponen(k.id)"
       >
-        {{ label(k) }}
+        <span class="baris-atas">
+          <span class="label">{{ label(k) }}</span>
+          @if (s.salah > 0) {
+            <span class="tanda-salah"><tw-ikon [ikon]="ikonSalah" />{{ s.salah }}</span>
+          }
+        </span>
+        <span class="rinci">
+          {{ s.terisi }}/{{ s.anggota }}
+          @if (s.berubah > 0) {
+            <span class="berubah">· {{ s.berubah }} belum disimpan</span>
+          }
+        </span>
       </button>
     }
   `,
@@ -139,9 +186,13 @@ export class _Ringkasan {
       gap: 8px;
     }
     .chip {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      justify-content: center;
       /* the smallest tap target */
       min-height: 44px;
-      padding: 6px 14px;
+      padding: 5px 14px;
       border: var(--tw-lebar-garis) solid var(--tw-garis);
       border-radius: 22px;
       background: var(--tw-putih);
@@ -157,14 +208,59 @@ export class _Ringkasan {
       color: var(--tw-biru-tua);
       font-weight: var(--tw-tebal-tebal);
     }
+    .chip.ada-salah {
+      border-color: var(--tw-merah);
+    }
+    .baris-atas {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .tanda-salah {
+      display: inline-flex;
+      align-items: center;
+      gap: 3px;
+      padding: 1px 7px 1px 5px;
+      border-radius: 10px;
+      background: var(--tw-merah);
+      color: var(--tw-putih);
+      font-size: 12px;
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .rinci {
+      color: var(--tw-abu);
+      font-size: 12px;
+      font-weight: var(--tw-tebal-sedang);
+      line-height: 1.3;
+    }
+    .chip.terpilih .rinci {
+      color: var(--tw-biru-tua);
+    }
+    .berubah {
+      color: var(--tw-biru-tua);
+      font-weight: var(--tw-tebal-tebal);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class _PilihKomponen {
   readonly komponen = input.required<readonly KomponenNilai[]>();
   readonly terpilih = input.required<string | null>();
+  /** The number of members: every component has one cell per member. */
+  readonly anggota = input.required<number>();
   protected readonly c = inject(RincianKelasController);
   protected readonly label = labelKomponen;
+  protected readonly nama = namaChip;
+  protected readonly ikonSalah = alertCircle;
+
+  protected keadaan(id: string): KeadaanChip {
+    return {
+      terisi: this.c.terisiPerKomponen().get(id) ?? 0,
+      anggota: this.anggota(),
+      berubah: this.c.berubahPerKomponen().get(id) ?? 0,
+      salah: this.c.salahPerKomponen().get(id) ?? 0,
+    };
+  }
 }
 
 /**
@@ -188,6 +284,7 @@ export class _PilihKomponen {
         type="text"
         inputmode="decimal"
         autocomplete="off"
+        [attr.enterkeyhint]="terakhir() ? 'done' : 'next'"
         placeholder="0–100"
         [class.salah]="galat() !== undefined"
         [attr.aria-labelledby]="idLabelKomponen() + ' ' + idNama"
@@ -195,6 +292,11 @@ export class _PilihKomponen {
         [value]="sel().teks()"
         [disabled]="terkunci()"
         (input)="ketik($event)"
+        (focus)="fokus($event)"
+        (mouseup)="lepasTekan($event)"
+        (click)="ketuk($event)"
+        (blur)="dipilihSaatFokus = false"
+        (keydown.enter)="enter($event)"
       />
       @if (galat(); as teks) {
         <p class="galat">{{ teks }}</p>
@@ -279,7 +381,13 @@ export class _BarisSkor {
   readonly peserta = input.required<PesertaKelas>();
   readonly komponen = input.required<KomponenNilai>();
   readonly terkunci = input.required<boolean>();
+  /** The last card of the list: its keyboard key is "done" instead of "next". */
+  readonly terakhir = input(false);
+  /** The keyboard's next (or done) key: the list moves on to the next member's field. */
+  readonly lanjut = output();
   private readonly c = inject(RincianKelasController);
+  /** Set by a focus until the tap that gave it ends, so the tap keeps the text selected. */
+  protected dipilihSaatFokus = false;
 
   protected readonly kunci = computed(() =>
     this.c.kunci(this.peserta().itemId, this.komponen().id),
@@ -293,7 +401,33 @@ export class _BarisSkor {
   // attribute on the cards.
   protected readonly idNama = `tw-nama-peserta-${++_nomorKartu}`;
 
+  /**
+   * A focused field has its whole text selected, so that what is typed replaces the score: a
+   * tap on "74,5" then "90" gives 90.
+   */
+  protected fokus(ev: FocusEvent): void {
+    (ev.target as HTMLInputElement).select();
+    this.dipilihSaatFokus = true;
+  }
+
+  /** The end of the tap that focused the field would put the caret where it landed. */
+  protected lepasTekan(ev: Event): void {
+    if (this.dipilihSaatFokus) ev.preventDefault();
+  }
+
+  protected ketuk(ev: Event): void {
+    if (!this.dipilihSaatFokus) return;
+    this.dipilihSaatFokus = false;
+    (ev.target as HTMLInputElement).select();
+  }
+
+  protected enter(ev: Event): void {
+    ev.preventDefault();
+    this.lanjut.emit();
+  }
+
   protected ketik(ev: Event): void {
+    this.dipilihSaatFokus = false;
     const el = ev.target as HTMLInputElement;
     const bersih = this.sel().ketik(el.value);
     if (bersih !== el.value) {
@@ -373,6 +507,7 @@ export class _BilahAksi {
     GrilKartu,
     GulirHalaman,
     KartuKepalaKelas,
+    KotakCari,
     TampilanKosong,
   ],
   template: `
@@ -388,16 +523,43 @@ export class _BilahAksi {
             <tw-kartu-kepala-kelas [data]="d" />
           }
           <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
-          <tw-pilih-komponen [komponen]="d.kelas.components" [terpilih]="c.komponenTerpilih()" />
+          <tw-pilih-komponen
+            [komponen]="d.kelas.components"
+            [terpilih]="c.komponenTerpilih()"
+            [anggota]="d.peserta.length"
+          />
+          <div class="saring">
+            <tw-kotak-cari
+              [nilai]="c.cari()"
+              [petunjuk]="petunjukCari"
+              (ubah)="c.setelCari($event)"
+            />
+            <button
+              type="button"
+              class="chip-saring"
+              [attr.aria-pressed]="c.hanyaBelumDiisi()"
+              (click)="c.setelHanyaBelumDiisi(!c.hanyaBelumDiisi())"
+            >
+              Belum diisi
+            </button>
+          </div>
           @if (komponen(); as k) {
+            @let jumlah = c.pesertaTampil().length;
             <span class="tw-tersembunyi" [id]="idLabelKomponen">Skor {{ k.name }}</span>
+            @if (jumlah === 0) {
+              <p class="kosong" role="status">
+                {{ c.cari().trim() === '' ? teksSemuaTerisi : teksTidakCocok }}
+              </p>
+            }
             <tw-gril-kartu>
-              @for (p of pesertaTampil(); track p.itemId) {
+              @for (p of pesertaTampil(); track p.itemId; let i = $index) {
                 <tw-baris-skor
                   [peserta]="p"
                   [komponen]="k"
                   [terkunci]="c.terkunci()"
+                  [terakhir]="i === jumlah - 1"
                   [idLabelKomponen]="idLabelKomponen"
+                  (lanjut)="lanjut(i)"
                 />
               }
             </tw-gril-kartu>
@@ -418,6 +580,38 @@ export class _BilahAksi {
       flex-direction: column;
       gap: 12px;
     }
+    .saring {
+      display: flex;
+      gap: 8px;
+      max-width: 560px;
+    }
+    tw-kotak-cari {
+      flex: 1 1 auto;
+    }
+    .chip-saring {
+      flex: none;
+      min-height: 44px;
+      padding: 0 14px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: 22px;
+      background: var(--tw-putih);
+      color: var(--tw-tinta);
+      font: inherit;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-sedang);
+      cursor: pointer;
+    }
+    .chip-saring[aria-pressed='true'] {
+      border-color: var(--tw-biru-tua);
+      background: var(--tw-biru-muda);
+      color: var(--tw-biru-tua);
+      font-weight: var(--tw-tebal-tebal);
+    }
+    .kosong {
+      margin: 8px 4px;
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-isi);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -432,7 +626,7 @@ export class TabNilai {
    */
   private readonly jumlahDibangun = signal(KARTU_AWAL);
   protected readonly pesertaTampil = computed(() => {
-    const semua = this.data().peserta;
+    const semua = this.c.pesertaTampil();
     const n = this.jumlahDibangun();
     return n >= semua.length ? semua : semua.slice(0, n);
   });
@@ -445,13 +639,18 @@ export class TabNilai {
   protected readonly ikonKomponen = folderOpenOutline;
   protected readonly ikonPeserta = peopleOutline;
   protected readonly idLabelKomponen = `tw-label-komponen-${++_nomorKartu}`;
+  protected readonly petunjukCari = PETUNJUK_CARI_PESERTA;
+  protected readonly teksTidakCocok = TEKS_PESERTA_TIDAK_COCOK;
+  protected readonly teksSemuaTerisi = TEKS_SEMUA_TERISI;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   constructor() {
     let terjadwal = false;
     let bingkai = 0;
     let waktu: ReturnType<typeof setTimeout> | undefined;
     afterEveryRender(() => {
-      if (terjadwal || this.jumlahDibangun() >= this.data().peserta.length) return;
+      if (terjadwal || this.jumlahDibangun() >= this.c.pesertaTampil().length) return;
       terjadwal = true;
       // After the frame that shows this render has been painted.
       bingkai = requestAnimationFrame(() => {
@@ -465,5 +664,38 @@ export class TabNilai {
       cancelAnimationFrame(bingkai);
       clearTimeout(waktu);
     });
+    // A refused save points at its first wrong cell, once the cards show its component. A
+    // request made before this tab was (re)built was already served.
+    let dilayani = untracked(() => this.c.sorotan());
+    effect(() => {
+      const s = this.c.sorotan();
+      if (s === null || s === dilayani) return;
+      dilayani = s;
+      untracked(() => {
+        const i = this.c.pesertaTampil().findIndex((p) => p.itemId === s.itemId);
+        if (i >= 0) afterNextRender(() => this.fokuskan(i, true), { injector: this.injector });
+      });
+    });
+  }
+
+  /** The keyboard's next key: the next member's field; after the last one the keyboard closes. */
+  protected lanjut(i: number): void {
+    if (i + 1 < this.c.pesertaTampil().length) this.fokuskan(i + 1, false);
+    else (document.activeElement as HTMLElement | null)?.blur();
+  }
+
+  /**
+   * Focuses the field of the i-th shown card, building the cards up to it first when they are
+   * not built yet; `tengah` scrolls it to the middle of the list.
+   */
+  private fokuskan(i: number, tengah: boolean, sisa = 3): void {
+    if (this.jumlahDibangun() <= i) this.jumlahDibangun.set(i + 1);
+    const isian = this.host.querySelectorAll('tw-baris-skor')[i]?.querySelector('input');
+    if (isian) {
+      if (tengah) isian.scrollIntoView({ block: 'center' });
+      isian.focus({ preventScroll: tengah });
+    } else if (sisa > 0) {
+      afterNextRender(() => this.fokuskan(i, tengah, sisa - 1), { injector: this.injector });
+    }
   }
 }

@@ -50,7 +50,10 @@ const JARAK_JUDUL = 16;
           </div>
         }
         <div class="judul" [style.padding-left.px]="kembali() ? jarakJudul : tepi()">
-          {{ judul() }}
+          <span class="utama">{{ judul() }}</span>
+          @if (subjudul(); as sub) {
+            <span class="subjudul">{{ sub }}</span>
+          }
         </div>
         <div class="aksi" [style.padding-right.px]="tepi()"><ng-content select="[twAksi]" /></div>
       </div>
@@ -115,6 +118,17 @@ const JARAK_JUDUL = 16;
       text-overflow: ellipsis;
       white-space: nowrap;
     }
+    .judul > span {
+      display: block;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .subjudul {
+      font-size: var(--tw-teks-bantu);
+      font-weight: var(--tw-tebal-sedang);
+      letter-spacing: 0;
+      opacity: 0.85;
+    }
     .aksi {
       display: flex;
       flex: none;
@@ -136,6 +150,8 @@ const JARAK_JUDUL = 16;
 })
 export class BilahJudul implements OnInit {
   readonly judul = input.required<string>();
+  /** A smaller second line under the title: what the page belongs to. */
+  readonly subjudul = input<string | null>(null);
   readonly lebarMaks = input(UkuranIsi.LEBAR_MAKS_BAKU);
   /** True or false to decide; not given: shown when the current page can be closed. */
   readonly tampilkanKembali = input<boolean | undefined>(undefined);
@@ -230,6 +246,7 @@ export class LatarKepala {
   template: `
     <tw-bilah-judul
       [judul]="judul()"
+      [subjudul]="subjudul()"
       [lebarMaks]="lebarMaks()"
       [tampilkanKembali]="tampilkanKembali()"
     >
@@ -264,6 +281,7 @@ export class LatarKepala {
 })
 export class HalamanTawiru {
   readonly judul = input.required<string>();
+  readonly subjudul = input<string | null>(null);
   readonly tinggiLatar = input(24);
   readonly lebarMaks = input(UkuranIsi.LEBAR_MAKS_BAKU);
   readonly tampilkanKembali = input<boolean | undefined>(undefined);

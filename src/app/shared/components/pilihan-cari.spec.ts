@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { calendarOutline } from 'ionicons/icons';
 
+import { normalkanTeks } from '../../core/saring-teks';
 import {
   LembarPilihan,
   PilihanCari,
   langkahAktif,
-  normalkanTeks,
   saringOpsi,
   type OpsiPilihan,
 } from './pilihan-cari';

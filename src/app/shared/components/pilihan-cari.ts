@@ -13,6 +13,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { caretDown, checkmark, closeCircle, searchOutline } from 'ionicons/icons';
 
+import { saringMenurut } from '../../core/saring-teks';
+import { LABEL_HAPUS_PENCARIAN } from './kotak-cari';
+
 /** One option of a picker: the value it stands for and the text shown and searched. */
 export interface OpsiPilihan<T> {
   readonly nilai: T;
@@ -21,42 +24,8 @@ export interface OpsiPilihan<T> {
 
 /** Hint read out after the field's label and value. */
 export const PETUNJUK_KETUK = 'Ketuk untuk memilih';
-/** Tooltip and label of the search box's clear button. */
-export const LABEL_HAPUS_PENCARIAN = 'Hapus pencarian';
 /** Shown in the sheet when no option matches the query. */
 export const TEKS_TIDAK_COCOK = 'Tidak ada yang cocok';
-
-const _GANTI_AKSEN: ReadonlyMap<string, string> = new Map(
-  (
-    [
-      ['àáâãäåā', 'a'],
-      ['çćč', 'c'],
-      ['èéêëēě', 'e'],
-      ['ìíîïī', 'i'],
-      ['ñń', 'n'],
-      ['òóôõöō', 'o'],
-      ['ùúûüū', 'u'],
-      ['ýÿ', 'y'],
-      ['šś', 's'],
-      ['žźż', 'z'],
-      ['ł', 'l'],
-      ['ß', 'ss'],
-    ] as const
-  ).flatMap(([huruf, ganti]) => [...huruf].map((h) => [h, ganti] as const)),
-);
-
-const _spasiBerulang = /\s+/g;
-
-/**
- * Text as the picker compares it: lower case, the accented letters of the table above replaced
- * by plain ones, blanks squeezed to one space and trimmed. Only precomposed letters are
- * replaced; a letter followed by a separate combining accent keeps it.
- */
-export function normalkanTeks(teks: string): string {
-  let hasil = '';
-  for (const h of teks.toLowerCase()) hasil += _GANTI_AKSEN.get(h) ?? h;
-  return hasil.replace(_spasiBerulang, ' ').trim();
-}
 
 /**
  * The options whose label holds every word of the query (in any order and position), in their
@@ -66,14 +35,7 @@ export function saringOpsi<T>(
   query: string,
   opsi: readonly OpsiPilihan<T>[],
 ): readonly OpsiPilihan<T>[] {
-  const kata = normalkanTeks(query)
-    .split(' ')
-    .filter((k) => k !== '');
-  if (kata.length === 0) return opsi;
-  return opsi.filter((o) => {
-    const label = normalkanTeks(o.label);
-    return kata.every((k) => label.includes(k));
-  });
+  return saringMenurut(query, opsi, (o) => o.label);
 }
 
 /**
