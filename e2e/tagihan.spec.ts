@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ALAMAT_API_UJI } from './support/global-setup';
 import { bukaMenu, foto as fotoAlur, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import { bagianIonic, bagianIsianTanggal, harapGalatDiBawah } from './support/galat-isian';
 
 const SANDI = 'mahasiswa123';
 
@@ -439,8 +440,12 @@ test.describe('sending a payment proof', () => {
     ]) {
       await isianJumlah(form).fill(jumlah!);
       await kirim.click();
-      await expect(form.getByText(galat!)).toBeVisible();
+      await harapGalatDiBawah(
+        bagianIonic(form.locator('ion-input').filter({ hasText: 'Jumlah yang kamu bayar' })),
+        galat!,
+      );
     }
+    await foto(page, 'galat-jumlah');
     await expect(isianJumlah(form)).toHaveValue('3.000.001');
     expect(terkirim).toBe(0);
 
@@ -451,7 +456,8 @@ test.describe('sending a payment proof', () => {
     });
     await isianJumlah(form).fill('3000000');
     await kirim.click();
-    await expect(form.locator('tw-isian-tanggal .galat')).toHaveText(
+    await harapGalatDiBawah(
+      bagianIsianTanggal(form.locator('tw-isian-tanggal')),
       'Di luar rentang yang diizinkan',
     );
     expect(terkirim).toBe(1);
