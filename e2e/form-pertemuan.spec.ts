@@ -4,7 +4,8 @@ import { bukaMenu, foto as fotoAlur, masuk, pakaiServerUji } from './support/alu
 import { bagianIonic, harapGalatDiBawah, harapTanpaGalat } from './support/galat-isian';
 
 /*
- * The new-meeting form of the class detail.
+ * The new-meeting form of the class detail: its refused numbers, the height of its sheet and
+ * when its code arrives.
  */
 
 pakaiServerUji();
@@ -72,4 +73,51 @@ test('every refused meeting number shows its text under the field, and typing re
   await form.getByRole('button', { name: 'Buat pertemuan' }).click();
   await expect(layar.locator('tw-kartu-pertemuan')).toHaveCount(5);
   expect(dibuat).toBe(1);
+});
+
+test('the sheet is as tall as the form, its button near the bottom edge @tablet', async ({
+  page,
+}) => {
+  const layar = await bukaTabPresensi(page);
+  const form = await bukaForm(page, layar);
+  const bingkai = page.locator('ion-modal.tw-lembar-form > .modal-wrapper');
+  const layarTinggi = page.viewportSize()!.height;
+  // the sheet has come up when it stands on the bottom edge
+  await expect
+    .poll(async () => {
+      const b = await bingkai.boundingBox();
+      return b === null ? null : Math.round(b.y + b.height);
+    })
+    .toBe(layarTinggi);
+  await foto(page, 'lembar');
+  const lembar = await bingkai.boundingBox();
+  const isi = await form.locator('form').boundingBox();
+  const tombol = await form.getByRole('button', { name: 'Buat pertemuan' }).boundingBox();
+  expect(lembar).not.toBeNull();
+  expect(isi).not.toBeNull();
+  expect(tombol).not.toBeNull();
+  // the sheet holds the whole form, and no more
+  expect(Math.abs(lembar!.height - isi!.height)).toBeLessThanOrEqual(1);
+  // below the button only the form's bottom padding (24)
+  expect(lembar!.y + lembar!.height - (tombol!.y + tombol!.height)).toBeLessThanOrEqual(25);
+  expect(lembar!.height).toBeLessThan(layarTinggi * 0.6);
+});
+
+test("the form's date picker and field code arrive only when the form is opened", async ({
+  page,
+}) => {
+  const terdefinisi = (): Promise<boolean[]> =>
+    page.evaluate(() => [
+      customElements.get('ion-datetime') !== undefined,
+      customElements.get('ion-input') !== undefined,
+    ]);
+  const layar = await bukaTabPresensi(page);
+  expect(await terdefinisi()).toEqual([false, false]);
+  const skrip: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') skrip.push(r.url());
+  });
+  await bukaForm(page, layar);
+  expect(await terdefinisi()).toEqual([true, true]);
+  expect(skrip.length).toBeGreaterThan(0);
 });

@@ -6,7 +6,6 @@ import { argumenTeks } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
-import { FormPertemuan } from './form-pertemuan';
 import { RincianKelasController } from './rincian-kelas-controller';
 
 /**
@@ -19,7 +18,9 @@ export const RincianKelasBinding: Provider[] = [
     const modal = inject(ModalController);
     return new RincianKelasController(inject(KelasRepository), inject(Jam), argumenTeks(), {
       tanya: tanyaDenganDialog(),
-      isiPertemuan: (nomor, tanggal) => FormPertemuan.buka(modal, nomor, tanggal),
+      // The form, with the date picker and Ionic's input, is fetched when it is first opened.
+      isiPertemuan: async (nomor, tanggal) =>
+        (await import('./form-pertemuan')).FormPertemuan.buka(modal, nomor, tanggal),
     });
   }),
 ];
