@@ -14,10 +14,16 @@ export class Termuat<T> {
   constructor(readonly data: T) {}
 }
 
-/** The load ended with an error; `pesan` is the error's text for the user. */
+/**
+ * The load ended with an error; `pesan` is the error's text for the user. `tidakAda`: the server
+ * answered that what was asked for does not exist (404), which loading again cannot change.
+ */
 export class Gagal {
   readonly jenis = 'gagal';
-  constructor(readonly pesan: string) {}
+  constructor(
+    readonly pesan: string,
+    readonly tidakAda = false,
+  ) {}
 }
 
 /**
@@ -88,14 +94,14 @@ export abstract class PemuatController<T> {
   async muat(): Promise<void> {
     const g = ++this._generasi;
     this._keadaan.set(new Memuat());
-    await this._ambilDalam(g, (pesan) => this._keadaan.set(new Gagal(pesan)));
+    await this._ambilDalam(g, (e) => this._keadaan.set(new Gagal(e.pesan, e.status === 404)));
   }
 
   /** Reload that keeps the data on screen; pull-to-refresh calls it. */
   async segarkan(): Promise<void> {
     if (this._keadaan().jenis !== 'termuat') return this.muat();
     const g = ++this._generasi;
-    await this._ambilDalam(g, (pesan) => AppSnackbar.galat(pesan));
+    await this._ambilDalam(g, (e) => AppSnackbar.galat(e.pesan));
   }
 
   /**
@@ -133,14 +139,14 @@ export abstract class PemuatController<T> {
   }
 
   /** Runs `ambil` for generation `g`; its answer or its error counts only while `g` is current. */
-  private async _ambilDalam(g: number, padaGagal: (pesan: string) => void): Promise<void> {
+  private async _ambilDalam(g: number, padaGagal: (e: AppException) => void): Promise<void> {
     this._berjalan++;
     try {
       const data = await this.ambil();
       if (this._generasi === g) this._keadaan.set(new Termuat(data));
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (this._generasi === g) padaGagal(e.pesan);
+      if (this._generasi === g) padaGagal(e);
     } finally {
       this._berjalan--;
     }

@@ -173,7 +173,7 @@ describe('RincianTagihanController', () => {
       api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
       const c = new RincianTagihanController(api, '', navPalsu());
       await c.muat();
-      expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan'));
+      expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan', true));
     },
   );
 
