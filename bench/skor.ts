@@ -8,19 +8,27 @@
  *   npx tsx bench/skor.ts --no-build    # reuse the build in dist/bench-skor/
  *
  * Each run, in a fresh browser context: sign in as the demo lecturer and open "Kelas" (not
- * measured), then with the CPU slowed: tap the class; the time until the first score field
- * takes a keystroke; type "85,5" into 30 empty cells in a row (each tapped first); switch components
- * back and forth ten times; save. Figures:
+ * measured), then with the CPU slowed: tap the class; the time until its header shows, and
+ * until the first score field takes a keystroke; type "85,5" into 30 empty cells in a row (each
+ * tapped first); switch components back and forth ten times; save. The header time is also
+ * taken for Basis Data A, a class of four members, opened the same way. Figures:
  * - INP per interaction while typing: Event Timing (`PerformanceObserver` on `event`, duration
  *   threshold 16), the longest entry of each interaction, the tap into a cell as well as each
  *   keystroke; interactions with no entry took under 16 ms and count as 16. p50, p98 and max.
  * - Component switch: the Event Timing duration of each chip tap, input to next paint.
  * - Longest main-thread task (`longtask`), while typing and over the whole measured part.
- * Goals: p98 of the interactions' INP <= 100 ms, a switch <= 200 ms, and the 200-member page taking
- * input no later than 1.5x the 20-member one. Exits with 1 only when something could not be
- * measured. The JSON goes to bench/results/skor.json.
+ * Goals: p98 of the interactions' INP <= 100 ms, a switch <= 200 ms, the 200-member page taking
+ * input no later than 1.5x the 20-member one, and its header showing no later than 1.2x the
+ * four-member class's. Exits with 1 only when something could not be measured. The JSON goes to
+ * bench/results/skor.json.
  */
-import { chromium, type Browser } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -36,18 +44,20 @@ const HASIL = join(AKAR, 'bench/results');
 
 const DOSEN = { username: '0412038801', sandi: 'dosen123' };
 const MATA_KULIAH = 'Algoritma dan Pemrograman';
+/** The seed's four-member class, the small class the header time is compared with. */
+const MATA_KULIAH_KECIL = 'Basis Data';
 const CPU = 4;
 const SEL_DIKETIK = 30;
 const TEKS = '85,5';
 const PERGANTIAN = 10;
-const BATAS = { inpMs: 100, gantiMs: 200, rasioBuka: 1.5 };
+const BATAS = { inpMs: 100, gantiMs: 200, rasioBuka: 1.5, rasioKepala: 1.2 };
 /** What Event Timing counts as one tap and one keystroke. */
 const KETUK = ['pointerdown', 'pointerup', 'click'] as const;
 const TOMBOL = ['keydown', 'keypress', 'keyup'] as const;
 
 /** Runs in every page before its scripts: Event Timing, long tasks, and the field's readiness. */
 const SKRIP_HALAMAN = `(() => {
-  const s = { event: [], longtask: [], ketuk: -1, tampil: -1, siap: -1 };
+  const s = { event: [], longtask: [], ketuk: -1, kepala: -1, tampil: -1, siap: -1 };
   Object.defineProperty(window, '__skor', { value: s });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
@@ -60,6 +70,12 @@ const SKRIP_HALAMAN = `(() => {
   document.addEventListener('click', (e) => {
     if (s.ketuk < 0 && e.target.closest && e.target.closest('tw-kartu-kelas-saya')) {
       s.ketuk = performance.now();
+      const kepala = () => {
+        const el = document.querySelector('tw-rincian-kelas tw-kepala-kelas-isi .nama');
+        if (!el || !el.checkVisibility()) return requestAnimationFrame(kepala);
+        s.kepala = performance.now();
+      };
+      requestAnimationFrame(kepala);
       const periksa = () => {
         const el = document.querySelector('tw-baris-skor input:not([disabled])');
         if (!el || !el.checkVisibility()) return requestAnimationFrame(periksa);
@@ -79,12 +95,14 @@ interface Catatan {
   event: { name: string; id: number; start: number; dur: number }[];
   longtask: { start: number; dur: number }[];
   ketuk: number;
+  kepala: number;
   tampil: number;
   siap: number;
 }
 
 interface HasilRun {
   anggota: number;
+  kepalaMs: number;
   bukaMs: number;
   tampilMs: number;
   /** Taps into the cells and keystrokes alike. */
@@ -131,8 +149,8 @@ function potongAnggota(
   ).run(MATA_KULIAH, n);
 }
 
-async function satuRun(peramban: Browser, alamat: string, anggota: number): Promise<HasilRun> {
-  const konteks = await peramban.newContext({
+function konteksBaru(peramban: Browser): Promise<BrowserContext> {
+  return peramban.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -140,22 +158,58 @@ async function satuRun(peramban: Browser, alamat: string, anggota: number): Prom
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
-  try {
-    const page = await konteks.newPage();
-    page.setDefaultTimeout(60_000);
-    let siap!: () => void;
-    const isianSiap = new Promise<void>((resolve) => (siap = resolve));
-    await page.exposeFunction('__skorSiap', () => siap());
-    await page.addInitScript(SKRIP_HALAMAN);
-    await page.goto(alamat);
-    await page.getByLabel('NIM, NIDN, atau NIP').fill(DOSEN.username);
-    await page.getByLabel('Kata sandi', { exact: true }).fill(DOSEN.sandi);
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await page.locator('ion-tab-button').filter({ hasText: 'Kelas' }).click();
-    const kartu = page.locator('tw-kartu-kelas-saya').filter({ hasText: MATA_KULIAH });
-    await kartu.waitFor();
-    await page.waitForTimeout(500);
+}
 
+/**
+ * Signs in as the demo lecturer and opens "Kelas" at full speed; gives the card of the class,
+ * and a promise kept when the first score field of the opened class has taken focus.
+ */
+async function siapkanDaftarKelas(
+  konteks: BrowserContext,
+  alamat: string,
+  mataKuliah: string,
+): Promise<{ page: Page; kartu: Locator; isianSiap: Promise<void> }> {
+  const page = await konteks.newPage();
+  page.setDefaultTimeout(60_000);
+  let siap!: () => void;
+  const isianSiap = new Promise<void>((resolve) => (siap = resolve));
+  await page.exposeFunction('__skorSiap', () => siap());
+  await page.addInitScript(SKRIP_HALAMAN);
+  await page.goto(alamat);
+  await page.getByLabel('NIM, NIDN, atau NIP').fill(DOSEN.username);
+  await page.getByLabel('Kata sandi', { exact: true }).fill(DOSEN.sandi);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.locator('ion-tab-button').filter({ hasText: 'Kelas' }).click();
+  const kartu = page.locator('tw-kartu-kelas-saya').filter({ hasText: mataKuliah });
+  await kartu.waitFor();
+  await page.waitForTimeout(500);
+  return { page, kartu, isianSiap };
+}
+
+function catatan(page: Page): Promise<Catatan> {
+  return page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor);
+}
+
+/** Opens the four-member class with the CPU slowed; the time from the tap to its header. */
+async function satuBukaKecil(peramban: Browser, alamat: string): Promise<number> {
+  const konteks = await konteksBaru(peramban);
+  try {
+    const { page, kartu } = await siapkanDaftarKelas(konteks, alamat, MATA_KULIAH_KECIL);
+    const cdp = await konteks.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    await kartu.click();
+    await page.waitForFunction(() => (window as unknown as { __skor: Catatan }).__skor.kepala >= 0);
+    const c = await catatan(page);
+    return Math.round(c.kepala - c.ketuk);
+  } finally {
+    await konteks.close();
+  }
+}
+
+async function satuRun(peramban: Browser, alamat: string, anggota: number): Promise<HasilRun> {
+  const konteks = await konteksBaru(peramban);
+  try {
+    const { page, kartu, isianSiap } = await siapkanDaftarKelas(konteks, alamat, MATA_KULIAH);
     const cdp = await konteks.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const mulai = await page.evaluate(() => performance.now());
@@ -208,7 +262,7 @@ async function satuRun(peramban: Browser, alamat: string, anggota: number): Prom
     const selesaiSimpan = await page.evaluate(() => performance.now());
     await page.waitForTimeout(500);
 
-    const c = await page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor);
+    const c = await catatan(page);
     const interaksi = (dari: number, sampai: number, nama: readonly string[]): number[] => {
       const per = new Map<number, number>();
       for (const e of c.event) {
@@ -229,6 +283,7 @@ async function satuRun(peramban: Browser, alamat: string, anggota: number): Prom
       );
     return {
       anggota,
+      kepalaMs: Math.round(c.kepala - c.ketuk),
       bukaMs: Math.round(c.siap - c.ketuk),
       tampilMs: Math.round(c.tampil - c.ketuk),
       inpKetikMs: inp.map(Math.round),
@@ -280,10 +335,22 @@ async function ukurUkuran(
   return hasil;
 }
 
+/** The header times of the four-member class, after one unrecorded opening. */
+async function ukurKecil(peramban: Browser, server: Server, runs: number): Promise<number[]> {
+  await satuBukaKecil(peramban, server.alamat);
+  const hasil: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    hasil.push(await satuBukaKecil(peramban, server.alamat));
+    process.stdout.write(`  4 members, run ${i + 1}/${runs} done\n`);
+  }
+  return hasil;
+}
+
 function ringkas(hasil: readonly HasilRun[]) {
   const inp = hasil.flatMap((h) => h.inpKetikMs);
   const ganti = hasil.flatMap((h) => h.gantiMs);
   return {
+    kepalaMs: median(hasil.map((h) => h.kepalaMs)),
     bukaMs: median(hasil.map((h) => h.bukaMs)),
     tampilMs: median(hasil.map((h) => h.tampilMs)),
     inp: {
@@ -311,9 +378,17 @@ async function main(): Promise<void> {
   try {
     const besar = ringkas(await ukurUkuran(peramban, server, 200, runs));
     const kecil = ringkas(await ukurUkuran(peramban, server, 20, runs));
+    await fetch(`${server.alamat}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    const kepalaKecilMs = median(await ukurKecil(peramban, server, runs));
     const rasio = besar.bukaMs / kecil.bukaMs;
+    const rasioKepala = besar.kepalaMs / kepalaKecilMs;
     const baris = (nama: string, r: ReturnType<typeof ringkas>): string =>
-      `${nama}: opens to typing ${r.bukaMs} ms (field shown ${r.tampilMs} ms); tap and key INP ` +
+      `${nama}: header ${r.kepalaMs} ms; opens to typing ${r.bukaMs} ms (field shown ` +
+      `${r.tampilMs} ms); tap and key INP ` +
       `p50 ${r.inp.p50} / p98 ${r.inp.p98} / max ${r.inp.max} ms over ${r.inp.n}; switch p50 ` +
       `${r.ganti.p50} / max ${r.ganti.max} ms; save ${r.simpanMs} ms; longest task typing ` +
       `${r.tugasTerpanjangKetikMs} ms, overall ${r.tugasTerpanjangMs} ms`;
@@ -323,17 +398,23 @@ async function main(): Promise<void> {
         '',
         baris('200 members', besar),
         baris(' 20 members', kecil),
+        `  4 members (${MATA_KULIAH_KECIL} A): header ${kepalaKecilMs} ms`,
         '',
         `${lulus(besar.inp.p98 <= BATAS.inpMs)}  p98 of tap and key INP <= ${BATAS.inpMs} ms (${besar.inp.p98}; over 16 ms: ${besar.inp.lebih16} of ${besar.inp.n})`,
         `${lulus(besar.ganti.max <= BATAS.gantiMs)}  component switch <= ${BATAS.gantiMs} ms (max ${besar.ganti.max})`,
         `${lulus(rasio <= BATAS.rasioBuka)}  200 members open within ${BATAS.rasioBuka}x of 20 (${rasio.toFixed(2)}x)`,
+        `${lulus(rasioKepala <= BATAS.rasioKepala)}  200 members' header within ${BATAS.rasioKepala}x of 4 members' (${rasioKepala.toFixed(2)}x)`,
         '',
       ].join('\n'),
     );
     mkdirSync(HASIL, { recursive: true });
     writeFileSync(
       join(HASIL, 'skor.json'),
-      JSON.stringify({ cpu: CPU, runs, besar, kecil, rasioBuka: rasio }, null, 2) + '\n',
+      JSON.stringify(
+        { cpu: CPU, runs, besar, kecil, rasioBuka: rasio, kepalaKecilMs, rasioKepala },
+        null,
+        2,
+      ) + '\n',
     );
   } finally {
     await server.tutup();

@@ -51,9 +51,16 @@ test('a teaching day: attention, today, grade status and the classes @tablet', a
   await expect(b.locator('ion-card.daftar .baris')).toHaveCount(5);
   await foto(page, 'beranda-dosen');
 
-  // One class without meetings: its card opens that class.
+  // One class without meetings: its card opens that class on its Presensi tab.
   await b.locator('tw-kartu-tindakan').first().click();
   await expect(page).toHaveURL(/\/kelas\/rincian$/);
+  const rincian = page.locator('tw-rincian-kelas');
+  await expect(rincian.locator('ion-segment-button[value="presensi"]')).toHaveClass(
+    /segment-button-checked/,
+  );
+  await expect(rincian.locator('tw-tab-pertemuan')).toContainText('Belum ada pertemuan.');
+  await expect(rincian.getByRole('button', { name: 'Tambah pertemuan' })).toBeVisible();
+  await foto(page, 'beranda-dosen-ke-presensi');
   await page.locator('tw-rincian-kelas').getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/\/beranda$/);
   // Several classes with open grades: the card opens the class list.

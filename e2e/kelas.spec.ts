@@ -353,8 +353,10 @@ test("the head of programme sees only its own class; another lecturer's class is
   });
   await daftar.locator('tw-kartu-kelas-saya').click();
   const layar = page.locator('tw-rincian-kelas');
-  await expect(layar.getByText('Kelas tidak ditemukan')).toBeVisible();
-  await expect(layar.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
+  // a class that is not there: no offline cloud, and no retry that would get the same answer
+  await expect(layar.locator('tw-tampilan-tidak-ada')).toContainText('Kelas tidak ditemukan');
+  await expect(layar.locator('tw-tampilan-galat')).toHaveCount(0);
+  await expect(layar.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
   await foto(page, 'ditolak');
 });
 

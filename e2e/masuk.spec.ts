@@ -13,6 +13,7 @@ import {
   tekanKembaliAndroid,
   tundaJawaban,
 } from './support/alur-uji';
+import { bagianIsianMasuk, harapGalatDiBawah } from './support/galat-isian';
 import { ALAMAT_API_UJI } from './support/global-setup';
 
 const {
@@ -160,6 +161,11 @@ test.describe('signing in', () => {
       .poll(() => galatIsian(isianPengguna(page)))
       .toBe('NIM, NIDN, atau NIP wajib diisi');
     expect(await galatIsian(isianSandi(page))).toBe('Kata sandi wajib diisi');
+    await harapGalatDiBawah(
+      bagianIsianMasuk(isianPengguna(page)),
+      'NIM, NIDN, atau NIP wajib diisi',
+    );
+    await harapGalatDiBawah(bagianIsianMasuk(isianSandi(page)), 'Kata sandi wajib diisi');
     // a screen reader hears each error with its field
     await expect(isianPengguna(page)).toHaveAttribute('aria-invalid', 'true');
     await expect(isianPengguna(page)).toHaveAccessibleDescription(
@@ -325,6 +331,8 @@ test.describe('changing a temporary password', () => {
     await ulangi.press('Enter');
     await expect.poll(() => galatIsian(baru)).toBe('Sandi baru minimal 8 karakter');
     expect(await galatIsian(ulangi)).toBe('Ulangi sandi baru dengan teks yang sama');
+    await harapGalatDiBawah(bagianIsianMasuk(baru), 'Sandi baru minimal 8 karakter');
+    await harapGalatDiBawah(bagianIsianMasuk(ulangi), 'Ulangi sandi baru dengan teks yang sama');
     await foto(page, 'masuk-ganti-sandi-galat');
 
     for (const isian of [sekarang, baru, ulangi]) {

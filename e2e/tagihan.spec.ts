@@ -12,6 +12,7 @@ import {
   tekanKembaliAndroid,
   tundaJawaban,
 } from './support/alur-uji';
+import { bagianIonic, bagianIsianTanggal, harapGalatDiBawah } from './support/galat-isian';
 
 const SANDI = 'mahasiswa123';
 
@@ -494,8 +495,12 @@ test.describe('sending a payment proof', () => {
     ]) {
       await isianJumlah(form).fill(jumlah!);
       await kirim.click();
-      await expect(form.getByText(galat!)).toBeVisible();
+      await harapGalatDiBawah(
+        bagianIonic(form.locator('ion-input').filter({ hasText: 'Jumlah yang kamu bayar' })),
+        galat!,
+      );
     }
+    await foto(page, 'galat-jumlah');
     await expect(isianJumlah(form)).toHaveValue('3.000.001');
     expect(terkirim).toBe(0);
 
@@ -506,7 +511,8 @@ test.describe('sending a payment proof', () => {
     });
     await isianJumlah(form).fill('3000000');
     await kirim.click();
-    await expect(form.locator('tw-isian-tanggal .galat')).toHaveText(
+    await harapGalatDiBawah(
+      bagianIsianTanggal(form.locator('tw-isian-tanggal')),
       'Di luar rentang yang diizinkan',
     );
     expect(terkirim).toBe(1);

@@ -248,7 +248,10 @@ describe('submitting the grades', () => {
     });
     expect(j.status).toBe(409);
     expect(j.error?.code).toBe('weights_incomplete');
-    expect(j.error?.message).toContain('90%');
+    // the advice is the one the class screen gives beside the amber total
+    expect(j.error?.message).toBe(
+      'Total bobot komponen nilai 90%, harus tepat 100%. Ubah bobot di web.',
+    );
   });
 
   it('refuses missing scores, then submits once every cell is filled', async () => {

@@ -97,7 +97,7 @@ export function ruteKelas(app: FastifyInstance, k: Konteks): void {
         if (bobot !== 10000) {
           throw konflik(
             'weights_incomplete',
-            `Total bobot komponen nilai ${teksPersen(bobot)}, harus tepat 100%. Minta BAAK memperbaikinya.`,
+            `Total bobot komponen nilai ${teksPersen(bobot)}, harus tepat 100%. Ubah bobot di web.`,
           );
         }
         const anggota = anggotaKelas(k.db, kelas.id);

@@ -84,14 +84,22 @@ describe('PemuatController loading', () => {
     expect(c.keadaan()).toEqual(new Termuat('data'));
   });
 
-  it('a failed load becomes Gagal with the error text', async () => {
-    const c = new PemuatUji();
-    const selesai = c.muat();
-    c.ke(0).gagal(putus);
-    await selesai;
-    expect(c.keadaan()).toEqual(new Gagal('Tidak dapat terhubung ke server'));
-    expect(galat).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['no answer', putus, false],
+    ['a server error', new AppException('Server sedang bermasalah', 'internal', 500), false],
+    ['a refusal', new AppException('Tidak boleh', 'forbidden', 403), false],
+    ['not found', new AppException('Kelas tidak ditemukan', 'not_found', 404), true],
+  ])(
+    'a failed load (%s) becomes Gagal with the error text, marked when nothing exists',
+    async (_n, e, tidakAda) => {
+      const c = new PemuatUji();
+      const selesai = c.muat();
+      c.ke(0).gagal(e);
+      await selesai;
+      expect(c.keadaan()).toEqual(new Gagal(e.pesan, tidakAda));
+      expect(galat).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets errors other than AppException pass on', async () => {
     const c = new PemuatUji();

@@ -14,10 +14,16 @@ export class Termuat<T> {
   constructor(readonly data: T) {}
 }
 
-/** The load ended with an error; `pesan` is the error's text for the user. */
+/**
+ * The load ended with an error; `pesan` is the error's text for the user. `tidakAda`: the server
+ * answered that what was asked for does not exist (404), which loading again cannot change.
+ */
 export class Gagal {
   readonly jenis = 'gagal';
-  constructor(readonly pesan: string) {}
+  constructor(
+    readonly pesan: string,
+    readonly tidakAda = false,
+  ) {}
 }
 
 /**
@@ -88,7 +94,7 @@ export abstract class PemuatController<T> {
   async muat(): Promise<void> {
     const g = ++this._generasi;
     this._keadaan.set(new Memuat());
-    await this._ambilDalam(g, (e) => this._keadaan.set(new Gagal(e.pesan)));
+    await this._ambilDalam(g, (e) => this._keadaan.set(new Gagal(e.pesan, e.status === 404)));
   }
 
   /** Reload that keeps the data on screen; pull-to-refresh calls it. */

@@ -184,6 +184,17 @@ describe('leaving the home', () => {
     expect(c.keadaan().jenis).toBe('termuat');
   });
 
+  it('opens a class on its Presensi tab with the class id in a record', async () => {
+    const { c, navigasi } = siapkan();
+    await c.muat();
+    navigasi.bukaLaluTunggu.mockResolvedValue(undefined);
+    await c.bukaRincian(kelas('k7'), 'presensi');
+    expect(navigasi.bukaLaluTunggu).toHaveBeenCalledWith('/kelas/rincian', {
+      kelasId: 'k7',
+      tab: 'presensi',
+    });
+  });
+
   it('opens the class list entry of the home', () => {
     const { c, beranda } = siapkan();
     c.bukaKelasSaya();

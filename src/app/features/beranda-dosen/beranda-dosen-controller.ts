@@ -16,6 +16,7 @@ import {
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import type { BerandaController } from '../beranda/beranda-controller';
+import type { ArgumenRincianKelas, TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
 
 /** One class on the lecturer's home, with how many meetings it has. */
 export class KelasBeranda {
@@ -116,9 +117,14 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     return this._session.saya()?.lecturer?.nidn ?? null;
   }
 
-  /** Opens a class's detail and, once it is closed, refreshes the home. */
-  async bukaRincian(kelas: KelasRingkas): Promise<void> {
-    await this._navigasi.bukaLaluTunggu(Rute.rincianKelas, kelas.id);
+  /**
+   * Opens a class's detail, on its first tab or on `tab`, and, once it is closed, refreshes the
+   * home.
+   */
+  async bukaRincian(kelas: KelasRingkas, tab: TabKelas = 'nilai'): Promise<void> {
+    const argumen: string | ArgumenRincianKelas =
+      tab === 'nilai' ? kelas.id : { kelasId: kelas.id, tab };
+    await this._navigasi.bukaLaluTunggu(Rute.rincianKelas, argumen);
     await this.segarkan();
   }
 

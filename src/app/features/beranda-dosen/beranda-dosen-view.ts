@@ -19,6 +19,7 @@ import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { JudulBagian } from '../../shared/components/tata-letak';
+import type { TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
 import {
   BerandaDosenController,
   type DataBerandaDosen,
@@ -92,15 +93,20 @@ export class BerandaDosenView {
       isi: k.isi,
       ikon: this.ikonKartu[k.ikon],
       nada: k.nada,
-      aksi: this.aksiKartu(k.kelas),
+      aksi: this.aksiKartu(k.kelas, k.tab),
     }));
   }
 
-  /** One class opens its detail, several open the class list; none: the card does nothing. */
-  protected aksiKartu(kelas: readonly KelasBeranda[] | null): (() => void) | null {
+  /**
+   * One class opens its detail on the card's tab, several open the class list; none: the card
+   * does nothing.
+   */
+  protected aksiKartu(kelas: readonly KelasBeranda[] | null, tab: TabKelas): (() => void) | null {
     if (kelas === null) return null;
     const [satu] = kelas;
-    if (kelas.length === 1 && satu !== undefined) return () => void this.c.bukaRincian(satu.kelas);
+    if (kelas.length === 1 && satu !== undefined) {
+      return () => void this.c.bukaRincian(satu.kelas, tab);
+    }
     return () => this.c.bukaKelasSaya();
   }
 }

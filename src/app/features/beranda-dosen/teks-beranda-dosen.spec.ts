@@ -37,7 +37,7 @@ describe('the attention cards', () => {
     );
   });
 
-  it('classes without meetings and with open grades give both cards, leading to their classes', () => {
+  it('classes without meetings and with open grades give both cards, leading to their classes and tabs', () => {
     const d = dataDosen([
       [kelas('a', { gradeStatus: 'OPEN' }), 0],
       [kelas('b', { gradeStatus: 'OPEN' }), 0],
@@ -48,11 +48,13 @@ describe('the attention cards', () => {
     expect(presensi).toMatchObject({
       judul: 'Presensi belum dicatat',
       isi: 'Kuliah a (A), Kuliah b (A), dan 1 lainnya belum punya pertemuan. Tambahkan pertemuan di tab Presensi.',
+      tab: 'presensi',
     });
     expect(presensi?.kelas).toHaveLength(3);
     expect(nilai).toMatchObject({
       judul: 'Nilai belum diserahkan',
       isi: 'Kuliah a (A) dan Kuliah b (A). Serahkan nilai ke BAAK setelah semua skor terisi.',
+      tab: 'nilai',
     });
   });
 

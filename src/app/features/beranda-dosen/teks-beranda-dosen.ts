@@ -7,6 +7,7 @@ import {
   type SelAngka,
 } from '../../shared/components/dasbor';
 import { StatusNilai } from '../../shared/models/akademik';
+import type { TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
 import type { DataBerandaDosen, KelasBeranda } from './beranda-dosen-controller';
 
 /** The icon of an attention card, by what it is about. */
@@ -20,6 +21,8 @@ export interface KartuPerhatianDosen {
   readonly nada: NadaTindakan;
   /** Tapping opens the one class, or the class list for several; null: not tappable. */
   readonly kelas: readonly KelasBeranda[] | null;
+  /** The tab the one class opens on: where the card's matter is worked on. */
+  readonly tab: TabKelas;
 }
 
 /** "Basis Data (A)", "Basis Data (A) dan Jaringan (B)", "…, Jaringan (B), dan 3 lainnya". */
@@ -39,6 +42,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
         ikon: 'tanpaSemester',
         nada: NadaTindakan.info,
         kelas: null,
+        tab: 'nilai',
       },
     ];
   }
@@ -50,6 +54,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
         ikon: 'tanpaKelas',
         nada: NadaTindakan.info,
         kelas: null,
+        tab: 'nilai',
       },
     ];
   }
@@ -62,6 +67,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
       ikon: 'presensi',
       nada: NadaTindakan.peringatan,
       kelas: tanpa,
+      tab: 'presensi',
     });
   }
   const dibuka = d.nilaiDibuka;
@@ -72,6 +78,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
       ikon: 'nilai',
       nada: NadaTindakan.info,
       kelas: dibuka,
+      tab: 'nilai',
     });
   }
   if (kartu.length > 0) return kartu;
@@ -82,6 +89,7 @@ export function kartuPerhatianDosen(d: DataBerandaDosen): readonly KartuPerhatia
       ikon: 'beres',
       nada: NadaTindakan.sukses,
       kelas: null,
+      tab: 'nilai',
     },
   ];
 }

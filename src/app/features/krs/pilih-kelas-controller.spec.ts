@@ -37,7 +37,7 @@ describe('PilihKelasController loading', () => {
     const c = new PilihKelasController(krsApi, '');
     await c.muat();
     expect(krsApi.kelasTersedia).toHaveBeenCalledExactlyOnceWith('');
-    expect(c.keadaan()).toEqual(new Gagal('KRS tidak ditemukan'));
+    expect(c.keadaan()).toEqual(new Gagal('KRS tidak ditemukan', true));
   });
 });
 

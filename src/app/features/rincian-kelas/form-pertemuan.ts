@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
 import { NOMOR_PERTEMUAN_MAKS, type IsiPertemuan } from './rincian-kelas-controller';
 
@@ -41,7 +42,7 @@ export function isiDariForm(
  */
 @Component({
   selector: 'tw-form-pertemuan',
-  imports: [IonButton, IonInput, IsianTanggal],
+  imports: [IonButton, IonInput, IsianTanggal, TandaGalatIsian],
   template: `
     <form class="isi" (submit)="$event.preventDefault(); simpan()">
       <h2 class="judul">Tambah pertemuan</h2>
@@ -51,9 +52,7 @@ export function isiDariForm(
         label="Pertemuan ke-"
         inputmode="numeric"
         name="nomor"
-        [class.ion-invalid]="galatNomor() !== null"
-        [class.ion-touched]="galatNomor() !== null"
-        [errorText]="galatNomor() ?? ''"
+        [twGalat]="galatNomor()"
         [value]="nomor()"
         (ionInput)="ubahNomor($event.detail.value ?? '')"
       />

@@ -1,25 +1,33 @@
-import { inject, type Provider } from '@angular/core';
+import { inject, InjectionToken, type Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Jam } from '../../core/jam';
-import { argumenTeks } from '../../routes/app-routes';
+import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
-import { FormPertemuan } from './form-pertemuan';
+import { argumenRincianKelasDari, type TabKelas } from './argumen-rincian-kelas';
 import { RincianKelasController } from './rincian-kelas-controller';
+
+/** The tab the class detail opens on. */
+export const TAB_AWAL_KELAS = new InjectionToken<TabKelas>('TAB_AWAL_KELAS');
 
 /**
  * The set-up of "/kelas/rincian": the class detail controller for the class named by the route
- * argument ("" when opened without one), ending with the page, with the dialogs it asks through.
+ * argument (the class id, or an `ArgumenRincianKelas`; "" when opened without one), ending with
+ * the page, with the dialogs it asks through, and the tab the page opens on.
  */
 export const RincianKelasBinding: Provider[] = [
   ModalController,
+  { provide: TAB_AWAL_KELAS, useFactory: () => argumenRincianKelasDari(argumenRute()).tab },
   sediakanController(RincianKelasController, () => {
     const modal = inject(ModalController);
-    return new RincianKelasController(inject(KelasRepository), inject(Jam), argumenTeks(), {
+    const kelasId = argumenRincianKelasDari(argumenRute()).kelasId;
+    return new RincianKelasController(inject(KelasRepository), inject(Jam), kelasId, {
       tanya: tanyaDenganDialog(),
-      isiPertemuan: (nomor, tanggal) => FormPertemuan.buka(modal, nomor, tanggal),
+      // The form, with the date picker and Ionic's input, is fetched when it is first opened.
+      isiPertemuan: async (nomor, tanggal) =>
+        (await import('./form-pertemuan')).FormPertemuan.buka(modal, nomor, tanggal),
     });
   }),
 ];

@@ -10,12 +10,11 @@ import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { UkuranLayar } from '../../shared/components/ukur-lebar';
 import { kepalaIkutGulir } from './data-kelas';
 import { KepalaKelas } from './kepala-kelas';
-import { RincianKelasBinding } from './rincian-kelas-binding';
+import type { TabKelas } from './argumen-rincian-kelas';
+import { RincianKelasBinding, TAB_AWAL_KELAS } from './rincian-kelas-binding';
 import { RincianKelasController } from './rincian-kelas-controller';
 import { _BilahAksi, TabNilai } from './tab-nilai';
 import { BilahTambahPertemuan, TabPertemuan } from './tab-pertemuan';
-
-type Tab = 'nilai' | 'presensi';
 
 /**
  * "/kelas/rincian": one class with two tabs, scores ("Nilai", shown first) and meetings
@@ -89,10 +88,10 @@ type Tab = 'nilai' | 'presensi';
 export class RincianKelasView implements HalamanBerisi {
   protected readonly c = inject(RincianKelasController);
   private readonly layar = inject(UkuranLayar);
-  protected readonly tab = signal<Tab>('nilai');
+  protected readonly tab = signal<TabKelas>(inject(TAB_AWAL_KELAS));
   protected readonly ikutGulir = computed(() => kepalaIkutGulir(this.layar.tinggi()));
   /** Which bottom bar shows: the score actions only while the class is open. */
-  protected readonly bilah = computed((): Tab | null => {
+  protected readonly bilah = computed((): TabKelas | null => {
     if (this.c.keadaan().jenis !== 'termuat') return null;
     if (this.tab() === 'presensi') return 'presensi';
     return this.c.terkunci() ? null : 'nilai';

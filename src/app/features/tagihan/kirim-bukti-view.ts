@@ -10,6 +10,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { formatRupiah } from '../../core/formatters';
 import { keBase64 } from '../../data-api/tagihan-api';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
@@ -28,6 +29,7 @@ export function teksSiapDikirim(bytes: number): string {
 @Component({
   selector: 'tw-kirim-bukti',
   imports: [
+    TandaGalatIsian,
     GulirHalaman,
     HalamanTawiru,
     IonButton,
@@ -82,11 +84,7 @@ export function teksSiapDikirim(bytes: number): string {
             twIsianRupiah
             [value]="c.jumlah()"
             [helperText]="'Sisa tagihan ' + rupiah(c.argumen.sisa)"
-            [errorText]="c.galatJumlah() ?? ''"
-            [class.ion-invalid]="c.galatJumlah() !== null"
-            [class.ion-touched]="c.galatJumlah() !== null"
-            [class.ng-invalid]="c.galatJumlah() !== null"
-            [class.ng-touched]="c.galatJumlah() !== null"
+            [twGalat]="c.galatJumlah()"
             (ionInput)="c.ubahJumlah($event.detail.value ?? '')"
           >
             <span slot="start" class="awalan">Rp</span>
@@ -121,11 +119,7 @@ export function teksSiapDikirim(bytes: number): string {
             [maxlength]="100"
             helperText="Mis. nomor transfer di struk"
             [value]="c.referensi()"
-            [errorText]="c.galatReferensi() ?? ''"
-            [class.ion-invalid]="c.galatReferensi() !== null"
-            [class.ion-touched]="c.galatReferensi() !== null"
-            [class.ng-invalid]="c.galatReferensi() !== null"
-            [class.ng-touched]="c.galatReferensi() !== null"
+            [twGalat]="c.galatReferensi()"
             (ionInput)="c.ubahReferensi($event.detail.value ?? '')"
           />
 
@@ -135,11 +129,7 @@ export function teksSiapDikirim(bytes: number): string {
             label="Catatan (opsional)"
             [maxlength]="255"
             [value]="c.catatan()"
-            [errorText]="c.galatCatatan() ?? ''"
-            [class.ion-invalid]="c.galatCatatan() !== null"
-            [class.ion-touched]="c.galatCatatan() !== null"
-            [class.ng-invalid]="c.galatCatatan() !== null"
-            [class.ng-touched]="c.galatCatatan() !== null"
+            [twGalat]="c.galatCatatan()"
             (ionInput)="c.ubahCatatan($event.detail.value ?? '')"
           />
         </ion-card>

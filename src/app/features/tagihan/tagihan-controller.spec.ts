@@ -174,7 +174,7 @@ describe('RincianTagihanController', () => {
       api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
       const c = new RincianTagihanController(api, '', new KirimanBukti(), navPalsu());
       await c.muat();
-      expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan'));
+      expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan', true));
     },
   );
 

@@ -60,6 +60,17 @@ describe('TampilanMuat', () => {
     expect(tuan.cobaLagi).toBe(1);
   });
 
+  it('shows what does not exist with its message, without the offline cloud or a retry', async () => {
+    const { el, setel } = await pasang();
+    await setel(new Gagal('Kelas tidak ditemukan', true));
+
+    expect(el.querySelector('tw-tampilan-tidak-ada .pesan')?.textContent).toBe(
+      'Kelas tidak ditemukan',
+    );
+    expect(el.querySelector('tw-tampilan-galat')).toBeNull();
+    expect(el.querySelector('ion-button')).toBeNull();
+  });
+
   it('builds the content from the loaded data, and back to the spinner on a reload', async () => {
     const { el, setel } = await pasang();
     await setel(new Termuat({ nama: 'Sari Wulandari' }));

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { cloudOfflineOutline, refresh, searchOutline } from 'ionicons/icons';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
@@ -119,13 +119,30 @@ export class TampilanGalat {
 }
 
 /**
- * The view of a load state: the loading view while loading, the error view with the state's
- * message and a retry (screens retry with their controller's `muat`), and the content built by
- * the `twPembangun` template once loaded.
+ * What was asked for does not exist: the empty view with the message and a magnifying glass,
+ * and no retry, which would only get the same answer.
+ */
+@Component({
+  selector: 'tw-tampilan-tidak-ada',
+  imports: [TampilanKosong],
+  template: `<tw-tampilan-kosong [pesan]="pesan()" [ikon]="ikon" />`,
+  styles: GAYA_KOLOM_PENUH,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TampilanTidakAda {
+  readonly pesan = input.required<string>();
+  protected readonly ikon = searchOutline;
+}
+
+/**
+ * The view of a load state: the loading view while loading; when it failed, the error view with
+ * the state's message and a retry (screens retry with their controller's `muat`), or for what
+ * does not exist the not-found view; and the content built by the `twPembangun` template once
+ * loaded.
  */
 @Component({
   selector: 'tw-tampilan-muat',
-  imports: [NgTemplateOutlet, TampilanGalat, TampilanMemuat],
+  imports: [NgTemplateOutlet, TampilanGalat, TampilanMemuat, TampilanTidakAda],
   template: `
     @let k = keadaan();
     @switch (k.jenis) {
@@ -133,7 +150,11 @@ export class TampilanGalat {
         <tw-tampilan-memuat />
       }
       @case ('gagal') {
-        <tw-tampilan-galat [pesan]="k.pesan" (padaCobaLagi)="padaCobaLagi.emit()" />
+        @if (k.tidakAda) {
+          <tw-tampilan-tidak-ada [pesan]="k.pesan" />
+        } @else {
+          <tw-tampilan-galat [pesan]="k.pesan" (padaCobaLagi)="padaCobaLagi.emit()" />
+        }
       }
       @case ('termuat') {
         @if (pembangun(); as p) {
