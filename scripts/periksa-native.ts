@@ -511,12 +511,13 @@ function periksaToken(baca: Baca, masalah: string[]): void {
   }
 }
 
+/** Reads a JSON file that may hold comments, as the Angular workspace file may. */
 function bacaJson(isi: string, berkas: string): unknown {
-  try {
-    return JSON.parse(isi);
-  } catch (e) {
-    throw new Error(`${berkas}: ${(e as Error).message}`, { cause: e });
+  const { config, error } = ts.parseConfigFileTextToJson(berkas, isi);
+  if (error !== undefined) {
+    throw new Error(`${berkas}: ${ts.flattenDiagnosticMessageText(error.messageText, ' ')}`);
   }
+  return config as unknown;
 }
 
 /** Reads the repository's own files. */

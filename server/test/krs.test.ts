@@ -10,8 +10,13 @@ const s = serverUji();
 let semesterAktif: { id: string; krsCloseDate: string };
 let hariIni: string;
 
-async function awal(): Promise<void> {
+/** A fresh seed at the real time, or on `tanggal` when a test needs the seed of a fixed day. */
+async function awal(tanggal?: string): Promise<void> {
   await s.reset();
+  if (tanggal !== undefined) {
+    await s.setelTanggal(tanggal);
+    await s.minta('POST', '/__test/reset', { body: {} });
+  }
   const token = await s.masuk('2301002', 'mahasiswa123');
   const daftar = (await s.minta('GET', '/api/semesters', { token })).data as {
     id: string;
@@ -21,7 +26,7 @@ async function awal(): Promise<void> {
   semesterAktif = daftar.find((x) => x.status === 'ACTIVE')!;
   hariIni = (await s.minta('GET', '/__test/clock')).data.today;
 }
-beforeEach(awal);
+beforeEach(() => awal());
 
 /** Signs in and creates the plan of the active semester. */
 async function rencanaBaru(nim: string): Promise<{ token: string; id: string }> {
@@ -65,6 +70,9 @@ const geserHari = async (hari: number): Promise<void> => {
 
 describe('reading plans', () => {
   it('lists the own plan of a semester as a page and reads it in full', async () => {
+    // The seed draws the attendance it does not pin from the class's id, which names the
+    // semester of the seed's day: a fixed day gives a known count.
+    await awal('2026-11-11');
     const token = await s.masuk('2201001', 'mahasiswa123');
     const q = `semesterId=${semesterAktif.id}&studentId=mhs-2201001&page=1&limit=20`;
     const daftar = await s.minta('GET', `/api/study-plans?${q}`, { token });

@@ -104,5 +104,5 @@ it('puts the proof photos in step with the database at start: no file outlives i
   writeFileSync(path.join(folder, `${randomUUID()}.jpg`), '');
   writeFileSync(path.join(folder, 'catatan.txt'), 'bukan foto');
   await denganServer(false, async () => undefined);
-  expect(readdirSync(folder).sort()).toEqual([`${id}.jpg`, 'catatan.txt']);
+  expect(readdirSync(folder).sort()).toEqual([`${id}.jpg`, 'catatan.txt'].sort());
 });
