@@ -5,9 +5,11 @@
  *   npm run test:at -- '2027-01-31 23:30'
  *   npm run test:at -- '2028-02-29 08:00' npx playwright test e2e/krs.spec.ts
  *
- * The clock starts at that moment and runs on. The tools read the moment in the machine's
- * zone, so the command runs with TZ=UTC; the browser flows set their own zone (Asia/Jakarta).
- * The exit code is the command's.
+ * The clock starts at that moment and runs on. It is given to faketime as an offset from the
+ * real clock, not as a start time: a start time is read in each process's own zone and starts
+ * again in every process the command starts (the server, each browser page, the unit suite's
+ * run in another zone), while an offset is one clock for them all. The exit code is the
+ * command's.
  */
 import { spawnSync } from 'node:child_process';
 
@@ -18,12 +20,17 @@ if (saat === undefined) {
   process.stderr.write("pakai: npm run test:at -- 'YYYY-MM-DD HH:MM' [perintah ...]\n");
   process.exit(2);
 }
-const utc = utcDariWib(saat);
+const detik = Math.round(
+  (Date.parse(`${utcDariWib(saat).replace(' ', 'T')}Z`) - Date.now()) / 1000,
+);
 const jalankan = perintah.length > 0 ? perintah : ['npm', 'test'];
-const hasil = spawnSync('faketime', ['-f', `@${utc}`, ...jalankan], {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'UTC' },
-});
+const hasil = spawnSync(
+  'faketime',
+  ['-f', `${detik < 0 ? '-' : '+'}${Math.abs(detik)}`, ...jalankan],
+  {
+    stdio: 'inherit',
+  },
+);
 if (hasil.error !== undefined) {
   process.stderr.write(
     `faketime tidak dapat dijalankan (apt-get install faketime): ${hasil.error.message}\n`,
