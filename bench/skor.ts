@@ -10,16 +10,17 @@
  * Each run, in a fresh browser context: sign in as the demo lecturer and open "Kelas" (not
  * measured), then with the CPU slowed: tap the class; the time until its header shows, and
  * until the first score field takes a keystroke; type "85,5" into 30 empty cells in a row (each
- * tapped first); switch components back and forth ten times; save. The header time is also
- * taken for Basis Data A, a class of four members, opened the same way. Figures:
+ * tapped first); switch components back and forth ten times; save. The header time and the
+ * time until a keystroke lands are also taken for Basis Data A, a class of four members, opened
+ * the same way. Figures:
  * - INP per interaction while typing: Event Timing (`PerformanceObserver` on `event`, duration
  *   threshold 16), the longest entry of each interaction, the tap into a cell as well as each
  *   keystroke; interactions with no entry took under 16 ms and count as 16. p50, p98 and max.
  * - Component switch: the Event Timing duration of each chip tap, input to next paint.
  * - Longest main-thread task (`longtask`), while typing and over the whole measured part.
  * Goals: p98 of the interactions' INP <= 100 ms, a switch <= 200 ms, the 200-member page taking
- * input no later than 1.5x the 20-member one, and its header showing no later than 1.2x the
- * four-member class's. Exits with 1 only when something could not be measured. The JSON goes to
+ * input no later than 1.5x the 20-member one, and its header and its first field taking input
+ * no later than 1.2x the four-member class's. Exits with 1 only when something could not be measured. The JSON goes to
  * bench/results/skor.json.
  */
 import {
@@ -50,7 +51,7 @@ const CPU = 4;
 const SEL_DIKETIK = 30;
 const TEKS = '85,5';
 const PERGANTIAN = 10;
-const BATAS = { inpMs: 100, gantiMs: 200, rasioBuka: 1.5, rasioKepala: 1.2 };
+const BATAS = { inpMs: 100, gantiMs: 200, rasioBuka: 1.5, rasioEmpat: 1.2 };
 /** What Event Timing counts as one tap and one keystroke. */
 const KETUK = ['pointerdown', 'pointerup', 'click'] as const;
 const TOMBOL = ['keydown', 'keypress', 'keyup'] as const;
@@ -190,19 +191,37 @@ function catatan(page: Page): Promise<Catatan> {
   return page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor);
 }
 
-/** Opens the four-member class with the CPU slowed; the time from the tap to its header. */
-async function satuBukaKecil(peramban: Browser, alamat: string): Promise<number> {
+/** What one opening of the four-member class measures. */
+interface BukaKecil {
+  kepalaMs: number;
+  bukaMs: number;
+}
+
+/**
+ * Opens the four-member class with the CPU slowed: the time from the tap to its header, and
+ * until a keystroke lands in its first score field.
+ */
+async function satuBukaKecil(peramban: Browser, alamat: string): Promise<BukaKecil> {
   const konteks = await konteksBaru(peramban);
   try {
-    const { page, kartu } = await siapkanDaftarKelas(konteks, alamat, MATA_KULIAH_KECIL);
+    const { page, kartu, isianSiap } = await siapkanDaftarKelas(konteks, alamat, MATA_KULIAH_KECIL);
     const cdp = await konteks.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await kartu.click();
+    await isianSiap;
+    await ketikSampaiMasuk(page);
     await page.waitForFunction(() => (window as unknown as { __skor: Catatan }).__skor.kepala >= 0);
     const c = await catatan(page);
-    return Math.round(c.kepala - c.ketuk);
+    return { kepalaMs: Math.round(c.kepala - c.ketuk), bukaMs: Math.round(c.siap - c.ketuk) };
   } finally {
     await konteks.close();
+  }
+}
+
+/** Keys until one lands in the focused first field (a busy main thread may hold some back). */
+async function ketikSampaiMasuk(page: Page): Promise<void> {
+  while ((await page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor.siap)) < 0) {
+    await page.keyboard.press('1');
   }
 }
 
@@ -219,12 +238,7 @@ async function satuRun(peramban: Browser, alamat: string, anggota: number): Prom
     const sel = layar.locator('tw-baris-skor input');
     // The first field holds a loaded score, which a focus selects and the first key replaces.
     const asli = await sel.first().inputValue();
-    // Keys until one lands in the field (a busy main thread may hold the first ones back).
-    while (
-      (await page.evaluate(() => (window as unknown as { __skor: Catatan }).__skor.siap)) < 0
-    ) {
-      await page.keyboard.press('1');
-    }
+    await ketikSampaiMasuk(page);
     await sel.first().fill(asli);
     const chip = layar.locator('tw-pilih-komponen button');
     // The first component is scored already; the second is empty and takes the typing.
@@ -335,10 +349,10 @@ async function ukurUkuran(
   return hasil;
 }
 
-/** The header times of the four-member class, after one unrecorded opening. */
-async function ukurKecil(peramban: Browser, server: Server, runs: number): Promise<number[]> {
+/** The openings of the four-member class, after one unrecorded one. */
+async function ukurKecil(peramban: Browser, server: Server, runs: number): Promise<BukaKecil[]> {
   await satuBukaKecil(peramban, server.alamat);
-  const hasil: number[] = [];
+  const hasil: BukaKecil[] = [];
   for (let i = 0; i < runs; i++) {
     hasil.push(await satuBukaKecil(peramban, server.alamat));
     process.stdout.write(`  4 members, run ${i + 1}/${runs} done\n`);
@@ -383,9 +397,12 @@ async function main(): Promise<void> {
       headers: { 'Content-Type': 'application/json' },
       body: '{}',
     });
-    const kepalaKecilMs = median(await ukurKecil(peramban, server, runs));
+    const empat = await ukurKecil(peramban, server, runs);
+    const kepalaKecilMs = median(empat.map((e) => e.kepalaMs));
+    const bukaKecilMs = median(empat.map((e) => e.bukaMs));
     const rasio = besar.bukaMs / kecil.bukaMs;
     const rasioKepala = besar.kepalaMs / kepalaKecilMs;
+    const rasioBukaKecil = besar.bukaMs / bukaKecilMs;
     const baris = (nama: string, r: ReturnType<typeof ringkas>): string =>
       `${nama}: header ${r.kepalaMs} ms; opens to typing ${r.bukaMs} ms (field shown ` +
       `${r.tampilMs} ms); tap and key INP ` +
@@ -398,12 +415,13 @@ async function main(): Promise<void> {
         '',
         baris('200 members', besar),
         baris(' 20 members', kecil),
-        `  4 members (${MATA_KULIAH_KECIL} A): header ${kepalaKecilMs} ms`,
+        `  4 members (${MATA_KULIAH_KECIL} A): header ${kepalaKecilMs} ms; opens to typing ${bukaKecilMs} ms`,
         '',
         `${lulus(besar.inp.p98 <= BATAS.inpMs)}  p98 of tap and key INP <= ${BATAS.inpMs} ms (${besar.inp.p98}; over 16 ms: ${besar.inp.lebih16} of ${besar.inp.n})`,
         `${lulus(besar.ganti.max <= BATAS.gantiMs)}  component switch <= ${BATAS.gantiMs} ms (max ${besar.ganti.max})`,
         `${lulus(rasio <= BATAS.rasioBuka)}  200 members open within ${BATAS.rasioBuka}x of 20 (${rasio.toFixed(2)}x)`,
-        `${lulus(rasioKepala <= BATAS.rasioKepala)}  200 members' header within ${BATAS.rasioKepala}x of 4 members' (${rasioKepala.toFixed(2)}x)`,
+        `${lulus(rasioKepala <= BATAS.rasioEmpat)}  200 members' header within ${BATAS.rasioEmpat}x of 4 members' (${rasioKepala.toFixed(2)}x)`,
+        `${lulus(rasioBukaKecil <= BATAS.rasioEmpat)}  200 members open to typing within ${BATAS.rasioEmpat}x of 4 members (${rasioBukaKecil.toFixed(2)}x)`,
         '',
       ].join('\n'),
     );
@@ -411,7 +429,17 @@ async function main(): Promise<void> {
     writeFileSync(
       join(HASIL, 'skor.json'),
       JSON.stringify(
-        { cpu: CPU, runs, besar, kecil, rasioBuka: rasio, kepalaKecilMs, rasioKepala },
+        {
+          cpu: CPU,
+          runs,
+          besar,
+          kecil,
+          rasioBuka: rasio,
+          kepalaKecilMs,
+          rasioKepala,
+          bukaKecilMs,
+          rasioBukaKecil,
+        },
         null,
         2,
       ) + '\n',
