@@ -13,7 +13,7 @@ import {
   apiDosen,
   bukaKelas,
   bukaKelasSaya,
-  chipKomponen,
+  pilihKomponen,
   idKelas,
   pesanTerbaru,
   selSkor,
@@ -68,7 +68,7 @@ test('unsaved scores: every way back and a refresh ask first, and staying keeps 
 }) => {
   const daftar = await bukaKelasSaya(page);
   const layar = await bukaKelas(page, daftar, BASIS_DATA);
-  await chipKomponen(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UAS (40%)');
   await selSkor(layar, ANGGOTA[0]).fill('90');
   await selSkor(layar, ANGGOTA[1]).fill('85');
   const panjang = await page.evaluate(() => history.length);
@@ -106,7 +106,7 @@ test('unsaved scores: every way back and a refresh ask first, and staying keeps 
   await expect(layar).toHaveCount(0);
   expect(await page.evaluate(() => history.length)).toBe(panjang);
   const lagi = await bukaKelas(page, daftar, BASIS_DATA);
-  await chipKomponen(lagi, 'UAS (40%)').click();
+  await pilihKomponen(lagi, 'UAS (40%)');
   await expect(selSkor(lagi, ANGGOTA[0])).toHaveValue('');
   // Without a change, leaving asks nothing.
   await lagi.getByRole('button', { name: 'Kembali' }).click();
@@ -214,7 +214,7 @@ test('a lost score save keeps the values; a refresh asks, and saving again store
   const daftar = await bukaKelasSaya(page);
   const layar = await bukaKelas(page, daftar, BASIS_DATA);
   const simpan = catat(page, 'PUT', /\/scores$/);
-  await chipKomponen(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UAS (40%)');
   await selSkor(layar, ANGGOTA[0]).fill('90');
   await selSkor(layar, ANGGOTA[1]).fill('85,5');
   // The server stores the scores, then the answer is lost (the browser's own resends too).

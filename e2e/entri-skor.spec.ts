@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { bukaMenu, foto as fotoAlur, masuk, pakaiServerUji } from './support/alur-uji';
+import { pilihKomponen } from './support/kelas-uji';
 
 const DOSEN = '0412038801';
 const SANDI_DOSEN = 'dosen123';
@@ -48,12 +49,12 @@ test('a refused save marks the chips holding wrong cells and brings the first on
   await expect(chip(layar, 'Kuis (10%)')).toHaveAccessibleName('Kuis (10%), 200 dari 200 terisi');
   await expect(chip(layar, 'UAS (25%)')).toContainText('0/200');
 
-  await chip(layar, 'UAS (25%)').click();
+  await pilihKomponen(layar, 'UAS (25%)');
   await expect(kartu(layar)).toHaveCount(200);
   const jauh = kartu(layar).nth(180);
   const nama = (await jauh.locator('.nama').innerText()).trim();
   await jauh.locator('input').fill('101');
-  await chip(layar, 'Tugas (15%)').click();
+  await pilihKomponen(layar, 'Tugas (15%)');
   await kartu(layar).nth(0).locator('input').fill('80');
   await kartu(layar).nth(1).locator('input').fill('1.2.3');
   await expect(chip(layar, 'Tugas (15%)')).toContainText('2/200 · 2 belum disimpan');
@@ -94,7 +95,7 @@ test('a tapped score is replaced by what is typed, and the next key moves down t
   page,
 }) => {
   const layar = await bukaKelas(page, BASIS_DATA);
-  await chip(layar, 'Tugas (30%)').click();
+  await pilihKomponen(layar, 'Tugas (30%)');
   const isian = kartu(layar).locator('input');
   await expect(isian).toHaveCount(4);
   const awal = await isian.nth(0).inputValue();
@@ -129,7 +130,7 @@ test('the member search finds by NIM and by name without accents and keeps typed
   page,
 }) => {
   const layar = await bukaKelas(page, ALGORITMA);
-  await chip(layar, 'Tugas (15%)').click();
+  await pilihKomponen(layar, 'Tugas (15%)');
   await expect(kartu(layar)).toHaveCount(200);
   const cari = layar.getByRole('searchbox', { name: 'Cari nama atau NIM' });
 
@@ -160,7 +161,7 @@ test('the member search finds by NIM and by name without accents and keeps typed
   await expect(page.locator('ion-toast.tw-snackbar').last()).toContainText('1 skor tersimpan');
   await expect(kartu(layar)).toHaveCount(199);
   await expect(kartu(layar).filter({ hasText: 'Hendra Ardiansyah' })).toHaveCount(0);
-  await chip(layar, 'Kuis (10%)').click();
+  await pilihKomponen(layar, 'Kuis (10%)');
   await expect(kartu(layar)).toHaveCount(0);
   await expect(layar.getByText('Semua peserta sudah punya skor di komponen ini.')).toBeVisible();
   await foto(page, 'belum-diisi');

@@ -11,6 +11,7 @@ import {
   pakaiServerUji,
   SAAT_UJI,
 } from './support/alur-uji';
+import { pilihKomponen } from './support/kelas-uji';
 
 const DOSEN = '0412038801';
 const KAPRODI = '198703152015041001';
@@ -104,7 +105,7 @@ test('a lecturer switches semesters, opens a class and saves scores typed with a
   await foto(page, 'rincian');
 
   const simpan = catatSimpanSkor(page);
-  await chip(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UAS (40%)');
   await sel(layar, ANGGOTA[0]).fill('85,5');
   await sel(layar, ANGGOTA[1]).fill('101');
   await sel(layar, ANGGOTA[2]).fill('5,123');
@@ -126,8 +127,8 @@ test('a lecturer switches semesters, opens a class and saves scores typed with a
   await sel(layar, ANGGOTA[1]).fill('90');
   await expect(galatSel(layar, ANGGOTA[1])).toHaveCount(0);
   await sel(layar, ANGGOTA[2]).fill('');
-  await chip(layar, 'UTS (30%)').click();
-  await chip(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UTS (30%)');
+  await pilihKomponen(layar, 'UAS (40%)');
   await expect(sel(layar, ANGGOTA[0])).toHaveValue('85,5');
 
   await layar.getByRole('button', { name: 'Simpan skor (3)' }).click();
@@ -144,7 +145,7 @@ test('a lecturer switches semesters, opens a class and saves scores typed with a
   // a fresh load shows the stored scores
   await layar.getByRole('button', { name: 'Kembali' }).click();
   const lagi = await bukaKelas(page, daftar, BASIS_DATA);
-  await chip(lagi, 'UAS (40%)').click();
+  await pilihKomponen(lagi, 'UAS (40%)');
   await expect(sel(lagi, ANGGOTA[0])).toHaveValue('85,5');
   await expect(sel(lagi, ANGGOTA[1])).toHaveValue('90');
   await expect(sel(lagi, ANGGOTA[2])).toHaveValue('');
@@ -164,7 +165,7 @@ test('a save that fails keeps the typed values and saving again sends them again
     // the browser sends a PUT again by itself when its connection drops
     count: 20,
   });
-  await chip(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UAS (40%)');
   await sel(layar, ANGGOTA[0]).fill('77');
   await layar.getByRole('button', { name: 'Simpan skor (1)' }).click();
   await expect(pesan(page)).toContainText(TEKS_KONEKSI_TERPUTUS);
@@ -191,11 +192,11 @@ test('grades are submitted only after saving, and the class is then locked @tabl
   });
 
   // fill every empty cell: UTS for the last two members, UAS for all four
-  await chip(layar, 'UTS (30%)').click();
+  await pilihKomponen(layar, 'UTS (30%)');
   for (const nama of ANGGOTA) {
     if ((await sel(layar, nama).inputValue()) === '') await sel(layar, nama).fill('80');
   }
-  await chip(layar, 'UAS (40%)').click();
+  await pilihKomponen(layar, 'UAS (40%)');
   for (const nama of ANGGOTA) await sel(layar, nama).fill('75,25');
 
   // unsaved scores are pointed out before anything is asked
@@ -226,7 +227,7 @@ test('grades are submitted only after saving, and the class is then locked @tabl
   await expect(layar.getByRole('button', { name: /^Simpan skor/ })).toHaveCount(0);
   for (const nama of ANGGOTA) await expect(sel(layar, nama)).toBeDisabled();
   // the chips still show the scores of each component
-  await chip(layar, 'Tugas (30%)').click();
+  await pilihKomponen(layar, 'Tugas (30%)');
   await expect(sel(layar, ANGGOTA[0])).not.toHaveValue('');
   await foto(page, 'terkunci');
 });
@@ -366,14 +367,14 @@ test('the large class builds every member card and keeps typing in the last one'
   const daftar = await bukaKelasSaya(page);
   const layar = await bukaKelas(page, daftar, 'Algoritma dan Pemrograman');
   await expect(layar.locator('tw-ringkasan-nilai')).toContainText('200 dari 1200');
-  await chip(layar, 'Tugas (15%)').click();
+  await pilihKomponen(layar, 'Tugas (15%)');
   const kartu = layar.locator('tw-baris-skor');
   await expect(kartu).toHaveCount(200);
   const terakhir = kartu.last().locator('input');
   await terakhir.fill('66,75');
-  await chip(layar, 'UAS (25%)').click();
+  await pilihKomponen(layar, 'UAS (25%)');
   await expect(terakhir).toHaveValue('');
-  await chip(layar, 'Tugas (15%)').click();
+  await pilihKomponen(layar, 'Tugas (15%)');
   await expect(terakhir).toHaveValue('66,75');
   await expect(layar.getByRole('button', { name: 'Simpan skor (1)' })).toBeEnabled();
 });

@@ -44,6 +44,16 @@ export function chipKomponen(layar: Locator, nama: string): Locator {
   return layar.locator('tw-pilih-komponen button').filter({ hasText: nama });
 }
 
+/**
+ * Shows a component's cells: its chip is tapped, and nothing is read or typed before the chip is
+ * marked, since until the page has been drawn again the cells still hold the component before.
+ */
+export async function pilihKomponen(layar: Locator, nama: string): Promise<void> {
+  const chip = chipKomponen(layar, nama);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
+
 /** The newest transient message; the one it replaced may still be leaving. */
 export function pesanTerbaru(page: Page): Locator {
   return page.locator('ion-toast.tw-snackbar').last();
