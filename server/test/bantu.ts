@@ -159,3 +159,12 @@ export function serverProses(dataDir: string): Promise<{ alamat: string; tutup()
     void berakhir.then(() => reject(new Error('proses server berhenti sebelum mendengarkan')));
   });
 }
+
+/** A byte string that starts and ends like a JPEG file, `n` bytes long, in Base64. */
+export function jpeg(n: number): string {
+  const b = Buffer.alloc(n, 0x41);
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(b);
+  b[n - 2] = 0xff;
+  b[n - 1] = 0xd9;
+  return b.toString('base64');
+}

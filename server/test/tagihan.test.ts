@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverUji } from './bantu';
+import { jpeg, serverUji } from './bantu';
 
 const s = serverUji();
 /** The number of proofs in the fresh seed. */
@@ -12,14 +12,6 @@ beforeEach(async () => {
   awal = jumlahBukti();
 });
 
-/** A byte string that starts like a JPEG file, `n` bytes long. */
-function jpeg(n: number): string {
-  const b = Buffer.alloc(n, 0x41);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(b);
-  b[n - 2] = 0xff;
-  b[n - 1] = 0xd9;
-  return b.toString('base64');
-}
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]).toString(
   'base64',
 );

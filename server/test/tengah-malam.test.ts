@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { tambahHari } from '../src/jam';
-import { serverUji } from './bantu';
+import { jpeg, serverUji } from './bantu';
 
 /*
  * What the campus date decides, at the hours around midnight WIB. From 00:00 to 06:59 WIB the
@@ -120,12 +120,3 @@ describe('the campus date around midnight WIB', () => {
     else expect(j.data).toMatchObject({ paidOn, status: 'PENDING' });
   });
 });
-
-/** A byte string that starts and ends like a JPEG file, `n` bytes long. */
-function jpeg(n: number): string {
-  const b = Buffer.alloc(n, 0x41);
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).copy(b);
-  b[n - 2] = 0xff;
-  b[n - 1] = 0xd9;
-  return b.toString('base64');
-}
