@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 /**
  * Where the browser tests find the builds: one for the test address, one with a bad address.
@@ -31,15 +32,39 @@ function bangun(alamatApi: string, keluaran: string): void {
   if (hasil.status !== 0) {
     throw new Error(`Build untuk uji peramban gagal (${alamatApi} → ${keluaran}).`);
   }
+  writeFileSync(berkasAlamat(keluaran), alamatApi);
+}
+
+/** Beside each build, the API address it was made for. */
+function berkasAlamat(keluaran: string): string {
+  return resolve(__dirname, '../..', keluaran, 'alamat-api.txt');
+}
+
+/**
+ * A reused build must talk to this run's server: one made for another E2E_PORT would send
+ * every request to another checkout's server (or to none), and fail far from the cause.
+ */
+function periksaBuildLama(alamatApi: string, keluaran: string): void {
+  const berkas = berkasAlamat(keluaran);
+  const dibuatUntuk = existsSync(berkas) ? readFileSync(berkas, 'utf8') : null;
+  if (dibuatUntuk === alamatApi) return;
+  throw new Error(
+    dibuatUntuk === null
+      ? `E2E_SKIP_BUILD=1, tetapi ${dirname(berkas)} tidak berisi build uji; jalankan sekali tanpa E2E_SKIP_BUILD.`
+      : `E2E_SKIP_BUILD=1, tetapi build di ${dirname(berkas)} dibuat untuk ${dibuatUntuk}, bukan ${alamatApi}; jalankan tanpa E2E_SKIP_BUILD atau dengan E2E_PORT yang sama.`,
+  );
 }
 
 /**
  * Builds the app once for the whole run (demo configuration, so the loopback http address is
  * accepted), and once more with an unusable address for the configuration error screen.
- * E2E_SKIP_BUILD=1 reuses the builds of an earlier run.
+ * E2E_SKIP_BUILD=1 reuses the builds of an earlier run, made for the same server address.
  */
 export default function globalSetup(): void {
-  if (process.env['E2E_SKIP_BUILD'] === '1') return;
+  if (process.env['E2E_SKIP_BUILD'] === '1') {
+    periksaBuildLama(ALAMAT_API_UJI, 'dist/e2e');
+    return;
+  }
   bangun(ALAMAT_API_UJI, 'dist/e2e');
   bangun('ftp://x', 'dist/e2e-galat');
 }
