@@ -2,18 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Konteks } from '../konteks';
 import { hashToken } from '../keamanan/sandi';
 import { periksaAkses, type Akses } from '../keamanan/akses';
+import type { Pengguna } from '../keamanan/pengguna';
 import { GalatApi, tidakValid } from './galat';
-
-export interface Pengguna {
-  akunId: string;
-  sesiId: string;
-  username: string;
-  displayName: string;
-  peran: string;
-  wajibGantiSandi: boolean;
-  mahasiswaId: string | null;
-  dosenId: string | null;
-}
 
 export interface Permintaan<U> {
   params: Readonly<Record<string, string>>;

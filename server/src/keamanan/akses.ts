@@ -1,6 +1,6 @@
 import type { Db } from '../db/skema';
 import { GalatApi, dilarang, tidakDitemukan } from '../http/galat';
-import type { Pengguna } from '../http/rute';
+import type { Pengguna } from './pengguna';
 import { cariKelas, type BarisKelas } from '../json/akademik';
 import { cariKrs, type BarisKrs } from '../json/krs';
 import { cariTagihan, type BarisTagihan } from '../json/tagihan';

@@ -16,7 +16,8 @@ import {
 } from '../domain/krs';
 import { konflik, tidakDitemukan, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { rute, type Jawaban, type Pengguna, type Permintaan } from '../http/rute';
+import { rute, type Jawaban, type Permintaan } from '../http/rute';
+import type { Pengguna } from '../keamanan/pengguna';
 import {
   cariKelas,
   cariSemester,

@@ -5,7 +5,8 @@ import type { Konteks } from '../konteks';
 import { BerkasBaru, bacaBerkasBukti, bacaFotoBukti } from '../domain/berkas-bukti';
 import { GalatApi, konflik, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
-import { cariPengguna, rute, type Pengguna } from '../http/rute';
+import { cariPengguna, rute } from '../http/rute';
+import type { Pengguna } from '../keamanan/pengguna';
 import {
   SQL_BUKTI,
   buktiJson,
