@@ -452,6 +452,12 @@ describe('PelariAksi', () => {
     expect([p.sibuk(), p.berjalan()]).toEqual([false, null]);
   });
 
+  it('shows no success text for a change whose outcome shows itself', async () => {
+    const { p } = pelari();
+    await expect(p.jalankan({ kirim: () => Promise.resolve(1) })).resolves.toBe(true);
+    expect(sukses).not.toHaveBeenCalled();
+  });
+
   it('a change that does not apply sends nothing and is never busy', async () => {
     const { p } = pelari();
     await expect(p.jalankan({ kirim: () => null, pesanSukses: 'ok' })).resolves.toBe(false);

@@ -267,8 +267,11 @@ export function perluMuatUlang(e: AppException): boolean {
 export interface Aksi<R> {
   /** Starts the request; null when the change does not apply, and then nothing happens. */
   readonly kirim: () => Promise<R> | null;
-  /** The green message after success; a function builds it from the answer. */
-  readonly pesanSukses: string | ((hasil: R) => string);
+  /**
+   * The green message after success; a function builds it from the answer. Left out when the
+   * outcome shows itself (a sign-out opens the login screen).
+   */
+  readonly pesanSukses?: string | ((hasil: R) => string);
   /** Shows the answer on screen; runs before the success message. */
   readonly terapkan?: (hasil: R) => void;
   /** Work after the success message that the busy flag waits for (reloading a list). */
@@ -332,7 +335,8 @@ export class PelariAksi {
       }
       aksi.terapkan?.(hasil);
       const pesan = aksi.pesanSukses;
-      AppSnackbar.sukses(typeof pesan === 'function' ? pesan(hasil) : pesan);
+      if (pesan !== undefined)
+        AppSnackbar.sukses(typeof pesan === 'function' ? pesan(hasil) : pesan);
       await aksi.lalu?.(hasil);
       return true;
     } finally {

@@ -1,4 +1,6 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { computed, type Signal } from '@angular/core';
+
+import { PelariAksi } from '../../core/pemuat';
 
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
@@ -74,9 +76,9 @@ export function profilAkun(saya: Saya | null): ProfilAkun {
  * out. It has no data of its own; the profile follows the session's signed-in user.
  */
 export class AkunController {
-  private readonly _sibuk = signal(false);
+  private readonly _pelari = new PelariAksi();
   /** A sign-out is running. */
-  readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
+  readonly sibuk: Signal<boolean> = this._pelari.sibuk;
   /** The signed-in user's profile, rebuilt whenever the user changes. */
   readonly profil: Signal<ProfilAkun>;
 
@@ -94,15 +96,9 @@ export class AkunController {
    * when the server cannot be told, and the login screen replaces every route.
    */
   async keluar(): Promise<void> {
-    if (this._sibuk()) return;
+    if (this.sibuk()) return;
     if (!(await this._tanya(KONFIRMASI_KELUAR))) return;
-    if (this._sibuk()) return;
-    this._sibuk.set(true);
-    try {
-      await this._session.keluar();
-    } finally {
-      this._sibuk.set(false);
-    }
+    await this._pelari.jalankan({ kirim: () => this._session.keluar() });
   }
 
   /** Opens the password change on top of the home; it returns here when done or left. */

@@ -1,13 +1,13 @@
-import { computed, signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException } from '../../core/app-exception';
+import type { AppException } from '../../core/app-exception';
 import {
   galatIsianDari,
   TEKS_SANDI_BARU,
   teksKodeField,
   teksSandiBaru,
 } from '../../core/galat-isian';
+import { PelariAksi } from '../../core/pemuat';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -17,26 +17,13 @@ const SANDI_MIN_BYTE = 8;
 /** …and at most this many, the limit of the server's password hashing. */
 const SANDI_MAKS_BYTE = 72;
 
-/** The length of `teks` in bytes of its UTF-8 encoding. */
-function _byteUtf8(teks: string): number {
-  let jumlah = 0;
-  for (const huruf of teks) {
-    const titik = huruf.codePointAt(0) ?? 0;
-    if (titik <= 0x7f) jumlah += 1;
-    else if (titik <= 0x7ff) jumlah += 2;
-    else if (titik <= 0xffff) jumlah += 3;
-    else jumlah += 4;
-  }
-  return jumlah;
-}
-
 /**
  * The error under the new-password field, or null. Both bounds count bytes, although the lower
  * bound's message speaks of characters: the server measures the same way.
  */
 export function validasiSandiBaru(baru: string, sekarang: string): string | null {
   if (baru === '') return TEKS_SANDI_BARU.required;
-  const panjang = _byteUtf8(baru);
+  const panjang = new TextEncoder().encode(baru).length;
   if (panjang < SANDI_MIN_BYTE) return TEKS_SANDI_BARU.too_short;
   if (panjang > SANDI_MAKS_BYTE) return TEKS_SANDI_BARU.too_long;
   if (baru === sekarang) return TEKS_SANDI_BARU.invalid_format;
@@ -62,7 +49,9 @@ export class GantiSandiController {
   readonly galatUlangi = signal<string | null>(null);
   /** The general error shown in the error box; "" when there is none. */
   readonly galat = signal('');
-  readonly memproses = signal(false);
+  private readonly _pelari = new PelariAksi();
+  /** The change is being sent. */
+  readonly memproses: Signal<boolean> = this._pelari.sibuk;
   /** Hides or shows all three fields together. */
   readonly sembunyikanSandi = signal(true);
   /** Tooltip and accessible name of the eye buttons behind the fields. */
@@ -118,20 +107,17 @@ export class GantiSandiController {
       return;
     }
 
-    this.memproses.set(true);
     this.galat.set('');
-    try {
-      await this._auth.gantiSandi(sekarang, baru);
-      this._session.selesaiGantiSandi();
-      AppSnackbar.sukses('Sandi berhasil diganti');
-      if (this.wajib) this._navigasi.bukaSebagaiAwal(Rute.beranda);
-      else this._navigasi.tutup();
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      this._tampilkanGalat(e);
-    } finally {
-      this.memproses.set(false);
-    }
+    await this._pelari.jalankan({
+      kirim: () => this._auth.gantiSandi(sekarang, baru),
+      terapkan: () => this._session.selesaiGantiSandi(),
+      pesanSukses: 'Sandi berhasil diganti',
+      lalu: async () => {
+        if (this.wajib) this._navigasi.bukaSebagaiAwal(Rute.beranda);
+        else this._navigasi.tutup();
+      },
+      padaGagal: (_pesan, e) => this._tampilkanGalat(e),
+    });
   }
 
   /** Signs out, with the server's logout. */
