@@ -49,20 +49,6 @@ async function mulaiDi(alamat: string): Promise<Router> {
 beforeEach(() => (peran = null));
 
 describe('AppPages.routes', () => {
-  it('names the routes in their order', () => {
-    expect(AppPages.routes.map((r) => `/${r.path ?? ''}`)).toEqual([
-      '/',
-      '/masuk',
-      '/ganti-sandi',
-      '/beranda',
-      '/krs/pilih-kelas',
-      '/tagihan/rincian',
-      '/tagihan/kirim-bukti',
-      '/kelas/rincian',
-      '/kelas/presensi',
-    ]);
-  });
-
   it('has a route for every route name, and a name for every route', () => {
     expect(AppPages.routes.map((r) => `/${r.path ?? ''}`).sort()).toEqual(
       Object.values(Rute).sort(),

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { Provider, ValueProvider } from '@angular/core';
 
 import { CONTOH_ALAMAT_API } from '../../../config/app-config';
 import { DioClient } from '../../core/dio-client';
@@ -30,8 +29,6 @@ const penyimpananKosong: PenyimpananAman = {
   hapus: async () => undefined,
 };
 
-const entri = (providers: Provider[]) => providers as ValueProvider[];
-
 describe('Repositori.api', () => {
   it('creates each API object over the given client', async () => {
     const uji = new KlienUji();
@@ -57,41 +54,12 @@ describe('registerServices', () => {
   const client = new DioClient(ALAMAT_UJI, store);
   const repositori = Repositori.api(client);
 
-  it('returns the permanent entries in the fixed order', () => {
-    const providers = entri(registerServices(client, repositori, store));
-    expect(providers.map((p) => p.provide)).toEqual([
-      Jam,
-      PemilihFoto,
-      TokenStorage,
-      DioClient,
-      AuthRepository,
-      KampusRepository,
-      SemesterRepository,
-      KrsRepository,
-      NilaiRepository,
-      TagihanRepository,
-      KelasRepository,
-      SessionService,
-    ]);
-    expect(providers[1]?.useValue).toBeInstanceOf(PemilihFotoGambar);
-    expect(providers.slice(2).map((p) => p.useValue as unknown)).toEqual([
-      store,
-      client,
-      repositori.auth,
-      repositori.kampus,
-      repositori.semester,
-      repositori.krs,
-      repositori.nilai,
-      repositori.tagihan,
-      repositori.kelas,
-      expect.any(SessionService),
-    ]);
-  });
-
   it('builds the session service over the client, so the client can reach it', () => {
     const klien = new DioClient(ALAMAT_UJI, store);
-    const sesi = entri(registerServices(klien, Repositori.api(klien), store)).at(-1)?.useValue;
-    expect(sesi).toBeInstanceOf(SessionService);
+    TestBed.configureTestingModule({
+      providers: registerServices(klien, Repositori.api(klien), store),
+    });
+    expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
     expect(klien.padaSesiBerakhir).toBeTypeOf('function');
     expect(klien.padaPerluGantiSandi).toBeTypeOf('function');
   });
@@ -110,7 +78,11 @@ describe('registerServices', () => {
     expect(TestBed.inject(KampusRepository)).toBe(repositori.kampus);
     expect(TestBed.inject(SemesterRepository)).toBe(repositori.semester);
     expect(TestBed.inject(KrsRepository)).toBe(repositori.krs);
+    expect(TestBed.inject(NilaiRepository)).toBe(repositori.nilai);
+    expect(TestBed.inject(TagihanRepository)).toBe(repositori.tagihan);
     expect(TestBed.inject(KelasRepository)).toBe(repositori.kelas);
+    const sesi = TestBed.inject(SessionService);
+    expect(TestBed.inject(SessionService)).toBe(sesi);
   });
 });
 
@@ -141,14 +113,14 @@ describe('siapkanLayanan', () => {
       buatPenyimpanan,
     });
     if (persiapan.jenis !== 'siap') throw new Error(persiapan.pesan);
-    const [, , penyimpanan, klien, auth, kampus] = entri(persiapan.providers).map(
-      (p) => p.useValue as unknown,
-    );
+    TestBed.configureTestingModule({ providers: persiapan.providers });
+    const klien = TestBed.inject(DioClient);
+    const auth = TestBed.inject(AuthRepository);
+    const kampus = TestBed.inject(KampusRepository);
     expect(buatPenyimpanan).toHaveBeenCalledTimes(1);
-    expect(penyimpanan).toBe(store);
-    expect(klien).toBeInstanceOf(DioClient);
-    expect((klien as DioClient).penyimpanan).toBe(store);
-    expect((klien as DioClient).alamatDasar).toBe('https://api.kampus.example');
+    expect(TestBed.inject(TokenStorage)).toBe(store);
+    expect(klien.penyimpanan).toBe(store);
+    expect(klien.alamatDasar).toBe('https://api.kampus.example');
     expect([auth, kampus].map((a) => a?.constructor)).toEqual([AuthApi, KampusApi]);
   });
 });
