@@ -3,7 +3,18 @@ import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { AppSnackbar, type PembuatToast } from './core/app-snackbar';
+import { AppSnackbar, type IkonPesan, type PembuatToast } from './core/app-snackbar';
+import { alertCircle } from './shared/ikon/alert-circle';
+import { checkmarkCircle } from './shared/ikon/checkmark-circle';
+import { close } from './shared/ikon/close';
+import { informationCircle } from './shared/ikon/information-circle';
+
+const IKON_PESAN: IkonPesan = {
+  info: informationCircle,
+  sukses: checkmarkCircle,
+  galat: alertCircle,
+  tutup: close,
+};
 
 /**
  * The root screen: the app's title "TAWIRU" and the one message area around Ionic's stack of
@@ -18,7 +29,7 @@ import { AppSnackbar, type PembuatToast } from './core/app-snackbar';
 export class AplikasiTawiru {
   constructor() {
     inject(Title).setTitle('TAWIRU');
-    AppSnackbar.pasang(pembuatToastSaatPerlu(inject(Injector)));
+    AppSnackbar.pasang(pembuatToastSaatPerlu(inject(Injector)), IKON_PESAN);
     inject(DestroyRef).onDestroy(() => AppSnackbar.lepas());
   }
 }

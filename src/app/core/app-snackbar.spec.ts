@@ -1,11 +1,21 @@
 import type { ToastOptions } from '@ionic/angular';
 
-import { alertCircle } from '../shared/ikon/alert-circle';
-import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
-import { close } from '../shared/ikon/close';
-import { informationCircle } from '../shared/ikon/information-circle';
-import { AppSnackbar, bilahBawahTampil, type PembuatToast, type ToastTampil } from './app-snackbar';
+import {
+  AppSnackbar,
+  bilahBawahTampil,
+  type IkonPesan,
+  type PembuatToast,
+  type ToastTampil,
+} from './app-snackbar';
 import { tuntaskan } from './tunda.testing';
+
+const IKON: IkonPesan = {
+  info: 'data:ikon-info',
+  sukses: 'data:ikon-sukses',
+  galat: 'data:ikon-galat',
+  tutup: 'data:ikon-tutup',
+};
+const { info: informationCircle, sukses: checkmarkCircle, galat: alertCircle, tutup: close } = IKON;
 
 /** A toast that records what happened to it. */
 class ToastPalsu implements ToastTampil {
@@ -65,7 +75,7 @@ class PembuatPalsu implements PembuatToast {
 let pembuat: PembuatPalsu;
 beforeEach(() => {
   pembuat = new PembuatPalsu();
-  AppSnackbar.pasang(pembuat);
+  AppSnackbar.pasang(pembuat, IKON);
 });
 afterEach(() => AppSnackbar.lepas());
 
@@ -131,7 +141,7 @@ describe('AppSnackbar above the bottom bar', () => {
   it('floats above the bar that shows when the message does, or at the bottom without one', async () => {
     const bilah = document.createElement('tw-bilah-bawah');
     let tampil: HTMLElement | null = null;
-    AppSnackbar.pasang(pembuat, () => tampil);
+    AppSnackbar.pasang(pembuat, IKON, () => tampil);
     pembuat.tahan = true;
     AppSnackbar.galat('Gagal menyimpan');
     // the page shows its bar while the toast is being built

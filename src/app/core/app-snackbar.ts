@@ -1,9 +1,5 @@
 import type { ToastOptions } from '@ionic/angular';
 
-import { alertCircle } from '../shared/ikon/alert-circle';
-import { checkmarkCircle } from '../shared/ikon/checkmark-circle';
-import { close } from '../shared/ikon/close';
-import { informationCircle } from '../shared/ikon/information-circle';
 import { NADA, WARNA } from './tema';
 
 /** The part of a shown Ionic toast that the messages use. */
@@ -22,15 +18,23 @@ export interface PembuatToast {
   create(opsi: ToastOptions): Promise<ToastTampil>;
 }
 
+/** The icons of the messages (SVG data addresses), one per tone and the close button's. */
+export interface IkonPesan {
+  readonly info: string;
+  readonly sukses: string;
+  readonly galat: string;
+  readonly tutup: string;
+}
+
 interface Nada {
   readonly kelas: string;
   readonly latar: string;
-  readonly ikon: string;
+  readonly ikon: keyof IkonPesan;
 }
 
-const INFO: Nada = { kelas: 'tw-snackbar-info', latar: NADA.netral, ikon: informationCircle };
-const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: NADA.sukses, ikon: checkmarkCircle };
-const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: NADA.galat, ikon: alertCircle };
+const INFO: Nada = { kelas: 'tw-snackbar-info', latar: NADA.netral, ikon: 'info' };
+const SUKSES: Nada = { kelas: 'tw-snackbar-sukses', latar: NADA.sukses, ikon: 'sukses' };
+const GALAT: Nada = { kelas: 'tw-snackbar-galat', latar: NADA.galat, ikon: 'galat' };
 const PUTIH = WARNA.putih;
 
 /** The bars fixed at the bottom of a page: its action bar and the home's navigation bar. */
@@ -70,17 +74,20 @@ export function bilahBawahTampil(
  */
 export class AppSnackbar {
   private static _pembuat: PembuatToast | null = null;
+  private static _ikon: IkonPesan | null = null;
   private static _cariBilah: () => HTMLElement | null = () => bilahBawahTampil();
   private static _tampil: ToastTampil | null = null;
   /** Counts the messages asked for, so that a slower earlier one is never shown after a later one. */
   private static _urutan = 0;
 
-  /** Binds the app's toast controller; the root component calls it once at start-up. */
+  /** Binds the app's toast controller and icons; the root component calls it once at start-up. */
   static pasang(
     pembuat: PembuatToast,
+    ikon: IkonPesan,
     cariBilah: () => HTMLElement | null = () => bilahBawahTampil(),
   ): void {
     AppSnackbar._pembuat = pembuat;
+    AppSnackbar._ikon = ikon;
     AppSnackbar._cariBilah = cariBilah;
   }
 
@@ -104,14 +111,16 @@ export class AppSnackbar {
 
   private static _tampilkan(pesan: string, nada: Nada, detik = 3): void {
     const pembuat = AppSnackbar._pembuat;
-    if (pembuat === null) return;
+    const ikon = AppSnackbar._ikon;
+    if (pembuat === null || ikon === null) return;
     const urutan = ++AppSnackbar._urutan;
     AppSnackbar._tutupYangTampil();
-    void AppSnackbar._buat(pembuat, urutan, pesan, nada, detik);
+    void AppSnackbar._buat(pembuat, ikon, urutan, pesan, nada, detik);
   }
 
   private static async _buat(
     pembuat: PembuatToast,
+    ikon: IkonPesan,
     urutan: number,
     pesan: string,
     nada: Nada,
@@ -120,9 +129,9 @@ export class AppSnackbar {
     const toast = await pembuat.create({
       message: pesan,
       duration: detik * 1000,
-      icon: nada.ikon,
+      icon: ikon[nada.ikon],
       cssClass: ['tw-snackbar', nada.kelas],
-      buttons: [{ icon: close, side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } }],
+      buttons: [{ icon: ikon.tutup, side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } }],
     });
     // A later message was asked for while this one was being built: it is never shown, and
     // Ionic has already placed it in the page, so it is taken out again.

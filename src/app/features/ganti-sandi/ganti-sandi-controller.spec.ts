@@ -24,19 +24,22 @@ class AuthPalsu extends AuthRepository {
 /** Records the messages shown, through the toast controller the app binds at start-up. */
 function catatPesan(): ToastOptions[] {
   const dibuat: ToastOptions[] = [];
-  AppSnackbar.pasang({
-    create: (opsi) => {
-      dibuat.push(opsi);
-      const toast: ToastTampil = {
-        animated: true,
-        style: { setProperty: () => undefined },
-        present: () => Promise.resolve(),
-        dismiss: () => Promise.resolve(true),
-        remove: () => undefined,
-      };
-      return Promise.resolve(toast);
+  AppSnackbar.pasang(
+    {
+      create: (opsi) => {
+        dibuat.push(opsi);
+        const toast: ToastTampil = {
+          animated: true,
+          style: { setProperty: () => undefined },
+          present: () => Promise.resolve(),
+          dismiss: () => Promise.resolve(true),
+          remove: () => undefined,
+        };
+        return Promise.resolve(toast);
+      },
     },
-  });
+    { info: 'data:i', sukses: 'data:s', galat: 'data:g', tutup: 'data:t' },
+  );
   return dibuat;
 }
 
