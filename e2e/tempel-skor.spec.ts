@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
+import { periksaLayar } from './support/aksesibilitas';
 import { foto, pakaiServerUji } from './support/alur-uji';
 import {
   apiDosen,
@@ -147,6 +148,7 @@ test('pasted NIM and score lines fill by NIM and list an unknown NIM and a value
   await expect(isian(pertama!)).toHaveValue('');
   await expect(layar.getByRole('button', { name: 'Simpan skor (2)' })).toBeEnabled();
   await foto(page, 'tempel-nim');
+  await periksaLayar(page, 'catatan tempel');
 
   await catatan.getByRole('button', { name: 'Tutup catatan' }).click();
   await expect(catatan).toHaveCount(0);
