@@ -1,5 +1,6 @@
 import { signal, type Signal } from '@angular/core';
 
+import { desimalKeX100 } from '../../core/angka-x100';
 import { saringMenurut } from '../../core/saring-teks';
 import type { MahasiswaRingkas } from '../../shared/models/akun';
 import type { KelasDetail, PesertaKelas, Pertemuan } from '../../shared/models/perkuliahan';
@@ -62,6 +63,18 @@ export function pisahKunci(kunci: string): readonly [string, string] {
 /** What a score field takes from what was typed: the digits, "." and ","; the rest is dropped. */
 export function saringAngka(teks: string): string {
   return teks.replace(/[^0-9.,]/g, '');
+}
+
+/** The highest score, 100, in hundredths. */
+export const SKOR_MAKS_X100 = 10000;
+
+/**
+ * The score check of a cell: the text as a score in hundredths from 0 to 100, with at most two
+ * decimals after "." or ","; null when it is no such score.
+ */
+export function bacaSkor(teks: string): number | null {
+  const skor = desimalKeX100(teks);
+  return skor === null || skor > SKOR_MAKS_X100 ? null : skor;
 }
 
 /**

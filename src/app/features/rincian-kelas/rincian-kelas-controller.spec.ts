@@ -607,3 +607,105 @@ describe('RincianKelasController member search', () => {
     expect(id(c)).toContain('a');
   });
 });
+
+describe('RincianKelasController pasting scores', () => {
+  const anggota = [
+    peserta('a', { tugas: 7500 }, 'Gita Hidayat', '2401007'),
+    peserta('b', {}, 'Hendra Irawan', '2401008'),
+    peserta('c', {}, 'Joko Hidayat', '2401010'),
+    peserta('d', { tugas: 6000 }, 'Lina Marlina', '2401011'),
+  ];
+  const teks = (c: RincianKelasController, komponen = 'tugas'): string[] =>
+    anggota.map((p) => c.isian(p.itemId, komponen).teks());
+
+  it('a column fills the pasted cell and those after it, counted as typed and sent only on save', async () => {
+    const { c, api } = await termuat(anggota);
+    expect(c.tempelSkor('b', 'tugas', '80\r\n90,5\r\n')).toBe(true);
+    expect(teks(c)).toEqual(['75', '80', '90,5', '60']);
+    expect([c.jumlahBerubah(), c.berubahPerKomponen().get('tugas')]).toEqual([2, 2]);
+    expect(c.terisiPerKomponen().get('tugas')).toBe(4);
+    expect(c.catatanTempel()).toBeNull();
+    expect(api.simpanSkor).not.toHaveBeenCalled();
+  });
+
+  it('writes values as loaded scores are, so a pasted value equal to the saved one is no change', async () => {
+    const { c, api } = await termuat(anggota);
+    c.tempelSkor('a', 'tugas', '75.00\n80.50\n\n60,0');
+    expect(teks(c)).toEqual(['75', '80,5', '', '60']);
+    api.simpanSkor.mockResolvedValue(anggota);
+    await c.simpanSkor();
+    expect(api.simpanSkor.mock.calls[0]?.[1]).toEqual([
+      { itemId: 'b', componentId: 'tugas', scoreX100: 8050 },
+    ]);
+  });
+
+  it.each<[string, (c: RincianKelasController) => void, string[]]>([
+    ['the search', (c) => c.setelCari('hidayat'), ['80', '', '90', '60']],
+    ['"belum diisi"', (c) => c.setelHanyaBelumDiisi(true), ['75', '80', '90', '60']],
+  ])(
+    'with %s on, a column fills the shown members in order and leaves the hidden alone',
+    async (_, saring, diharap) => {
+      const { c } = await termuat(anggota);
+      saring(c);
+      const pertama = c.pesertaTampil()[0]!.itemId;
+      c.tempelSkor(pertama, 'tugas', '80\n90\n95');
+      expect(teks(c)).toEqual(diharap);
+      expect(c.catatanTempel()).toBe(
+        '1 baris tidak terbaca: baris 3 (tidak ada peserta lagi di daftar)',
+      );
+    },
+  );
+
+  it('NIM lines fill their members in the component pasted into, hidden ones too', async () => {
+    const { c } = await termuat(anggota);
+    c.setelCari('gita');
+    c.tempelSkor('a', 'uts', '2401011\t70\n2401008\t65,25');
+    expect(teks(c, 'uts')).toEqual(['', '65,25', '', '70']);
+    expect(teks(c)).toEqual(['75', '', '', '60']);
+  });
+
+  it('refused lines are noted and place nothing; the note goes with a switch of component or a close', async () => {
+    const { c } = await termuat(anggota);
+    c.tempelSkor('a', 'tugas', '2401007\t101\n2409999\t80\n2401008\t88');
+    expect(teks(c)).toEqual(['75', '88', '', '60']);
+    expect(c.catatanTempel()).toBe(
+      '2 baris tidak terbaca: baris 1 ("101" bukan angka 0 sampai 100), ' +
+        'baris 2 (NIM 2409999 tidak ada di kelas ini)',
+    );
+    c.pilihKomponen('tugas');
+    expect(c.catatanTempel()).not.toBeNull();
+    c.pilihKomponen('uts');
+    expect(c.catatanTempel()).toBeNull();
+    c.tempelSkor('a', 'uts', 'x\ny');
+    c.tutupCatatanTempel();
+    expect(c.catatanTempel()).toBeNull();
+  });
+
+  it('a later paste that places every line takes the note away', async () => {
+    const { c } = await termuat(anggota);
+    c.tempelSkor('a', 'tugas', '101\n80');
+    expect(c.catatanTempel()).not.toBeNull();
+    c.tempelSkor('a', 'tugas', '70\n80');
+    expect(c.catatanTempel()).toBeNull();
+  });
+
+  it("a placed value takes its cell's error away; a refused one keeps it", async () => {
+    const { c } = await termuat(anggota);
+    ketik(c, 'a', 'tugas', '101');
+    ketik(c, 'b', 'tugas', '102');
+    await c.simpanSkor();
+    expect([...c.galat().keys()]).toEqual(['a|tugas', 'b|tugas']);
+    c.tempelSkor('a', 'tugas', '70\n103');
+    expect([...c.galat().keys()]).toEqual(['b|tugas']);
+    expect(teks(c)).toEqual(['70', '102', '', '60']);
+  });
+
+  it.each<[string, string]>([
+    ['a single value', '85'],
+    ['a single value ending with a line break', '85\r\n'],
+  ])('%s is left to the field as an ordinary paste', async (_, isi) => {
+    const { c } = await termuat(anggota);
+    expect(c.tempelSkor('b', 'tugas', isi)).toBe(false);
+    expect([teks(c), c.jumlahBerubah()]).toEqual([['75', '', '', '60'], 0]);
+  });
+});

@@ -1,6 +1,6 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { desimalKeX100, x100KeInput } from '../../core/angka-x100';
+import { x100KeInput } from '../../core/angka-x100';
 import { AppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
@@ -16,7 +16,8 @@ import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas, Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from '../presensi/argumen-presensi';
-import { DataKelas, IsianSel, kunciSel, pisahKunci, saringPeserta } from './data-kelas';
+import { bacaSkor, DataKelas, IsianSel, kunciSel, pisahKunci, saringPeserta } from './data-kelas';
+import { bacaTempelan, tempatkanTempelan, teksTidakTertempel } from './tempel-skor';
 
 export const TEKS_SKOR_SALAH = 'Isi angka 0 sampai 100';
 export const TEKS_ADA_SKOR_SALAH = 'Ada skor yang belum benar. Periksa isian yang bertanda merah.';
@@ -77,6 +78,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private readonly _cari = signal('');
   private readonly _hanyaBelumDiisi = signal(false);
   private readonly _sorotan = signal<SorotanSel | null>(null);
+  private readonly _catatanTempel = signal<string | null>(null);
   /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
   private readonly _pelariSkor = new PelariAksi();
   private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
@@ -118,6 +120,8 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   readonly hanyaBelumDiisi: Signal<boolean> = this._hanyaBelumDiisi.asReadonly();
   /** The cell that the screen brings into view and focuses, after a save it refused. */
   readonly sorotan: Signal<SorotanSel | null> = this._sorotan.asReadonly();
+  /** The lines the last paste could not place, as the note under the search shows them. */
+  readonly catatanTempel: Signal<string | null> = this._catatanTempel.asReadonly();
   /**
    * The members whose cards show: the search and the "belum diisi" filter applied, in the
    * server's order. Typed texts stay with the controller, so hiding a card loses nothing.
@@ -212,7 +216,41 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   }
 
   pilihKomponen(id: string): void {
+    // The note on a paste names lines of the component it went into.
+    if (id !== this._komponenTerpilih()) this._catatanTempel.set(null);
     this._komponenTerpilih.set(id);
+  }
+
+  /**
+   * A text pasted into a cell, when it holds more than one value: a column fills the cell and
+   * the cells of the members shown after it, in the order shown (a search or the "belum diisi"
+   * filter leaves the hidden members alone); "NIM<TAB>score" lines fill the members with those
+   * NIMs, shown or not. Values are written as a loaded score is, so one equal to the saved score
+   * is no change. Nothing is sent: the cells count as typed until the lecturer saves. The lines
+   * not placed become `catatanTempel`. False for a single value, which the field pastes as
+   * usual.
+   */
+  tempelSkor(itemId: string, komponenId: string, teks: string): boolean {
+    const tempelan = bacaTempelan(teks);
+    const k = this._keadaan();
+    if (tempelan === null || k.jenis !== 'termuat') return false;
+    const tampil = this.pesertaTampil();
+    const mulai = tampil.findIndex((p) => p.itemId === itemId);
+    const hasil = tempatkanTempelan(tempelan, mulai < 0 ? [] : tampil.slice(mulai), k.data.peserta);
+    const galat = new Map(this._galat());
+    for (const [id, skor] of hasil.isi) {
+      const kunci = kunciSel(id, komponenId);
+      this._isian(kunci).ketik(x100KeInput(skor));
+      galat.delete(kunci);
+    }
+    this._galat.set(galat);
+    this._catatanTempel.set(teksTidakTertempel(hasil.tertolak));
+    this._hitungPerubahan();
+    return true;
+  }
+
+  tutupCatatanTempel(): void {
+    this._catatanTempel.set(null);
   }
 
   setelCari(teks: string): void {
@@ -239,8 +277,8 @@ export class RincianKelasController extends PemuatController<DataKelas> {
       terkirim.set(kunci, teks);
       if (teks === awal) continue;
       const [itemId, componentId] = pisahKunci(kunci);
-      const skor = teks === '' ? null : desimalKeX100(teks);
-      if (teks !== '' && (skor === null || skor > 10000)) galat.set(kunci, TEKS_SKOR_SALAH);
+      const skor = teks === '' ? null : bacaSkor(teks);
+      if (teks !== '' && skor === null) galat.set(kunci, TEKS_SKOR_SALAH);
       else perubahan.push({ itemId, componentId, scoreX100: skor });
     }
     this._galat.set(galat);

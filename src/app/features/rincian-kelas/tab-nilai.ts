@@ -28,6 +28,7 @@ import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { alertCircle } from '../../shared/ikon/alert-circle';
+import { close } from '../../shared/ikon/close';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { KomponenNilai, PesertaKelas } from '../../shared/models/perkuliahan';
 import type { DataKelas } from './data-kelas';
@@ -292,6 +293,7 @@ export class _PilihKomponen {
         [value]="sel().teks()"
         [disabled]="terkunci()"
         (input)="ketik($event)"
+        (paste)="tempel($event)"
         (focus)="fokus($event)"
         (mouseup)="lepasTekan($event)"
         (click)="ketuk($event)"
@@ -426,6 +428,12 @@ export class _BarisSkor {
     this.lanjut.emit();
   }
 
+  /** Several pasted values fill the cells from this one on; a single value pastes as usual. */
+  protected tempel(ev: ClipboardEvent): void {
+    const teks = ev.clipboardData?.getData('text/plain') ?? '';
+    if (this.c.tempelSkor(this.peserta().itemId, this.komponen().id, teks)) ev.preventDefault();
+  }
+
   protected ketik(ev: Event): void {
     this.dipilihSaatFokus = false;
     const el = ev.target as HTMLInputElement;
@@ -506,6 +514,7 @@ export class _BilahAksi {
     _Ringkasan,
     GrilKartu,
     GulirHalaman,
+    Ikon,
     KartuKepalaKelas,
     KotakCari,
     TampilanKosong,
@@ -543,6 +552,14 @@ export class _BilahAksi {
               Belum diisi
             </button>
           </div>
+          @if (c.catatanTempel(); as catatan) {
+            <div class="catatan-tempel" role="status">
+              <p>{{ catatan }}</p>
+              <button type="button" aria-label="Tutup catatan" (click)="c.tutupCatatanTempel()">
+                <tw-ikon [ikon]="ikonTutup" />
+              </button>
+            </div>
+          }
           @if (komponen(); as k) {
             @let jumlah = c.pesertaTampil().length;
             <span class="tw-tersembunyi" [id]="idLabelKomponen">Skor {{ k.name }}</span>
@@ -607,6 +624,35 @@ export class _BilahAksi {
       color: var(--tw-biru-tua);
       font-weight: var(--tw-tebal-tebal);
     }
+    .catatan-tempel {
+      display: flex;
+      align-items: flex-start;
+      gap: 4px;
+      max-width: 560px;
+      padding: 4px 4px 4px 14px;
+      border: var(--tw-lebar-garis) solid rgba(var(--tw-cokelat-rgb), 0.3);
+      border-radius: var(--tw-radius-kartu);
+      background: rgba(var(--tw-cokelat-rgb), 0.08);
+      color: var(--tw-cokelat);
+    }
+    .catatan-tempel p {
+      flex: 1 1 auto;
+      min-width: 0;
+      margin: 8px 0;
+      font-size: var(--tw-teks-bantu);
+      line-height: 1.4;
+      overflow-wrap: anywhere;
+    }
+    .catatan-tempel button {
+      flex: none;
+      width: 44px;
+      height: 44px;
+      border: none;
+      background: none;
+      color: inherit;
+      font-size: 18px;
+      cursor: pointer;
+    }
     .kosong {
       margin: 8px 4px;
       color: var(--tw-abu);
@@ -642,6 +688,7 @@ export class TabNilai {
   protected readonly petunjukCari = PETUNJUK_CARI_PESERTA;
   protected readonly teksTidakCocok = TEKS_PESERTA_TIDAK_COCOK;
   protected readonly teksSemuaTerisi = TEKS_SEMUA_TERISI;
+  protected readonly ikonTutup = close;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
