@@ -21,7 +21,7 @@ import { beriJeda } from './app/core/jeda';
 import { diPerangkat } from './app/core/platform-perangkat';
 import { sediakanIonic } from './app/core/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
-import { KONFIGURASI_RUTER, provideNavigasi } from './app/routes/app-routes';
+import { KONFIGURASI_RUTER, navigasiSesi, provideNavigasi } from './app/routes/app-routes';
 import { siapkanLayanan } from './app/shared/services/register-services';
 
 /**
@@ -29,7 +29,7 @@ import { siapkanLayanan } from './app/shared/services/register-services';
  * objects and the registry, then starts the app; otherwise only the configuration error screen.
  */
 async function main(): Promise<void> {
-  const persiapan = siapkanLayanan();
+  const persiapan = siapkanLayanan({ navigasi: navigasiSesi });
   if (persiapan.jenis === 'galatKonfigurasi') {
     hapusLayarAwal();
     const { mulaiLayarGalatKonfigurasi } = await import('./app/layar-galat-konfigurasi');

@@ -28,6 +28,7 @@ import { filter, take } from 'rxjs';
 
 import { diPerangkat } from '../core/platform-perangkat';
 import { TUTUP_HALAMAN } from '../core/tutup-halaman';
+import type { NavigasiSesi } from '../shared/services/navigasi-sesi';
 
 /**
  * The app's named routes: each name has its route in `AppPages.routes`, and a name is added
@@ -584,3 +585,10 @@ export const navigasiAplikasi = { buka, bukaSebagaiAwal, bukaLaluTunggu, tutup, 
 
 /** The navigation functions controllers may use; see `navigasiAplikasi`. */
 export type NavigasiAplikasi = typeof navigasiAplikasi;
+
+/** The navigation the session service is given at start-up. */
+export const navigasiSesi: NavigasiSesi = {
+  namaRute: Rute,
+  bukaSebagaiAwal,
+  ruteSekarang,
+};

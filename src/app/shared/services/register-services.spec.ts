@@ -20,8 +20,15 @@ import { KrsRepository } from '../repositories/krs-repository';
 import { NilaiRepository } from '../repositories/nilai-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { TagihanRepository } from '../repositories/tagihan-repository';
+import type { NavigasiSesi } from './navigasi-sesi';
 import { registerServices, Repositori, siapkanLayanan } from './register-services';
 import { SessionService } from './session-service';
+
+const navigasi: NavigasiSesi = {
+  namaRute: { masuk: '/masuk', gantiSandi: '/ganti-sandi', beranda: '/beranda' },
+  bukaSebagaiAwal: () => undefined,
+  ruteSekarang: () => '/',
+};
 
 const penyimpananKosong: PenyimpananAman = {
   ambil: async () => null,
@@ -57,7 +64,7 @@ describe('registerServices', () => {
   it('builds the session service over the client, so the client can reach it', () => {
     const klien = new DioClient(ALAMAT_UJI, store);
     TestBed.configureTestingModule({
-      providers: registerServices(klien, Repositori.api(klien), store),
+      providers: registerServices(klien, Repositori.api(klien), store, navigasi),
     });
     expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
     expect(klien.padaSesiBerakhir).toBeTypeOf('function');
@@ -65,7 +72,9 @@ describe('registerServices', () => {
   });
 
   it('gives every injection the same objects', () => {
-    TestBed.configureTestingModule({ providers: registerServices(client, repositori, store) });
+    TestBed.configureTestingModule({
+      providers: registerServices(client, repositori, store, navigasi),
+    });
     const jam = TestBed.inject(Jam);
     expect(jam).toBeInstanceOf(Jam);
     expect(TestBed.inject(Jam)).toBe(jam);
@@ -97,7 +106,7 @@ describe('siapkanLayanan', () => {
     ],
   ])('with the address %j creates and registers nothing', (alamat, rilis, pesan) => {
     const buatPenyimpanan = vi.fn(() => new SecureTokenStorage(penyimpananKosong));
-    expect(siapkanLayanan({ alamat, rilis, buatPenyimpanan })).toEqual({
+    expect(siapkanLayanan({ alamat, rilis, buatPenyimpanan, navigasi })).toEqual({
       jenis: 'galatKonfigurasi',
       pesan,
     });
@@ -111,6 +120,7 @@ describe('siapkanLayanan', () => {
       alamat: ' https://api.kampus.example/ ',
       rilis: true,
       buatPenyimpanan,
+      navigasi,
     });
     if (persiapan.jenis !== 'siap') throw new Error(persiapan.pesan);
     TestBed.configureTestingModule({ providers: persiapan.providers });

@@ -19,6 +19,7 @@ import { KrsRepository } from '../repositories/krs-repository';
 import { NilaiRepository } from '../repositories/nilai-repository';
 import { SemesterRepository } from '../repositories/semester-repository';
 import { TagihanRepository } from '../repositories/tagihan-repository';
+import type { NavigasiSesi } from './navigasi-sesi';
 import { SessionService } from './session-service';
 
 /**
@@ -60,6 +61,7 @@ export function registerServices(
   client: DioClient,
   repositori: Repositori,
   store: SecureTokenStorage,
+  navigasi: NavigasiSesi,
 ): Provider[] {
   return [
     { provide: Jam, useValue: new Jam() },
@@ -74,7 +76,10 @@ export function registerServices(
     { provide: TagihanRepository, useValue: repositori.tagihan },
     { provide: KelasRepository, useValue: repositori.kelas },
     // Last: it hands the client its two session callbacks as it is built.
-    { provide: SessionService, useValue: new SessionService(client, repositori.auth, store) },
+    {
+      provide: SessionService,
+      useValue: new SessionService(client, repositori.auth, store, navigasi),
+    },
   ];
 }
 
@@ -89,13 +94,12 @@ export type Persiapan =
  * registry's entries. With an unusable address nothing is created or registered, so no request
  * can ever be sent.
  */
-export function siapkanLayanan(
-  opsi: {
-    readonly alamat?: string;
-    readonly rilis?: boolean;
-    readonly buatPenyimpanan?: () => SecureTokenStorage;
-  } = {},
-): Persiapan {
+export function siapkanLayanan(opsi: {
+  readonly alamat?: string;
+  readonly rilis?: boolean;
+  readonly buatPenyimpanan?: () => SecureTokenStorage;
+  readonly navigasi: NavigasiSesi;
+}): Persiapan {
   const alamat = opsi.alamat ?? AppConfig.alamatApi;
   const pesan = AppConfig.periksaAlamatApi(alamat, opsi.rilis ?? AppConfig.rilis);
   if (pesan !== null) return { jenis: 'galatKonfigurasi', pesan };
@@ -103,5 +107,5 @@ export function siapkanLayanan(
   // The check reads the address trimmed; the client must use the same address.
   const client = new DioClient(alamat.trim(), store);
   const repositori = Repositori.api(client);
-  return { jenis: 'siap', providers: registerServices(client, repositori, store) };
+  return { jenis: 'siap', providers: registerServices(client, repositori, store, opsi.navigasi) };
 }

@@ -20,7 +20,7 @@ import {
 import { PemuatController } from '../../core/pemuat';
 import { AuthApi } from '../../data-api/auth-api';
 import { Peran } from '../models/akun';
-import type { NavigasiAplikasi } from '../../routes/app-routes';
+import type { NavigasiSesi } from './navigasi-sesi';
 import { SessionService } from './session-service';
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
@@ -125,7 +125,8 @@ function galatJson(code: string, message: string): unknown {
   return { error: { code, message, fields: {} } };
 }
 
-class NavigasiPalsu implements Pick<NavigasiAplikasi, 'bukaSebagaiAwal' | 'ruteSekarang'> {
+class NavigasiPalsu implements NavigasiSesi {
+  readonly namaRute = { masuk: '/masuk', gantiSandi: '/ganti-sandi', beranda: '/beranda' };
   readonly dibuka: unknown[][] = [];
   rute = '/beranda';
   bukaSebagaiAwal(rute: string, ...argumen: unknown[]): void {

@@ -4,14 +4,9 @@ import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import { PESAN_SESI_BERAKHIR, type DioClient } from '../../core/dio-client';
 import type { TokenStorage } from '../../core/token-storage';
-import {
-  navigasiAplikasi,
-  Rute,
-  type NamaRute,
-  type NavigasiAplikasi,
-} from '../../routes/app-routes';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
+import type { NavigasiSesi } from './navigasi-sesi';
 
 /** Why an account of another role is refused: `peran` is null when the role is not known. */
 export function pesanPeranDitolak(peran: Peran | null): string {
@@ -36,10 +31,7 @@ export class SessionService {
     client: PanggilanKlien,
     private readonly _auth: AuthRepository,
     private readonly _token: TokenStorage,
-    private readonly _navigasi: Pick<
-      NavigasiAplikasi,
-      'bukaSebagaiAwal' | 'ruteSekarang'
-    > = navigasiAplikasi,
+    private readonly _navigasi: NavigasiSesi,
   ) {
     client.padaSesiBerakhir = () => this.sesiBerakhir();
     client.padaPerluGantiSandi = () => this.perluGantiSandi();
@@ -56,21 +48,21 @@ export class SessionService {
    */
   async pulihkan(): Promise<string> {
     const token = (await this._token.baca()) ?? '';
-    if (token === '') return Rute.masuk;
+    if (token === '') return this._navigasi.namaRute.masuk;
     let saya: Saya;
     try {
       saya = await this._auth.profil();
     } catch (e) {
       if (!(e instanceof AppException) || e.status !== 401) throw e;
       await this._token.hapus();
-      return Rute.masuk;
+      return this._navigasi.namaRute.masuk;
     }
     if (saya.account.role?.bolehMemakaiAplikasi === true) {
       this._saya.set(saya);
-      return _ruteSesudahMasuk(saya);
+      return this._ruteSesudahMasuk(saya);
     }
     await this.keluar(true);
-    return Rute.masuk;
+    return this._navigasi.namaRute.masuk;
   }
 
   /**
@@ -94,7 +86,7 @@ export class SessionService {
       throw e;
     }
     this._saya.set(saya);
-    return _ruteSesudahMasuk(saya);
+    return this._ruteSesudahMasuk(saya);
   }
 
   /**
@@ -108,7 +100,7 @@ export class SessionService {
       if (adaSesi && !lupakanSemua) await _abaikanAppException(() => this._auth.keluar());
       await _abaikanAppException(() => this._token.hapus());
     } finally {
-      this._navigasi.bukaSebagaiAwal(Rute.masuk);
+      this._navigasi.bukaSebagaiAwal(this._navigasi.namaRute.masuk);
     }
   }
 
@@ -121,22 +113,27 @@ export class SessionService {
     if (this._saya() === null) return;
     this._saya.set(null);
     AppSnackbar.info(PESAN_SESI_BERAKHIR);
-    this._navigasi.bukaSebagaiAwal(Rute.masuk);
+    this._navigasi.bukaSebagaiAwal(this._navigasi.namaRute.masuk);
   }
 
   /** The server wants the password changed first: opens the change in its forced mode. */
   perluGantiSandi(): void {
     const saya = this._saya();
     if (saya === null) return;
-    if (this._navigasi.ruteSekarang() === Rute.gantiSandi) return;
+    if (this._navigasi.ruteSekarang() === this._navigasi.namaRute.gantiSandi) return;
     this._saya.set(saya.denganWajibGantiSandi());
-    this._navigasi.bukaSebagaiAwal(Rute.gantiSandi, true);
+    this._navigasi.bukaSebagaiAwal(this._navigasi.namaRute.gantiSandi, true);
   }
 
   /** The server accepted the new password. */
   selesaiGantiSandi(): void {
     const saya = this._saya();
     if (saya !== null) this._saya.set(saya.denganSandiBaru());
+  }
+
+  private _ruteSesudahMasuk(saya: Saya): string {
+    const { gantiSandi, beranda } = this._navigasi.namaRute;
+    return saya.account.mustChangePassword ? gantiSandi : beranda;
   }
 
   /**
@@ -153,10 +150,6 @@ export class SessionService {
       await _abaikanAppException(() => this._token.hapus());
     }
   }
-}
-
-function _ruteSesudahMasuk(saya: Saya): NamaRute {
-  return saya.account.mustChangePassword ? Rute.gantiSandi : Rute.beranda;
 }
 
 /** Runs `op`; an `AppException` is dropped, a fault in the program passes. */
