@@ -2,7 +2,6 @@ import { AppSnackbar } from './app-snackbar';
 import { AppException } from './app-exception';
 import {
   Gagal,
-  Halaman,
   type KeadaanMuat,
   Memuat,
   PelariAksi,
@@ -12,6 +11,7 @@ import {
   TEKS_KONEKSI_TERPUTUS,
   Termuat,
 } from './pemuat';
+import { Halaman } from './halaman';
 import { Tunda, tuntaskan } from './tunda.testing';
 
 /** A loader whose every fetch waits until the test settles it. */

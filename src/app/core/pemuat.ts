@@ -2,6 +2,7 @@ import { computed, signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from './app-snackbar';
 import { AppException } from './app-exception';
+import type { Halaman } from './halaman';
 
 /** The value is being loaded; there is nothing to show yet. */
 export class Memuat {
@@ -31,29 +32,6 @@ export class Gagal {
  * (`@if (k.jenis === 'termuat') { k.data }`).
  */
 export type KeadaanMuat<T> = Memuat | Termuat<T> | Gagal;
-
-/** One page of a paged list, with the paging figures the server reported (0 when absent). */
-export class Halaman<T> {
-  readonly isi: readonly T[];
-  readonly page: number;
-  readonly limit: number;
-  readonly total: number;
-
-  constructor(awal: { isi: readonly T[]; page: number; limit: number; total: number }) {
-    this.isi = awal.isi;
-    this.page = awal.page;
-    this.limit = awal.limit;
-    this.total = awal.total;
-  }
-
-  /**
-   * Whether the server has pages after this one. Judged from the reported figures only, never
-   * from the number of items received, so an answer without paging figures ends the list.
-   */
-  get adaBerikutnya(): boolean {
-    return this.page * this.limit < this.total;
-  }
-}
 
 /**
  * The base of every controller that loads a screen's data: runs `ambil`, keeps the load state,

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/dio-client';
 import { asInt } from '../core/json-parse';
-import { Halaman } from '../core/pemuat';
+import { Halaman } from '../core/halaman';
 import { daftarDari } from '../shared/models/akademik';
 
 /** The page size every paged request asks for. */

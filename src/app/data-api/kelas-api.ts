@@ -1,5 +1,5 @@
 import type { ApiResult, DioClient } from '../core/dio-client';
-import type { Halaman } from '../core/pemuat';
+import type { Halaman } from '../core/halaman';
 import { KelasRingkas } from '../shared/models/akademik';
 import type {
   KelasDetail,

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { vi } from 'vitest';
 
-import { Halaman } from '../../core/pemuat';
+import { Halaman } from '../../core/halaman';
 import { KelasRingkas } from '../../shared/models/akademik';
 import { Saya } from '../../shared/models/akun';
 import { Pertemuan } from '../../shared/models/perkuliahan';

@@ -2,7 +2,7 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Jam } from '../../core/jam';
-import { Halaman } from '../../core/pemuat';
+import { Halaman } from '../../core/halaman';
 import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { vi } from 'vitest';
 
 import { AppSnackbar } from '../../core/app-snackbar';
-import { Halaman } from '../../core/pemuat';
+import { Halaman } from '../../core/halaman';
 import { Jam } from '../../core/jam';
 import { Semester } from '../../shared/models/akademik';
 import { Saya } from '../../shared/models/akun';

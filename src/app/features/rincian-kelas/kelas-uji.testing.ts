@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 
 import { AppException } from '../../core/app-exception';
-import { Halaman } from '../../core/pemuat';
+import { Halaman } from '../../core/halaman';
 import { KelasRingkas } from '../../shared/models/akademik';
 import {
   KelasDetail,

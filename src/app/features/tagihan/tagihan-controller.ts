@@ -1,7 +1,8 @@
 import { computed, signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
-import { PemuatController, PemuatHalamanController, type Halaman } from '../../core/pemuat';
+import { PemuatController, PemuatHalamanController } from '../../core/pemuat';
+import type { Halaman } from '../../core/halaman';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import {
   KeadaanBayar,

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { Halaman } from '../../core/pemuat';
+import { Halaman } from '../../core/halaman';
 import { BuktiBayar, DetailTagihan, Tagihan } from '../../shared/models/tagihan';
 import type { IsiBukti, TagihanRepository } from '../../shared/repositories/tagihan-repository';
 
