@@ -1,5 +1,5 @@
 import { AppException } from '../../core/app-exception';
-import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
+import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
@@ -297,69 +297,18 @@ describe.each(AKSI)('KrsController.$aksi', (kasus) => {
     expect(uji.c.sibuk()).toBe(false);
   });
 
-  it('is busy while the request runs and ignores a second call meanwhile', async () => {
+  // The runner's own rules (busy flag, which failures reload, faults passing) are tested with
+  // the runner; here only that a refusal reaches the plan's reload.
+  it('after a refusal shows the server text and reloads the plan', async () => {
     const uji = await termuat(awal());
-    const tunda = new Tunda<DetailKrs>();
-    api(uji).mockReturnValue(tunda.janji);
-    const pertama = jalankan(uji.c);
-    await tuntaskan();
-    expect(uji.c.sibuk()).toBe(true);
-    await jalankan(uji.c);
-    expect(api(uji)).toHaveBeenCalledTimes(1);
-    tunda.selesai(rencana());
-    await pertama;
-    expect(uji.c.sibuk()).toBe(false);
-    expect(pesan.sukses).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['no answer', null, TEKS_KONEKSI_TERPUTUS, true],
-    ['404', 404, 'KRS tidak ditemukan', true],
-    ['409', 409, 'KRS sudah diajukan', true],
-    ['422', 422, 'KRS sudah diajukan', false],
-    ['500', 500, 'KRS sudah diajukan', false],
-  ])('after %s shows the right text, reloading: %s', async (_, status, teks, memuatUlang) => {
-    const uji = await termuat(awal());
-    const sebelum = uji.c.keadaan();
-    const pesanServer = status === 404 ? 'KRS tidak ditemukan' : 'KRS sudah diajukan';
-    api(uji).mockRejectedValue(new AppException(pesanServer, 'x', status));
+    api(uji).mockRejectedValue(new AppException('KRS sudah diajukan', 'x', 409));
     const dariServer = rencana('APPROVED', [itemJson('i1')]);
     uji.krsApi.daftar.mockResolvedValue(halamanKrs('krs-1'));
     uji.krsApi.rincian.mockResolvedValue(dariServer);
-    const daftarSebelum = uji.krsApi.daftar.mock.calls.length;
     await jalankan(uji.c);
-    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith(teks);
+    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith('KRS sudah diajukan');
     expect(pesan.sukses).not.toHaveBeenCalled();
-    expect(uji.c.sibuk()).toBe(false);
-    if (memuatUlang) {
-      expect(uji.krsApi.daftar).toHaveBeenCalledTimes(daftarSebelum + 1);
-      expect(dataDari(uji.c.keadaan()).rincian).toBe(dariServer);
-    } else {
-      expect(uji.krsApi.daftar).toHaveBeenCalledTimes(daftarSebelum);
-      expect(uji.c.keadaan()).toBe(sebelum);
-    }
-  });
-
-  it('stays busy until the reload after a lost answer has finished', async () => {
-    const uji = await termuat(awal());
-    api(uji).mockRejectedValue(new AppException('Tidak dapat terhubung ke server'));
-    const muatUlang = new Tunda<readonly never[]>();
-    uji.semesterApi.daftar.mockReturnValue(muatUlang.janji);
-    const selesai = jalankan(uji.c);
-    await tuntaskan();
-    expect(uji.c.sibuk()).toBe(true);
-    muatUlang.selesai([]);
-    await selesai;
-    expect(uji.c.sibuk()).toBe(false);
-  });
-
-  it('lets a programming fault pass and still clears the busy flag', async () => {
-    const uji = await termuat(awal());
-    const salah = new TypeError('bug');
-    api(uji).mockRejectedValue(salah);
-    await expect(jalankan(uji.c)).rejects.toBe(salah);
-    expect(uji.c.sibuk()).toBe(false);
-    expect(pesan.galat).not.toHaveBeenCalled();
+    expect(dataDari(uji.c.keadaan()).rincian).toBe(dariServer);
   });
 
   it('does nothing before the plan has loaded', async () => {
