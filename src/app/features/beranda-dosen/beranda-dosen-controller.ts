@@ -2,6 +2,7 @@ import { hariIniWib, hariIsoDari } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { AppException } from '../../core/app-exception';
 import { PemuatController } from '../../core/pemuat';
+import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import { StatusNilai, type KelasRingkas, type Semester } from '../../shared/models/akademik';
 import {
@@ -102,10 +103,14 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     private readonly _jam: Jam,
     /** The home shell, which switches to the class list. */
     private readonly _beranda: Pick<BerandaController, 'pilihJenis'>,
-    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
+    this._rincian = new BukaSekali(navigasi);
   }
+
+  /** A class detail: a second tap while it opens or shows opens nothing. */
+  private readonly _rincian: BukaSekali;
 
   /** The signed-in user's display name; empty when nobody is signed in. */
   get nama(): string {
@@ -124,8 +129,7 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
   async bukaRincian(kelas: KelasRingkas, tab: TabKelas = 'nilai'): Promise<void> {
     const argumen: string | ArgumenRincianKelas =
       tab === 'nilai' ? kelas.id : { kelasId: kelas.id, tab };
-    await this._navigasi.bukaLaluTunggu(Rute.rincianKelas, argumen);
-    await this.segarkan();
+    await this._rincian.buka(Rute.rincianKelas, argumen, () => this.segarkan());
   }
 
   /** Switches the home to the lecturer's class list. */

@@ -1,6 +1,7 @@
 import type { Signal } from '@angular/core';
 
 import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
+import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KelasRingkas, Semester } from '../../shared/models/akademik';
 import {
@@ -52,10 +53,14 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
     private readonly _semester: SemesterRepository,
     private readonly _kelas: KelasRepository,
     private readonly _session: Pick<SessionService, 'saya'>,
-    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
+    this._rincian = new BukaSekali(navigasi);
   }
+
+  /** A class detail: a second tap while it opens or shows opens nothing. */
+  private readonly _rincian: BukaSekali;
 
   protected async ambil(): Promise<DataKelasSaya> {
     const k = this._keadaan();
@@ -84,8 +89,7 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
 
   /** Opens the class's detail and refreshes this list once that page has been closed. */
   async bukaRincian(kelas: KelasRingkas): Promise<void> {
-    await this._navigasi.bukaLaluTunggu(Rute.rincianKelas, kelas.id);
-    await this.segarkan();
+    await this._rincian.buka(Rute.rincianKelas, kelas.id, () => this.segarkan());
   }
 
   /** Every class of the lecturer in the semester. */

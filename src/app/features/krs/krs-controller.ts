@@ -3,6 +3,7 @@ import type { Signal } from '@angular/core';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { PelariAksi, PemuatController } from '../../core/pemuat';
+import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { Tanya } from '../../shared/components/konfirmasi';
 import type { Semester } from '../../shared/models/akademik';
@@ -74,8 +75,6 @@ export class KrsController extends PemuatController<DataKrs> {
   private readonly _aksi = new PelariAksi(() => this.segarkan());
   /** An action on the plan is running; further actions are ignored meanwhile. */
   readonly sibuk: Signal<boolean> = this._aksi.sibuk;
-  /** Class picking is open; a second tap on "Tambah kelas" must not open it twice. */
-  private _memilihKelas = false;
 
   constructor(
     private readonly _semester: SemesterRepository,
@@ -84,10 +83,14 @@ export class KrsController extends PemuatController<DataKrs> {
     private readonly _jam: Jam,
     /** Asks before a submission or a removal; the binding gives the app's dialog. */
     private readonly _tanya: Tanya,
-    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
+    this._pilihKelas = new BukaSekali(navigasi);
   }
+
+  /** Class picking: a second tap on "Tambah kelas" while it opens or shows opens nothing. */
+  private readonly _pilihKelas: BukaSekali;
 
   protected async ambil(): Promise<DataKrs> {
     const hariIni = hariIniWib(this._jam.sekarang());
@@ -135,14 +138,8 @@ export class KrsController extends PemuatController<DataKrs> {
   /** Opens class picking for the plan and reloads the plan once that screen is closed. */
   async tambahKelas(): Promise<void> {
     const k = this._keadaan();
-    if (k.jenis !== 'termuat' || k.data.rincian === null || this._memilihKelas) return;
-    this._memilihKelas = true;
-    try {
-      await this._navigasi.bukaLaluTunggu(Rute.pilihKelas, k.data.rincian.krs.id);
-    } finally {
-      this._memilihKelas = false;
-    }
-    await this.segarkan();
+    if (k.jenis !== 'termuat' || k.data.rincian === null) return;
+    await this._pilihKelas.buka(Rute.pilihKelas, k.data.rincian.krs.id, () => this.segarkan());
   }
 
   /**

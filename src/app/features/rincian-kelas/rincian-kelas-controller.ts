@@ -6,6 +6,7 @@ import { AppSnackbar } from '../../core/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
+import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import {
   isiBuangPerubahan,
@@ -158,10 +159,14 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     /** The class being worked on; fixed for the page's life. */
     readonly kelasId: string,
     private readonly _dialog: DialogRincian,
-    private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
+    this._presensi = new BukaSekali(navigasi);
   }
+
+  /** A meeting's attendance: a second tap while it opens or shows opens nothing. */
+  private readonly _presensi: BukaSekali;
 
   protected async ambil(): Promise<DataKelas> {
     const g = this._generasi;
@@ -363,8 +368,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
       judul: `Pertemuan ${pertemuan.meetingNo} · ${formatTanggal(pertemuan.heldOn)}`,
       mataKuliah: kelas === null ? '' : `${kelas.course.name} · Kelas ${kelas.name}`,
     };
-    await this._navigasi.bukaLaluTunggu(Rute.presensi, argumen);
-    await this._muatUlangPertemuan();
+    await this._presensi.buka(Rute.presensi, argumen, () => this._muatUlangPertemuan());
   }
 
   /**

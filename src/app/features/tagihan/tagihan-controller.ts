@@ -3,6 +3,7 @@ import { computed, signal, type Signal } from '@angular/core';
 import { AppException } from '../../core/app-exception';
 import { PemuatController, PemuatHalamanController } from '../../core/pemuat';
 import type { Halaman } from '../../core/halaman';
+import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import {
   KeadaanBayar,
@@ -30,15 +31,16 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
   readonly petunjuk: Signal<string | null> = this._petunjuk.asReadonly();
   /** The pending proofs per bill id. */
   readonly menunggu: Signal<ReadonlyMap<string, BuktiMenunggu>> = this._menunggu.asReadonly();
-  /** A bill's detail is open; a second tap (on that card or another) must not open another. */
-  private _rincianTerbuka = false;
+  /** A bill's detail: a second tap (on that card or another) while it shows opens nothing. */
+  private readonly _rincian: BukaSekali;
 
   constructor(
     private readonly _tagihan: TagihanRepository,
     private readonly _sesi: SessionService,
-    private readonly _nav: NavigasiTagihan = navigasiAplikasi,
+    nav: NavigasiTagihan = navigasiAplikasi,
   ) {
     super();
+    this._rincian = new BukaSekali(nav);
   }
 
   protected ambilHalaman(halaman: number): Promise<Halaman<Tagihan>> {
@@ -66,14 +68,7 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
    * a proof sent there marks its card without reloading the list.
    */
   async bukaRincian(tagihan: Tagihan): Promise<void> {
-    if (this._rincianTerbuka) return;
-    this._rincianTerbuka = true;
-    try {
-      await this._nav.bukaLaluTunggu(Rute.rincianTagihan, tagihan.id);
-    } finally {
-      this._rincianTerbuka = false;
-    }
-    await this._muatMenunggu();
+    await this._rincian.buka(Rute.rincianTagihan, tagihan.id, () => this._muatMenunggu());
   }
 
   // Both side loads keep what they had when they fail: the list works without them.
@@ -99,8 +94,8 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
  * payment instructions, asked for at once.
  */
 export class RincianTagihanController extends PemuatController<RincianTagihan> {
-  /** The proof form is open; a second tap on "Kirim bukti bayar" must not open it twice. */
-  private _formTerbuka = false;
+  /** The proof form: a second tap on "Kirim bukti bayar" while it shows opens nothing. */
+  private readonly _form: BukaSekali;
   private _ditutup = false;
   /**
    * A proof of this bill is on its way, from a form that may already be closed: the detail says
@@ -113,9 +108,10 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
     /** The bill's id; "" when the route was opened without one. */
     private readonly _id: string,
     private readonly _kiriman: KirimanBukti,
-    private readonly _nav: NavigasiTagihan = navigasiAplikasi,
+    nav: NavigasiTagihan = navigasiAplikasi,
   ) {
     super();
+    this._form = new BukaSekali(nav);
     this.buktiDikirim = computed(() => this._kiriman.sedangDikirim(this._id));
   }
 
@@ -151,14 +147,8 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
       sisa: keadaan.tagihan.outstanding,
       belumDikirim: keadaan.belumDikirim,
     };
-    if (this._formTerbuka || this.buktiDikirim()) return;
-    this._formTerbuka = true;
-    try {
-      await this._nav.bukaLaluTunggu(Rute.kirimBukti, argumen);
-    } finally {
-      this._formTerbuka = false;
-    }
-    await this._segarkanSetelahKiriman();
+    if (this.buktiDikirim()) return;
+    await this._form.buka(Rute.kirimBukti, argumen, () => this._segarkanSetelahKiriman());
   }
 
   private async _segarkanSetelahKiriman(): Promise<void> {
