@@ -1,5 +1,5 @@
 import { AppException } from './app-exception';
-import { galatIsianDari, teksKodeField, teksSandiBaru } from './galat-isian';
+import { galatIsianDari, pilahGalatIsian, teksKodeField, teksSandiBaru } from './galat-isian';
 
 describe('teksKodeField', () => {
   it.each<[string, string]>([
@@ -63,5 +63,47 @@ describe('galatIsianDari', () => {
 
   it('gives null for every field of an error without fields', () => {
     expect(galatIsianDari(new AppException('Gagal'), 'username')).toBeNull();
+  });
+});
+
+describe('pilahGalatIsian', () => {
+  const FIELD = { jumlah: ['amount'], foto: ['fileData', 'fileType'], sandi: ['newPassword'] };
+  const TEKS = { sandi: teksSandiBaru };
+  const tolak = (kode: string, fields: Record<string, string>) =>
+    new AppException('Periksa isian yang bertanda merah', kode, 422, fields);
+
+  it.each<[string, AppException, Record<keyof typeof FIELD, string | null>, string | null]>([
+    [
+      'each named field under its field, no general text',
+      tolak('validation_failed', { amount: 'out_of_range', fileType: 'invalid_type' }),
+      { jumlah: 'Di luar rentang yang diizinkan', foto: 'Jenis isian tidak sesuai', sandi: null },
+      null,
+    ],
+    [
+      'the first of two server names of one field',
+      tolak('validation_failed', { fileData: 'required', fileType: 'invalid_type' }),
+      { jumlah: null, foto: 'Wajib diisi', sandi: null },
+      null,
+    ],
+    [
+      "a field's own texts",
+      tolak('validation_failed', { newPassword: 'too_short' }),
+      { jumlah: null, foto: null, sandi: 'Sandi baru minimal 8 karakter' },
+      null,
+    ],
+    [
+      'only fields the form does not have: the general text',
+      tolak('validation_failed', { method: 'required' }),
+      { jumlah: null, foto: null, sandi: null },
+      'Periksa isian yang bertanda merah',
+    ],
+    [
+      'another refusal: the general text, fields ignored',
+      new AppException('Tagihan sudah lunas', 'conflict', 409, { amount: 'required' }),
+      { jumlah: null, foto: null, sandi: null },
+      'Tagihan sudah lunas',
+    ],
+  ])('%s', (_, e, isian, umum) => {
+    expect(pilahGalatIsian(e, FIELD, TEKS)).toEqual({ isian, umum });
   });
 });

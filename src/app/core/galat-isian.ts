@@ -56,3 +56,35 @@ export function galatIsianDari(
 function _cari(tabel: Readonly<Record<string, string>>, kunci: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(tabel, kunci) ? tabel[kunci] : undefined;
 }
+
+/** A refused form's errors split over its fields, for `pilahGalatIsian`. */
+export interface GalatTerpilah<K extends string> {
+  /** The text under each field; null where the server named nothing of that field. */
+  readonly isian: Readonly<Record<K, string | null>>;
+  /** The text for the form's general error box; null when every error sits under a field. */
+  readonly umum: string | null;
+}
+
+/**
+ * Splits a refused form's answer over its fields. A "validation_failed" answer puts each
+ * field's text under it (`field` maps the form's fields to the server's names, the first one
+ * the server named winning; `teks` gives a field its own texts) and the general text only
+ * when none of the form's fields was named, so that an error is never lost. Any other refusal
+ * is the general text.
+ */
+export function pilahGalatIsian<K extends string>(
+  e: AppException,
+  field: Readonly<Record<K, readonly string[]>>,
+  teks: Partial<Readonly<Record<K, (kode: string) => string>>> = {},
+): GalatTerpilah<K> {
+  const kunci = Object.keys(field) as K[];
+  const isian = {} as Record<K, string | null>;
+  for (const k of kunci) isian[k] = null;
+  if (e.kode !== 'validation_failed') return { isian, umum: e.pesan };
+  for (const k of kunci) {
+    for (const nama of field[k]) {
+      isian[k] ??= galatIsianDari(e, nama, teks[k]);
+    }
+  }
+  return { isian, umum: kunci.some((k) => isian[k] !== null) ? null : e.pesan };
+}

@@ -1,12 +1,7 @@
 import { computed, signal, type Signal } from '@angular/core';
 
 import type { AppException } from '../../core/app-exception';
-import {
-  galatIsianDari,
-  TEKS_SANDI_BARU,
-  teksKodeField,
-  teksSandiBaru,
-} from '../../core/galat-isian';
+import { TEKS_SANDI_BARU, teksSandiBaru, pilahGalatIsian } from '../../core/galat-isian';
 import { PelariAksi } from '../../core/pemuat';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';
@@ -126,14 +121,13 @@ export class GantiSandiController {
   }
 
   private _tampilkanGalat(e: AppException): void {
-    if (e.kode === 'validation_failed') {
-      const sekarang = galatIsianDari(e, 'currentPassword', teksKodeField);
-      const baru = galatIsianDari(e, 'newPassword', teksSandiBaru);
-      this.galatSekarang.set(sekarang);
-      this.galatBaru.set(baru);
-      if (sekarang === null && baru === null) this.galat.set(e.pesan);
-      return;
-    }
-    this.galat.set(e.pesan);
+    const { isian, umum } = pilahGalatIsian(
+      e,
+      { sekarang: ['currentPassword'], baru: ['newPassword'] },
+      { baru: teksSandiBaru },
+    );
+    this.galatSekarang.set(isian.sekarang);
+    this.galatBaru.set(isian.baru);
+    this.galat.set(umum ?? '');
   }
 }
