@@ -1,6 +1,8 @@
-import { hariIsoDari, jadwalTeks, namaHari } from '../../core/formatters';
+import { jadwalTeks, namaHari } from '../../core/formatters';
 import { NADA } from '../../core/tema';
 import {
+  barisJadwal,
+  judulHariIni,
   JUDUL_KARTU,
   NadaTindakan,
   type ItemJadwal,
@@ -131,7 +133,7 @@ export function warnaStatusNilai(status: StatusNilai): string {
 
 /** "Mengajar hari ini · Senin". */
 export function judulMengajarHariIni(d: DataBerandaDosen): string {
-  return `Mengajar hari ini · ${namaHari(hariIsoDari(d.hariIni))}`;
+  return judulHariIni('Mengajar hari ini', d.hariIni);
 }
 
 /** Today's classes as schedule rows; `buka` opens one. */
@@ -139,18 +141,13 @@ export function jadwalMengajar(
   d: DataBerandaDosen,
   buka: (k: KelasBeranda) => void,
 ): readonly ItemJadwal[] {
-  return d.mengajarHariIni.map((k) => {
-    const bagian = [`Kelas ${k.kelas.name}`];
-    if (k.kelas.room !== '') bagian.push(k.kelas.room);
-    if (k.kelas.enrolledCount !== null) bagian.push(`${k.kelas.enrolledCount} peserta`);
-    return {
-      mulai: k.kelas.startTime ?? '',
-      akhir: k.kelas.endTime ?? '',
-      judul: k.kelas.course.name,
-      keterangan: bagian.join(' · '),
-      aksi: () => buka(k),
-    };
-  });
+  return d.mengajarHariIni.map((k) =>
+    barisJadwal(
+      k.kelas,
+      k.kelas.enrolledCount === null ? null : `${k.kelas.enrolledCount} peserta`,
+      () => buka(k),
+    ),
+  );
 }
 
 /** What the teaching card says when nothing is taught today. */

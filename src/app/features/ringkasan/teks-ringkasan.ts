@@ -2,14 +2,18 @@ import {
   formatDesimal2,
   formatRupiah,
   formatTanggal,
-  hariIsoDari,
   namaHari,
   namaKodeSemester,
   selisihHari,
   teksHariLagi,
 } from '../../core/formatters';
 import type { BatangGrafik, ItemJadwal, SelAngka } from '../../shared/components/dasbor';
-import { JUDUL_KARTU, NadaTindakan } from '../../shared/components/dasbor';
+import {
+  barisJadwal,
+  judulHariIni,
+  JUDUL_KARTU,
+  NadaTindakan,
+} from '../../shared/components/dasbor';
 import { StatusKrs } from '../../shared/models/krs';
 import type { DataRingkasan } from './data-ringkasan';
 
@@ -158,23 +162,12 @@ export function selRingkasan(d: DataRingkasan): readonly SelAngka[] {
 
 /** "Kuliah hari ini · Rabu". */
 export function judulKuliahHariIni(d: DataRingkasan): string {
-  return `Kuliah hari ini · ${namaHari(hariIsoDari(d.hariIni))}`;
+  return judulHariIni('Kuliah hari ini', d.hariIni);
 }
 
 /** Today's classes as schedule rows. */
 export function jadwalHariIni(d: DataRingkasan): readonly ItemJadwal[] {
-  return d.kuliahHariIni.map((i) => {
-    const k = i.class;
-    const bagian = [`Kelas ${k.name}`];
-    if (k.room !== '') bagian.push(k.room);
-    if (k.lecturer !== null) bagian.push(k.lecturer.displayName);
-    return {
-      mulai: k.startTime ?? '',
-      akhir: k.endTime ?? '',
-      judul: k.course.name,
-      keterangan: bagian.join(' · '),
-    };
-  });
+  return d.kuliahHariIni.map((i) => barisJadwal(i.class, i.class.lecturer?.displayName ?? null));
 }
 
 /** What the schedule card says when there is no class today. */

@@ -1,4 +1,6 @@
+import { hariIsoDari, namaHari } from '../../core/formatters';
 import { NADA, WARNA } from '../../core/tema';
+import type { KelasRingkas } from '../models/akademik';
 
 /**
  * The pieces of the two home dashboards that are decided without drawing: the tones of action
@@ -44,6 +46,33 @@ export interface ItemJadwal {
   readonly judul: string;
   readonly keterangan: string;
   readonly aksi?: (() => void) | null;
+}
+
+/**
+ * A class as a schedule row: its times, its course, and "Kelas A · R. 301" followed by
+ * `tambahan` (the lecturer for a student, the number of members for a lecturer) when there is
+ * one. `aksi` opens the class.
+ */
+export function barisJadwal(
+  kelas: KelasRingkas,
+  tambahan: string | null,
+  aksi?: () => void,
+): ItemJadwal {
+  const bagian = [`Kelas ${kelas.name}`];
+  if (kelas.room !== '') bagian.push(kelas.room);
+  if (tambahan !== null) bagian.push(tambahan);
+  return {
+    mulai: kelas.startTime ?? '',
+    akhir: kelas.endTime ?? '',
+    judul: kelas.course.name,
+    keterangan: bagian.join(' · '),
+    ...(aksi === undefined ? {} : { aksi }),
+  };
+}
+
+/** A schedule card's title for today: "Kuliah hari ini · Rabu". */
+export function judulHariIni(awal: string, hariIni: string): string {
+  return `${awal} · ${namaHari(hariIsoDari(hariIni))}`;
 }
 
 /** One bar of a bar chart. */
