@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ribbonOutline } from 'ionicons/icons';
+import { calculatorOutline, ribbonOutline } from 'ionicons/icons';
 
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -134,7 +136,16 @@ export class _BagianKhs extends _Bagian {
  */
 @Component({
   selector: 'tw-bagian-transkrip',
-  imports: [_DaftarMutu, BarisNilai, GulirHalaman, IonCard, Pembangun, TampilanMuat],
+  imports: [
+    _DaftarMutu,
+    BarisNilai,
+    GulirHalaman,
+    IonButton,
+    IonCard,
+    IonIcon,
+    Pembangun,
+    TampilanMuat,
+  ],
   template: `
     <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
       <ng-template [twPembangun]="c.keadaan()" let-t>
@@ -146,6 +157,10 @@ export class _BagianKhs extends _Bagian {
             <tw-baris-nilai label="IPK" [nilai]="desimal(t.ipkX100)" [tebal]="true" />
             <tw-baris-nilai label="SKS lulus" [nilai]="'' + t.sksPassed" />
             <tw-baris-nilai label="SKS tercatat" [nilai]="'' + t.sksTotal" />
+            <ion-button class="simulasi" fill="outline" (click)="c.bukaSimulasi()">
+              <ion-icon slot="start" [icon]="ikonSimulasi" aria-hidden="true" />
+              Simulasi IPK
+            </ion-button>
           </ion-card>
           <tw-daftar-mutu
             judul="Nilai terbaik per mata kuliah"
@@ -172,6 +187,10 @@ export class _BagianKhs extends _Bagian {
         color: var(--tw-abu);
         font-size: var(--tw-teks-pesan);
       }
+      .simulasi {
+        align-self: flex-start;
+        margin: 12px 0 0;
+      }
     `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -180,6 +199,7 @@ export class _BagianTranskrip extends _Bagian {
   protected readonly c = inject(TranskripController);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly barisTranskrip = barisTranskrip;
+  protected readonly ikonSimulasi = calculatorOutline;
 }
 
 /**
