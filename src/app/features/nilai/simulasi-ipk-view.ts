@@ -149,12 +149,11 @@ export class _KartuSimulasi {
                 <p class="catatan" data-kunci="jumlah-bernilai">
                   {{ jumlah(c.jumlahBernilai(), daftar.length) }}
                 </p>
-                <p class="catatan">
-                  Perkiraan ini hanya ada di layar ini: tidak disimpan, dan hilang saat layar
-                  ditutup.
-                </p>
               </ion-card>
               <tw-judul-bagian [teks]="'Mata kuliah KRS ' + (data.semester?.judul ?? '')" />
+              <p class="catatan lepas">
+                Perkiraan ini hanya ada di layar ini: tidak disimpan, dan hilang saat layar ditutup.
+              </p>
               @if (daftar.length === 0) {
                 <tw-tampilan-kosong
                   class="kosong"
@@ -195,6 +194,12 @@ export class _KartuSimulasi {
       border: 0;
       border-top: var(--tw-lebar-garis) solid var(--tw-garis);
     }
+    /* The figures stay in sight while the courses below scroll under them. */
+    .ringkasan {
+      position: sticky;
+      top: 0;
+      z-index: 1;
+    }
     .catatan {
       margin: 4px 0 0;
       color: var(--tw-abu);
@@ -203,6 +208,9 @@ export class _KartuSimulasi {
     }
     tw-judul-bagian {
       margin-top: 16px;
+    }
+    .lepas {
+      margin: 0 4px 8px;
     }
     .kosong {
       margin-top: 8px;
