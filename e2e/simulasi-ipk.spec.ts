@@ -57,6 +57,17 @@ async function cocok(layar: Locator, ips: string, ipk: string, jumlah: string): 
   await expect(layar.locator('[data-kunci="jumlah-bernilai"]')).toHaveText(jumlah);
 }
 
+/** One pick, by course code and option, and the IPS, IPK and count line it must show. */
+type Langkah = readonly [string, string, string, string, string];
+
+/** Makes the picks one after the other; after each the figures must follow at once. */
+async function ikuti(layar: Locator, langkah: readonly Langkah[]): Promise<void> {
+  for (const [kode, opsi, ips, ipk, jumlah] of langkah) {
+    await pilih(layar, kode, opsi);
+    await cocok(layar, ips, ipk, jumlah);
+  }
+}
+
 /** Sends POSTs to the server as `username`, for a set-up the app has no screen for. */
 async function sebagai(
   page: Page,
@@ -113,7 +124,7 @@ test('a student picks expected letters, sees IPS and IPK follow at once, and fin
     'Perkiraan nilai Rekayasa Perangkat Lunak A · 4,00',
   );
 
-  const langkah: [string, string, string, string, string][] = [
+  const langkah: Langkah[] = [
     // 23,10 / 9 = 2,566…; 161,20 / 46 = 3,504…
     ['IF212', 'E · 0,00', '2,57', '3,50', '3 dari 4 mata kuliah sudah bernilai'],
     // 33,00 / 12; 171,10 / 49 = 3,491…
@@ -123,10 +134,7 @@ test('a student picks expected letters, sees IPS and IPK follow at once, and fin
     // a cleared pick counts no more: 30,00 / 9 = 3,333…; 168,10 / 46 = 3,654…
     ['IF211', 'Tanpa perkiraan', '3,33', '3,65', '3 dari 4 mata kuliah sudah bernilai'],
   ];
-  for (const [kode, opsi, ips, ipk, jumlah] of langkah) {
-    await pilih(layar, kode, opsi);
-    await cocok(layar, ips, ipk, jumlah);
-  }
+  await ikuti(layar, langkah);
   await foto(page, 'terpilih');
 
   await layar.getByRole('button', { name: 'Kembali' }).click();
@@ -156,7 +164,7 @@ test('a retake graded lower keeps the recorded grade in the IPK, one graded high
   const ulang = layar.locator('tw-kartu-simulasi').filter({ hasText: 'IF203' });
   await expect(ulang.getByText('3 SKS · mengulang, tercatat D', { exact: true })).toBeVisible();
 
-  const langkah: [string, string, string, string, string][] = [
+  const langkah: Langkah[] = [
     // below the recorded D: the IPS counts it, the IPK keeps the D
     ['IF203', 'E · 0,00', '0,00', '2,39', '1 dari 5 mata kuliah sudah bernilai'],
     ['IF203', 'D · 1,00', '1,00', '2,39', '1 dari 5 mata kuliah sudah bernilai'],
@@ -165,10 +173,7 @@ test('a retake graded lower keeps the recorded grade in the IPK, one graded high
     // 21,00 / 6; 106,50 / 40 = 2,662…
     ['IF211', 'A · 4,00', '3,50', '2,66', '2 dari 5 mata kuliah sudah bernilai'],
   ];
-  for (const [kode, opsi, ips, ipk, jumlah] of langkah) {
-    await pilih(layar, kode, opsi);
-    await cocok(layar, ips, ipk, jumlah);
-  }
+  await ikuti(layar, langkah);
   await foto(page, 'mengulang');
 });
 

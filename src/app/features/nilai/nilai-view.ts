@@ -17,6 +17,7 @@ import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-k
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
 import { _DaftarMutu } from './baris-mutu';
+import { GAYA_KARTU_ANGKA } from './gaya-nilai';
 import {
   BagianNilai,
   KhsController,
@@ -32,17 +33,7 @@ const GAYA_BAGIAN = `
     flex-direction: column;
     min-height: 0;
   }
-  .kartu {
-    display: flex;
-    flex-direction: column;
-    gap: 4px;
-    padding: 20px;
-  }
-  .pemisah {
-    margin: 8px 0;
-    border: 0;
-    border-top: var(--tw-lebar-garis) solid var(--tw-garis);
-  }
+  ${GAYA_KARTU_ANGKA}
 `;
 
 /** Shared by both sections: figures in hundredths as written. */

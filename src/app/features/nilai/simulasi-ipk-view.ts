@@ -10,6 +10,7 @@ import { Pembangun } from '../../shared/components/pembangun';
 import { PilihanCari } from '../../shared/components/pilihan-cari';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
+import { GAYA_KARTU_ANGKA, GAYA_TEKS_MATA_KULIAH } from './gaya-nilai';
 import { SimulasiIpkBinding } from './simulasi-ipk-binding';
 import { SimulasiIpkController, type MataKuliahSimulasi } from './simulasi-ipk-controller';
 import { OPSI_HURUF, OPSI_TANPA_PERKIRAAN, teksJumlahBernilai, teksProyeksi } from './teks-nilai';
@@ -26,7 +27,7 @@ import { OPSI_HURUF, OPSI_TANPA_PERKIRAAN, teksJumlahBernilai, teksProyeksi } fr
     @let m = mk();
     <ion-card class="kartu">
       <p class="kecil">{{ m.kode }}</p>
-      <h3 class="nama">{{ m.nama }}</h3>
+      <h3 class="judul">{{ m.nama }}</h3>
       <p class="kecil">{{ m.keterangan }}</p>
       @if (m.hurufDisahkan; as huruf) {
         <p class="disahkan">
@@ -49,51 +50,40 @@ import { OPSI_HURUF, OPSI_TANPA_PERKIRAAN, teksJumlahBernilai, teksProyeksi } fr
       }
     </ion-card>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .kartu {
-      display: flex;
-      flex-direction: column;
-      gap: 4px;
-      height: 100%;
-      box-sizing: border-box;
-      padding: 16px;
-    }
-    p,
-    h3 {
-      margin: 0;
-    }
-    .kecil {
-      color: var(--tw-abu);
-      font-size: var(--tw-teks-bantu);
-    }
-    .nama {
-      color: var(--tw-tinta);
-      font-size: var(--tw-teks-isi);
-      font-weight: var(--tw-tebal-tebal);
-      line-height: 1.35;
-    }
-    .pilih,
-    .disahkan {
-      margin-top: auto;
-      padding-top: 8px;
-    }
-    .disahkan {
-      display: flex;
-      align-items: baseline;
-      justify-content: space-between;
-      gap: 12px;
-      color: var(--tw-abu);
-      font-size: var(--tw-teks-pesan);
-    }
-    .huruf {
-      color: var(--tw-tinta);
-      font-size: 22px;
-      font-weight: var(--tw-tebal-ekstra);
-    }
-  `,
+  styles: [
+    GAYA_TEKS_MATA_KULIAH,
+    `
+      :host {
+        display: block;
+      }
+      .kartu {
+        display: flex;
+        flex-direction: column;
+        gap: 4px;
+        height: 100%;
+        box-sizing: border-box;
+        padding: 16px;
+      }
+      .pilih,
+      .disahkan {
+        margin-top: auto;
+        padding-top: 8px;
+      }
+      .disahkan {
+        display: flex;
+        align-items: baseline;
+        justify-content: space-between;
+        gap: 12px;
+        color: var(--tw-abu);
+        font-size: var(--tw-teks-pesan);
+      }
+      .huruf {
+        color: var(--tw-tinta);
+        font-size: 22px;
+        font-weight: var(--tw-tebal-ekstra);
+      }
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class _KartuSimulasi {
@@ -182,40 +172,32 @@ export class _KartuSimulasi {
       </tw-tampilan-muat>
     </tw-halaman-tawiru>
   `,
-  styles: `
-    .kartu {
-      display: flex;
-      flex-direction: column;
-      gap: 4px;
-      padding: 20px;
-    }
-    .pemisah {
-      margin: 8px 0;
-      border: 0;
-      border-top: var(--tw-lebar-garis) solid var(--tw-garis);
-    }
-    /* The figures stay in sight while the courses below scroll under them. */
-    .ringkasan {
-      position: sticky;
-      top: 0;
-      z-index: 1;
-    }
-    .catatan {
-      margin: 4px 0 0;
-      color: var(--tw-abu);
-      font-size: var(--tw-teks-bantu);
-      line-height: 1.4;
-    }
-    tw-judul-bagian {
-      margin-top: 16px;
-    }
-    .lepas {
-      margin: 0 4px 8px;
-    }
-    .kosong {
-      margin-top: 8px;
-    }
-  `,
+  styles: [
+    GAYA_KARTU_ANGKA,
+    `
+      /* The figures stay in sight while the courses below scroll under them. */
+      .ringkasan {
+        position: sticky;
+        top: 0;
+        z-index: 1;
+      }
+      .catatan {
+        margin: 4px 0 0;
+        color: var(--tw-abu);
+        font-size: var(--tw-teks-bantu);
+        line-height: 1.4;
+      }
+      tw-judul-bagian {
+        margin-top: 16px;
+      }
+      .lepas {
+        margin: 0 4px 8px;
+      }
+      .kosong {
+        margin-top: 8px;
+      }
+    `,
+  ],
   providers: [SimulasiIpkBinding],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
