@@ -8,6 +8,7 @@ import {
   masuk,
   pakaiServerUji,
 } from './support/alur-uji';
+import { DB_PENYIMPANAN_AMAN } from '../src/app/core/token-storage-web';
 import { ALAMAT_API_UJI } from './support/global-setup';
 
 /** Screenshots of this file are named simulasi-ipk-…. */
@@ -87,7 +88,7 @@ async function sebagai(
   };
 }
 
-test('a student picks expected letters, sees IPS and IPK follow at once, and finds the picks gone after leaving @tablet', async ({
+test('a student picks expected letters and sees IPS and IPK follow at once; the picks are stored nowhere and are gone after leaving @tablet', async ({
   page,
 }) => {
   // The transcript at this seed: 36 credits of A- and 4 of A, 149,20 over 40 = 3,73. The
@@ -136,6 +137,16 @@ test('a student picks expected letters, sees IPS and IPK follow at once, and fin
   ];
   await ikuti(layar, langkah);
   await foto(page, 'terpilih');
+  // the picks live in the page alone: no web storage, no database but the token store's, and
+  // nothing of them in the history entry
+  const simpanan = await page.evaluate(async () => ({
+    web: localStorage.length + sessionStorage.length,
+    basisData: (await indexedDB.databases()).map((d) => d.name),
+    riwayat: JSON.stringify(history.state ?? null),
+  }));
+  expect(simpanan.web).toBe(0);
+  expect(simpanan.basisData).toEqual([DB_PENYIMPANAN_AMAN]);
+  expect(simpanan.riwayat).not.toMatch(/if21[123]|B\+ ·/i);
 
   await layar.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/\/beranda$/);
