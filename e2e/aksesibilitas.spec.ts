@@ -67,7 +67,9 @@ test('student: summary, KRS, class picking and the submit question @tablet', asy
   await periksaLayar(page, 'pilih kelas');
 });
 
-test('student: grades, both sections and the semester picker @tablet', async ({ page }) => {
+test('student: grades, both sections, the semester picker, and the what-if IPK with its letter sheet @tablet', async ({
+  page,
+}) => {
   await masuk(page, '2201001', MHS);
   await bukaMenu(page, 'Nilai');
   const nilai = page.locator('tw-nilai');
@@ -84,6 +86,14 @@ test('student: grades, both sections and the semester picker @tablet', async ({ 
   await nilai.locator('ion-segment-button').filter({ hasText: 'Transkrip' }).click();
   await expect(nilai.locator('tw-bagian-transkrip')).toBeVisible();
   await periksaLayar(page, 'nilai transkrip');
+
+  await nilai.getByRole('button', { name: 'Simulasi IPK' }).click();
+  const simulasi = page.locator('tw-simulasi-ipk');
+  await expect(simulasi.locator('tw-kartu-simulasi').first()).toBeVisible();
+  await periksaLayar(page, 'simulasi ipk');
+  await simulasi.locator('tw-pilihan-cari').first().getByRole('button').click();
+  await expect(page.locator('tw-lembar-pilihan')).toBeVisible();
+  await periksaLayar(page, 'lembar perkiraan nilai');
 });
 
 test('student: bills, a bill, its instructions and the proof form @tablet', async ({ page }) => {

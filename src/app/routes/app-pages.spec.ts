@@ -73,6 +73,8 @@ describe('AppPages.routes', () => {
     { rute: '/beranda', peran: Peran.mahasiswa, tiba: '/beranda' },
     { rute: '/krs/pilih-kelas', peran: Peran.mahasiswa, tiba: '/krs/pilih-kelas' },
     { rute: '/krs/pilih-kelas', peran: Peran.dosen, tiba: '/masuk' },
+    { rute: '/nilai/simulasi-ipk', peran: Peran.mahasiswa, tiba: '/nilai/simulasi-ipk' },
+    { rute: '/nilai/simulasi-ipk', peran: Peran.dosen, tiba: '/masuk' },
     { rute: '/tagihan/rincian', peran: Peran.dosen, tiba: '/masuk' },
     { rute: '/kelas/rincian', peran: Peran.kaprodi, tiba: '/kelas/rincian' },
     { rute: '/kelas/presensi', peran: Peran.dosen, tiba: '/kelas/presensi' },

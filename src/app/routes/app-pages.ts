@@ -56,6 +56,12 @@ export class AppPages {
       loadComponent: () => import('../features/krs/pilih-kelas-view').then((m) => m.PilihKelasView),
     },
     {
+      path: 'nilai/simulasi-ipk',
+      canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
+      loadComponent: () =>
+        import('../features/nilai/simulasi-ipk-view').then((m) => m.SimulasiIpkView),
+    },
+    {
       path: 'tagihan/rincian',
       canActivate: [mulaiDariSplash, PenjagaSesi(Akses.mahasiswa)],
       loadComponent: () =>

@@ -40,6 +40,7 @@ export const Rute = {
   gantiSandi: '/ganti-sandi',
   beranda: '/beranda',
   pilihKelas: '/krs/pilih-kelas',
+  simulasiIpk: '/nilai/simulasi-ipk',
   rincianTagihan: '/tagihan/rincian',
   kirimBukti: '/tagihan/kirim-bukti',
   rincianKelas: '/kelas/rincian',

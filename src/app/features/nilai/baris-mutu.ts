@@ -4,6 +4,7 @@ import { hourglassOutline } from 'ionicons/icons';
 
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
+import { GAYA_TEKS_MATA_KULIAH } from './gaya-nilai';
 import type { BarisMutu } from './teks-nilai';
 
 /**
@@ -40,26 +41,13 @@ import type { BarisMutu } from './teks-nilai';
       box-sizing: border-box;
       padding: 16px;
     }
-    p,
-    h3 {
-      margin: 0;
-    }
+    ${GAYA_TEKS_MATA_KULIAH}
     .kiri {
       display: flex;
       flex: 1 1 auto;
       flex-direction: column;
       gap: 4px;
       min-width: 0;
-    }
-    .kecil {
-      color: var(--tw-abu);
-      font-size: var(--tw-teks-bantu);
-    }
-    .judul {
-      color: var(--tw-tinta);
-      font-size: var(--tw-teks-isi);
-      font-weight: var(--tw-tebal-tebal);
-      line-height: 1.35;
     }
     .kanan {
       flex: none;

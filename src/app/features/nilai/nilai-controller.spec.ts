@@ -1,6 +1,7 @@
 import { AppException } from '../../core/app-exception';
 import type { KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { Khs, Transkrip } from '../../shared/models/nilai';
 import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterPalsu, sadapPesan, semester, sesiMahasiswa } from '../krs/krs-uji.testing';
@@ -268,5 +269,12 @@ describe('TranskripController', () => {
     await c.muat();
     expect(nilaiApi.transkrip).toHaveBeenCalledWith('');
     expect(c.keadaan()).toMatchObject({ jenis: 'gagal', pesan: 'Bukan data Anda' });
+  });
+
+  it('opens the what-if IPK on its own page', () => {
+    const navigasi = navigasiPalsu();
+    const c = new TranskripController(new NilaiPalsu(), sesiMahasiswa('mhs-7'), navigasi);
+    c.bukaSimulasi();
+    expect(navigasi.buka).toHaveBeenCalledExactlyOnceWith('/nilai/simulasi-ipk');
   });
 });

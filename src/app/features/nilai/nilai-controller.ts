@@ -1,6 +1,7 @@
 import { signal, type Signal } from '@angular/core';
 
 import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
+import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { Semester } from '../../shared/models/akademik';
 import type { Khs, Transkrip } from '../../shared/models/nilai';
 import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
@@ -105,16 +106,22 @@ export class KhsController extends PemuatController<DataKhs> {
   }
 }
 
-/** The signed-in student's transcript. */
+/** The signed-in student's transcript, from which the what-if IPK opens. */
 export class TranskripController extends PemuatController<Transkrip> {
   constructor(
     private readonly _nilai: NilaiRepository,
     private readonly _sesi: SesiMahasiswa,
+    private readonly _navigasi: Pick<NavigasiAplikasi, 'buka'> = navigasiAplikasi,
   ) {
     super();
   }
 
   protected ambil(): Promise<Transkrip> {
     return this._nilai.transkrip(idMahasiswa(this._sesi));
+  }
+
+  /** Opens the what-if IPK over the semester's approved plan. */
+  bukaSimulasi(): void {
+    this._navigasi.buka(Rute.simulasiIpk);
   }
 }

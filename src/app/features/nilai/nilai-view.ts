@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ribbonOutline } from 'ionicons/icons';
+import { calculatorOutline, ribbonOutline } from 'ionicons/icons';
 
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -15,6 +17,7 @@ import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-k
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
 import { _DaftarMutu } from './baris-mutu';
+import { GAYA_KARTU_ANGKA } from './gaya-nilai';
 import {
   BagianNilai,
   KhsController,
@@ -30,17 +33,7 @@ const GAYA_BAGIAN = `
     flex-direction: column;
     min-height: 0;
   }
-  .kartu {
-    display: flex;
-    flex-direction: column;
-    gap: 4px;
-    padding: 20px;
-  }
-  .pemisah {
-    margin: 8px 0;
-    border: 0;
-    border-top: var(--tw-lebar-garis) solid var(--tw-garis);
-  }
+  ${GAYA_KARTU_ANGKA}
 `;
 
 /** Shared by both sections: figures in hundredths as written. */
@@ -134,7 +127,16 @@ export class _BagianKhs extends _Bagian {
  */
 @Component({
   selector: 'tw-bagian-transkrip',
-  imports: [_DaftarMutu, BarisNilai, GulirHalaman, IonCard, Pembangun, TampilanMuat],
+  imports: [
+    _DaftarMutu,
+    BarisNilai,
+    GulirHalaman,
+    IonButton,
+    IonCard,
+    IonIcon,
+    Pembangun,
+    TampilanMuat,
+  ],
   template: `
     <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
       <ng-template [twPembangun]="c.keadaan()" let-t>
@@ -146,6 +148,10 @@ export class _BagianKhs extends _Bagian {
             <tw-baris-nilai label="IPK" [nilai]="desimal(t.ipkX100)" [tebal]="true" />
             <tw-baris-nilai label="SKS lulus" [nilai]="'' + t.sksPassed" />
             <tw-baris-nilai label="SKS tercatat" [nilai]="'' + t.sksTotal" />
+            <ion-button class="simulasi" fill="outline" (click)="c.bukaSimulasi()">
+              <ion-icon slot="start" [icon]="ikonSimulasi" aria-hidden="true" />
+              Simulasi IPK
+            </ion-button>
           </ion-card>
           <tw-daftar-mutu
             judul="Nilai terbaik per mata kuliah"
@@ -172,6 +178,10 @@ export class _BagianKhs extends _Bagian {
         color: var(--tw-abu);
         font-size: var(--tw-teks-pesan);
       }
+      .simulasi {
+        align-self: flex-start;
+        margin: 12px 0 0;
+      }
     `,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -180,6 +190,7 @@ export class _BagianTranskrip extends _Bagian {
   protected readonly c = inject(TranskripController);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly barisTranskrip = barisTranskrip;
+  protected readonly ikonSimulasi = calculatorOutline;
 }
 
 /**

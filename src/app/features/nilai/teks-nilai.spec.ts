@@ -1,5 +1,12 @@
 import { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
-import { barisKhs, barisTranskrip, keteranganKhs, keteranganTranskrip } from './teks-nilai';
+import {
+  barisKhs,
+  barisTranskrip,
+  keteranganKhs,
+  keteranganTranskrip,
+  OPSI_HURUF,
+  teksProyeksi,
+} from './teks-nilai';
 
 describe('captions of graded courses', () => {
   it('a grade-card line names its credits and class', () => {
@@ -50,5 +57,31 @@ describe('cards of graded courses', () => {
       ItemTranskrip.dariJson({ course: mk, semesterCode: '20232', sks: 3, finalScoreX100: 7005 }),
     ]);
     expect([b?.keterangan, b?.skor]).toEqual(['3 SKS · 2023 Genap', '70,05']);
+  });
+});
+
+describe('texts of the what-if IPK', () => {
+  it('offers clearing first, then every letter with its grade point', () => {
+    expect(OPSI_HURUF).toEqual([
+      { nilai: '', label: 'Tanpa perkiraan' },
+      { nilai: 'A', label: 'A · 4,00' },
+      { nilai: 'A-', label: 'A- · 3,70' },
+      { nilai: 'B+', label: 'B+ · 3,30' },
+      { nilai: 'B', label: 'B · 3,00' },
+      { nilai: 'B-', label: 'B- · 2,70' },
+      { nilai: 'C+', label: 'C+ · 2,30' },
+      { nilai: 'C', label: 'C · 2,00' },
+      { nilai: 'D', label: 'D · 1,00' },
+      { nilai: 'E', label: 'E · 0,00' },
+    ]);
+  });
+
+  it.each<[number | null, string]>([
+    [null, '–'],
+    [0, '0,00'],
+    [305, '3,05'],
+    [400, '4,00'],
+  ])('a projected figure of %j reads %j', (x100, teks) => {
+    expect(teksProyeksi(x100)).toBe(teks);
   });
 });

@@ -1,5 +1,7 @@
 import { formatDesimal2, namaKodeSemester } from '../../core/formatters';
+import type { OpsiPilihan } from '../../shared/components/pilihan-cari';
 import type { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
+import { SKALA_MUTU } from './simulasi-ipk';
 
 /** One graded course as its card shows it. */
 export interface BarisMutu {
@@ -41,4 +43,26 @@ export function keteranganKhs(item: ItemKhs): string {
 /** The caption of a transcript line: "3 SKS · 2023 Genap". */
 export function keteranganTranskrip(item: ItemTranskrip): string {
   return `${item.sks} SKS · ${namaKodeSemester(item.semesterCode)}`;
+}
+
+/** The option of the letter picker that clears a pick. */
+export const OPSI_TANPA_PERKIRAAN: OpsiPilihan<string> = { nilai: '', label: 'Tanpa perkiraan' };
+
+/** The letter picker's options: clearing first, then every letter with its point, "B+ · 3,30". */
+export const OPSI_HURUF: readonly OpsiPilihan<string>[] = [
+  OPSI_TANPA_PERKIRAAN,
+  ...SKALA_MUTU.map((m) => ({
+    nilai: m.huruf,
+    label: `${m.huruf} · ${formatDesimal2(m.poinX100)}`,
+  })),
+];
+
+/** A projected figure as written, "3,05"; an en dash when nothing counts towards it. */
+export function teksProyeksi(x100: number | null): string {
+  return x100 === null ? '–' : formatDesimal2(x100);
+}
+
+/** "2 dari 4 mata kuliah sudah bernilai". */
+export function teksJumlahBernilai(bernilai: number, semua: number): string {
+  return `${bernilai} dari ${semua} mata kuliah sudah bernilai`;
 }
