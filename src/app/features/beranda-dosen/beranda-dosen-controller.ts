@@ -17,7 +17,7 @@ import {
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import type { BerandaController } from '../beranda/beranda-controller';
-import type { ArgumenRincianKelas, TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
+import type { ArgumenRincianKelas, TabKelas } from '../rincian-kelas/rincian-kelas-binding';
 
 /** One class on the lecturer's home, with how many meetings it has. */
 export class KelasBeranda {

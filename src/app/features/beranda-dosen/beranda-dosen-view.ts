@@ -19,7 +19,7 @@ import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { JudulBagian } from '../../shared/components/tata-letak';
-import type { TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
+import type { TabKelas } from '../rincian-kelas/rincian-kelas-binding';
 import {
   BerandaDosenController,
   type DataBerandaDosen,

@@ -9,7 +9,7 @@ import {
   type SelAngka,
 } from '../../shared/components/dasbor';
 import { StatusNilai } from '../../shared/models/akademik';
-import type { TabKelas } from '../rincian-kelas/argumen-rincian-kelas';
+import type { TabKelas } from '../rincian-kelas/rincian-kelas-binding';
 import type { DataBerandaDosen, KelasBeranda } from './beranda-dosen-controller';
 
 /** The icon of an attention card, by what it is about. */

@@ -7,6 +7,9 @@ import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { argumenPresensiDari } from './argumen-presensi';
 import { PresensiController } from './presensi-controller';
 
+/** What opening a meeting's attendance takes. */
+export type { ArgumenPresensi } from './argumen-presensi';
+
 /**
  * The set-up of "/kelas/presensi": the attendance controller for the meeting named by the route
  * argument (none: the empty class, meeting 0, titled "Presensi"), ending with the page, with

@@ -4,7 +4,7 @@ import { PelariAksi, PemuatController } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
-import { saringPeserta } from '../rincian-kelas/data-kelas';
+import { saringPeserta } from '../../shared/components/cari-peserta';
 import type { ArgumenPresensi } from './argumen-presensi';
 
 export const TEKS_PRESENSI_TERSIMPAN = 'Presensi tersimpan';

@@ -17,7 +17,7 @@ import {
   PETUNJUK_CARI_PESERTA,
   TEKS_PESERTA_TIDAK_COCOK,
   TEKS_TANPA_PESERTA,
-} from '../rincian-kelas/tab-nilai';
+} from '../../shared/components/cari-peserta';
 import { PresensiBinding } from './presensi-binding';
 import { PresensiController } from './presensi-controller';
 

@@ -1,8 +1,6 @@
 import { signal, type Signal } from '@angular/core';
 
 import { desimalKeX100 } from '../../core/angka-x100';
-import { saringMenurut } from '../../core/saring-teks';
-import type { MahasiswaRingkas } from '../../shared/models/akun';
 import type { KelasDetail, PesertaKelas, Pertemuan } from '../../shared/models/perkuliahan';
 
 /** What the class detail page shows: the class, its members with scores, and its meetings. */
@@ -36,17 +34,6 @@ export class DataKelas {
     const ids = this.kelas.components.map((k) => k.id);
     return this.peserta.reduce((n, p) => n + ids.filter((id) => p.scores.has(id)).length, 0);
   }
-}
-
-/**
- * The members whose name or NIM holds every word of the query, case and accents aside, in
- * their order; an empty query keeps them all.
- */
-export function saringPeserta<T extends { readonly student: MahasiswaRingkas }>(
-  query: string,
-  daftar: readonly T[],
-): readonly T[] {
-  return saringMenurut(query, daftar, (p) => `${p.student.displayName} ${p.student.nim}`);
 }
 
 /** The key of one score cell: the member's item id, "|", the component's id. */

@@ -9,6 +9,9 @@ import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { argumenRincianKelasDari, type TabKelas } from './argumen-rincian-kelas';
 import { RincianKelasController } from './rincian-kelas-controller';
 
+/** What opening the class detail takes: the class id, or the class and the tab to show. */
+export type { ArgumenRincianKelas, TabKelas } from './argumen-rincian-kelas';
+
 /** The tab the class detail opens on. */
 export const TAB_AWAL_KELAS = new InjectionToken<TabKelas>('TAB_AWAL_KELAS');
 

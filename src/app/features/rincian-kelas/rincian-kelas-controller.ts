@@ -16,8 +16,9 @@ import {
 import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas, Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
-import type { ArgumenPresensi } from '../presensi/argumen-presensi';
-import { bacaSkor, DataKelas, IsianSel, kunciSel, pisahKunci, saringPeserta } from './data-kelas';
+import type { ArgumenPresensi } from '../presensi/presensi-binding';
+import { saringPeserta } from '../../shared/components/cari-peserta';
+import { bacaSkor, DataKelas, IsianSel, kunciSel, pisahKunci } from './data-kelas';
 import { bacaTempelan, tempatkanTempelan, teksTidakTertempel } from './tempel-skor';
 
 export const TEKS_SKOR_SALAH = 'Isi angka 0 sampai 100';

@@ -19,6 +19,11 @@ import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tema';
+import {
+  PETUNJUK_CARI_PESERTA,
+  TEKS_PESERTA_TIDAK_COCOK,
+  TEKS_TANPA_PESERTA,
+} from '../../shared/components/cari-peserta';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
@@ -37,10 +42,6 @@ import { RincianKelasController } from './rincian-kelas-controller';
 
 export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
-export const TEKS_TANPA_PESERTA =
-  'Belum ada peserta. Peserta kelas adalah mahasiswa yang KRS-nya sudah disahkan BAAK.';
-export const PETUNJUK_CARI_PESERTA = 'Cari nama atau NIM';
-export const TEKS_PESERTA_TIDAK_COCOK = 'Tidak ada peserta yang cocok.';
 export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini.';
 
 /** Member cards built in the first frame (more than a tablet shows), then per later frame. */
