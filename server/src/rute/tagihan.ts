@@ -132,7 +132,7 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
       if (menunggu >= MENUNGGU_MAKS) {
         throw konflik(
           'too_many_pending_proofs',
-          'Sudah ada 3 bukti yang menunggu diperiksa. Tunggu hasil pemeriksaannya dulu.',
+          `Sudah ada ${MENUNGGU_MAKS} bukti yang menunggu diperiksa. Tunggu hasil pemeriksaannya dulu.`,
         );
       }
       if (jumlah > kini.outstanding) {

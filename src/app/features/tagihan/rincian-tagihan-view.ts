@@ -17,7 +17,6 @@ import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
 import { warnaKeadaanBayar, warnaStatusBukti } from '../../shared/components/warna-status';
 import {
-  BATAS_BUKTI_MENUNGGU,
   KeadaanBayar,
   StatusBukti,
   teksMetodeBayar,
@@ -51,9 +50,8 @@ export const TEKS_BUKTI_DIKIRIM =
  * has as many proofs waiting for review as it may have. Null when that is not the reason.
  */
 export function teksBatasBukti(k: KeadaanBayar): string | null {
-  const menunggu = k.menunggu?.banyak ?? 0;
-  if (k.belumDikirim < 1 || menunggu < BATAS_BUKTI_MENUNGGU) return null;
-  return `Sudah ada ${menunggu} bukti yang menunggu diperiksa, paling banyak untuk satu tagihan. Bukti berikutnya bisa dikirim setelah bagian keuangan memeriksa salah satunya.`;
+  if (k.belumDikirim < 1 || !k.buktiPenuh) return null;
+  return `Sudah ada ${k.menunggu?.banyak ?? 0} bukti yang menunggu diperiksa, paling banyak untuk satu tagihan. Bukti berikutnya bisa dikirim setelah bagian keuangan memeriksa salah satunya.`;
 }
 
 /** The tone of the "Sisa" row: warning while some amount has no proof, info while in review. */

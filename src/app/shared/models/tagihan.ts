@@ -247,10 +247,14 @@ export class KeadaanBayar {
     return Math.max(this.tagihan.outstanding - this.jumlahDiperiksa, 0);
   }
 
-  /** Some amount still has no proof and fewer than three proofs wait. */
+  /** As many proofs wait for review as one bill may have. */
+  get buktiPenuh(): boolean {
+    return (this.menunggu?.banyak ?? 0) >= BATAS_BUKTI_MENUNGGU;
+  }
+
+  /** Some amount still has no proof and fewer proofs wait than a bill may have. */
   get bolehKirimBukti(): boolean {
-    const banyak = this.menunggu?.banyak ?? 0;
-    return this.belumDikirim >= 1 && banyak < BATAS_BUKTI_MENUNGGU;
+    return this.belumDikirim >= 1 && !this.buktiPenuh;
   }
 
   get label(): string {
