@@ -29,6 +29,7 @@ import { filter, take } from 'rxjs';
 import { diPerangkat } from '../core/platform-perangkat';
 import { TUTUP_HALAMAN } from '../core/tutup-halaman';
 import type { NavigasiSesi } from '../shared/services/navigasi-sesi';
+import { KUNCI_ARGUMEN, SalinanRiwayat, stateRute, tingkatEntri } from './salinan-riwayat';
 
 /**
  * The app's named routes: each name has its route in `AppPages.routes`, and a name is added
@@ -49,17 +50,6 @@ export const Rute = {
 
 /** One of the route names; the navigation functions take any of them as a text. */
 export type NamaRute = (typeof Rute)[keyof typeof Rute];
-
-/** Keys of the history state that belong to the app's navigation. */
-const AWALAN_STATE_APLIKASI = 'tawiru.';
-/** Where a route's argument is kept in the navigation state. */
-const KUNCI_ARGUMEN = `${AWALAN_STATE_APLIKASI}argumen`;
-/**
- * Kept in a history entry that the app pushed: how many pages lie below the entry's page in the
- * stack, written only when the entries below it are exactly those pages. Closing the page then
- * steps back through the history, so that opening and closing pages adds nothing to it.
- */
-const KUNCI_TINGKAT = `${AWALAN_STATE_APLIKASI}tingkat`;
 
 /**
  * Priority of our hardware back handler: above Ionic's own stack handling (0), below menus (99)
@@ -149,7 +139,7 @@ export class Navigasi {
 
   buka(rute: string, argumen?: unknown): void {
     void this._router.navigateByUrl(rute, {
-      state: _state(argumen, this._tingkatBaru()),
+      state: stateRute(argumen, this._tingkatBaru()),
       info: new TandaNavigasi('forward'),
     });
   }
@@ -162,7 +152,7 @@ export class Navigasi {
     const kembalikan = (): void => {
       for (const p of lama) p.dilepas = false;
     };
-    const extras = { state: _state(argumen), replaceUrl: true, info: new TandaNavigasi('root') };
+    const extras = { state: stateRute(argumen), replaceUrl: true, info: new TandaNavigasi('root') };
     void this._router.navigateByUrl(rute, extras).then(
       (berhasil) => {
         if (!berhasil) return kembalikan();
@@ -184,7 +174,7 @@ export class Navigasi {
     this._penantian.set(id, penantian);
     try {
       await this._router.navigateByUrl(rute, {
-        state: _state(argumen, this._tingkatBaru()),
+        state: stateRute(argumen, this._tingkatBaru()),
         info: new TandaNavigasi('forward', id),
       });
     } finally {
@@ -213,7 +203,7 @@ export class Navigasi {
     if (this._mundur !== null) return true;
     const tumpukan = this._tumpukan();
     const tingkat = tumpukan === null ? null : this._tingkatTampil(tumpukan);
-    if (tingkat !== null && tingkat > 0 && _tingkatEntri(this._location.getState()) === tingkat) {
+    if (tingkat !== null && tingkat > 0 && tingkatEntri(this._location.getState()) === tingkat) {
       this._mundur = 'diminta';
       this._location.back();
       return true;
@@ -272,7 +262,7 @@ export class Navigasi {
     if (navigasi === null) return true;
     if (navigasi.extras.info instanceof TandaNavigasi) return false;
     if (navigasi.trigger !== 'popstate') return true;
-    const tujuan = _tingkatEntri(navigasi.extras.state);
+    const tujuan = tingkatEntri(navigasi.extras.state);
     const tumpukan = this._tumpukan();
     if (typeof tujuan !== 'number' || tumpukan === null) return true;
     let tingkat = 0;
@@ -288,11 +278,11 @@ export class Navigasi {
   /**
    * Holds the user on the page whose `destroyRef` is given, until it is destroyed: the system
    * back action (Android) is taken above the app's own handler and dropped, and the browser's
-   * back button finds a copy of the page's history entry (`_SalinanRiwayat`). Once the
+   * back button finds a copy of the page's history entry (`SalinanRiwayat`). Once the
    * navigation that opens the page has ended, the address bar shows it and the copy is made.
    */
   tahan(destroyRef: DestroyRef): void {
-    const salinan = new _SalinanRiwayat(this._dokumen.defaultView);
+    const salinan = new SalinanRiwayat(this._dokumen.defaultView);
     const kembali = this._platform.backButton.subscribeWithPriority(
       PRIORITAS_KEMBALI + 1,
       () => undefined,
@@ -342,7 +332,7 @@ export class Navigasi {
     const tumpukan = this._tumpukan();
     const tingkat = tumpukan === null ? null : this._tingkatTampil(tumpukan);
     if (tingkat === null) return undefined;
-    if (tingkat > 0 && _tingkatEntri(this._location.getState()) !== tingkat) return undefined;
+    if (tingkat > 0 && tingkatEntri(this._location.getState()) !== tingkat) return undefined;
     return tingkat + 1;
   }
 
@@ -352,77 +342,6 @@ export class Navigasi {
     this._penantian.delete(id);
     penantian.selesai();
   }
-}
-
-/**
- * The browser's back button on a page that holds the user: the page's history entry gets a
- * copy to go back to. Arriving there is a navigation to the same address, which the router
- * ignores, and the copy is put back at once for the next press. A jump further back is a
- * navigation to another address, which `tetapBilaDitahan` refuses.
- */
-class _SalinanRiwayat {
-  private _dipasang = false;
-  /** The page's address and history state, as the copy carries them. */
-  private _alamat = '';
-  private _keadaan: unknown = null;
-
-  constructor(private readonly _jendela: Window | null) {}
-
-  pasang(): void {
-    const jendela = this._jendela;
-    if (jendela === null || this._dipasang) return;
-    this._dipasang = true;
-    const riwayat = jendela.history;
-    const keadaan: unknown = riwayat.state;
-    // The entry the back button returns to: without the route argument, so that coming back to
-    // it once the page has been left never reopens the page as it was opened.
-    riwayat.replaceState(_tanpaStateAplikasi(keadaan), '', jendela.location.href);
-    // The copy is no page pushed on the page below (the entry below is the page itself): the
-    // app's own close pops the stack instead of going back onto the page's entry.
-    const salinan = _tanpaKunci(keadaan, KUNCI_TINGKAT);
-    riwayat.pushState(salinan, '', jendela.location.href);
-    this._alamat = jendela.location.href;
-    this._keadaan = salinan;
-    jendela.addEventListener('popstate', this._padaPopstate);
-  }
-
-  lepas(): void {
-    this._jendela?.removeEventListener('popstate', this._padaPopstate);
-  }
-
-  private readonly _padaPopstate = (): void => {
-    const jendela = this._jendela;
-    // Only the step back onto the copy is undone; a jump further back is the router's to refuse.
-    if (jendela === null || jendela.location.href !== this._alamat) return;
-    jendela.history.pushState(this._keadaan, '', this._alamat);
-  };
-}
-
-function _tanpaStateAplikasi(keadaan: unknown): unknown {
-  return _saring(keadaan, (kunci) => !kunci.startsWith(AWALAN_STATE_APLIKASI));
-}
-
-function _tanpaKunci(keadaan: unknown, kunciDibuang: string): unknown {
-  return _saring(keadaan, (kunci) => kunci !== kunciDibuang);
-}
-
-function _saring(keadaan: unknown, simpan: (kunci: string) => boolean): unknown {
-  if (typeof keadaan !== 'object' || keadaan === null) return keadaan;
-  return Object.fromEntries(Object.entries(keadaan).filter(([kunci]) => simpan(kunci)));
-}
-
-function _state(argumen: unknown, tingkat?: number): Record<string, unknown> | undefined {
-  const state: Record<string, unknown> = {};
-  if (argumen !== undefined) state[KUNCI_ARGUMEN] = argumen;
-  if (tingkat !== undefined) state[KUNCI_TINGKAT] = tingkat;
-  return Object.keys(state).length === 0 ? undefined : state;
-}
-
-/** The level kept in a history entry's state, or undefined. */
-function _tingkatEntri(keadaan: unknown): unknown {
-  return typeof keadaan === 'object' && keadaan !== null
-    ? (keadaan as Record<string, unknown>)[KUNCI_TINGKAT]
-    : undefined;
 }
 
 /** A route's address without query or fragment, with its leading slash: "/", "/beranda". */
