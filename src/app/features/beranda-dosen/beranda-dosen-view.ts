@@ -34,9 +34,9 @@ import {
   selStatusNilai,
   subjudulDosen,
   teksKosongMengajar,
-  warnaStatusNilai,
   type IkonKartuDosen,
 } from './teks-beranda-dosen';
+import { warnaStatusNilai } from '../../shared/components/warna-status';
 
 /**
  * The lecturer's home: the greeting and three counts, what needs attention and today's

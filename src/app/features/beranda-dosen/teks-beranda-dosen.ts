@@ -125,12 +125,6 @@ export function selStatusNilai(d: DataBerandaDosen): readonly SelAngka[] {
   ];
 }
 
-/** The colour of a grade status's badge. */
-export function warnaStatusNilai(status: StatusNilai): string {
-  if (status === StatusNilai.terbit) return NADA.sukses;
-  return status === StatusNilai.diserahkan ? NADA.peringatan : NADA.netral;
-}
-
 /** "Mengajar hari ini · Senin". */
 export function judulMengajarHariIni(d: DataBerandaDosen): string {
   return judulHariIni('Mengajar hari ini', d.hariIni);

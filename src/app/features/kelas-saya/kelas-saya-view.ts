@@ -10,7 +10,7 @@ import { PilihSemester } from '../../shared/components/pilih-semester';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { KelasRingkas } from '../../shared/models/akademik';
-import { warnaStatusNilai } from '../../shared/models/perkuliahan';
+import { warnaStatusNilai } from '../../shared/components/warna-status';
 import { DataKelasSaya, KelasSayaController, labelSemester } from './kelas-saya-controller';
 
 /** The empty list's text: no semester at all, or no class in the shown one. */

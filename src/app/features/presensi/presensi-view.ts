@@ -12,6 +12,7 @@ import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah } from '../../shared/components/tata-letak';
 import { TombolProses } from '../../shared/components/tombol-proses';
+import { warnaStatusHadir } from '../../shared/components/warna-status';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import {
   PETUNJUK_CARI_PESERTA,
@@ -23,7 +24,7 @@ import { PresensiController } from './presensi-controller';
 
 /** The background of a chosen status: its tone at 14 %. */
 export function latarStatus(status: StatusHadir): string {
-  return `rgba(${rgbDari(status.warna).join(', ')}, 0.14)`;
+  return `rgba(${rgbDari(warnaStatusHadir(status)).join(', ')}, 0.14)`;
 }
 
 /** One member with the four statuses; tapping the chosen one clears it. */
@@ -40,7 +41,7 @@ export function latarStatus(status: StatusHadir): string {
           type="button"
           class="status"
           [attr.aria-pressed]="dipilih"
-          [style.color]="dipilih ? s.warna : null"
+          [style.color]="dipilih ? warna(s) : null"
           [style.background]="dipilih ? latar(s) : null"
           (click)="c.pilih(p.itemId, dipilih ? null : s)"
         >
@@ -104,6 +105,7 @@ export class _BarisPeserta {
   protected readonly semua = StatusHadir.semua;
   protected readonly terpilih = computed(() => this.c.pilihan().get(this.peserta().itemId) ?? null);
   protected readonly latar = latarStatus;
+  protected readonly warna = warnaStatusHadir;
 }
 
 /** "/kelas/presensi": one meeting's attendance, saved as a whole; leaving it unsaved asks first. */
@@ -141,7 +143,11 @@ export class _BarisPeserta {
               <div twKepala class="kepala">
                 <ul class="jumlah" aria-label="Jumlah per status">
                   @for (s of semua; track s.kode) {
-                    <li class="total" [style.color]="s.warna" [style.background-image]="lapisan(s)">
+                    <li
+                      class="total"
+                      [style.color]="warna(s)"
+                      [style.background-image]="lapisan(s)"
+                    >
                       {{ s.label }} <b>{{ c.jumlahPerStatus().get(s) }}</b>
                     </li>
                   }
@@ -238,6 +244,8 @@ export class PresensiView implements HalamanBerisi {
   protected readonly petunjukCari = PETUNJUK_CARI_PESERTA;
   protected readonly semua = StatusHadir.semua;
   /** A status's tone at 14 % over the pill's white. */
+  protected readonly warna = warnaStatusHadir;
+
   protected lapisan(s: StatusHadir): string {
     const latar = latarStatus(s);
     return `linear-gradient(${latar}, ${latar})`;

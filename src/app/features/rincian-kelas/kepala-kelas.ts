@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { Lencana } from '../../shared/components/lencana';
 import { BerjarakTepi } from '../../shared/components/area-isi';
-import { warnaStatusNilai } from '../../shared/models/perkuliahan';
+import { warnaStatusNilai } from '../../shared/components/warna-status';
 import type { DataKelas } from './data-kelas';
 
 /** "Senin 07:30-09:10 · R.201 · 28 dari 40 peserta"; the room is left out when empty. */

@@ -26,7 +26,7 @@ import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { JudulBagian } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
-import { warnaStatusKrs } from '../../shared/models/krs';
+import { warnaStatusKrs } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
 import type { DataRingkasan } from './data-ringkasan';
 import { RingkasanController } from './ringkasan-controller';

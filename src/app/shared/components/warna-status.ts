@@ -1,4 +1,6 @@
 import { NADA } from '../../core/tema';
+import { StatusKrs, StatusNilai } from '../models/akademik';
+import { StatusHadir } from '../models/perkuliahan';
 import { StatusBukti, StatusTagihan, type KeadaanBayar } from '../models/tagihan';
 
 /** The tone of a bill's badge: info while a proof is under review, else by the bill's status. */
@@ -23,4 +25,34 @@ const _WARNA_BUKTI: ReadonlyMap<StatusBukti, string> = new Map([
   [StatusBukti.menunggu, NADA.peringatan],
   [StatusBukti.diterima, NADA.sukses],
   [StatusBukti.ditolak, NADA.galat],
+]);
+
+/** The tone in which a plan's status is shown. */
+export function warnaStatusKrs(status: StatusKrs): string {
+  return _WARNA_KRS.get(status) ?? NADA.netral;
+}
+
+const _WARNA_KRS: ReadonlyMap<StatusKrs, string> = new Map([
+  [StatusKrs.draf, NADA.netral],
+  [StatusKrs.diajukan, NADA.peringatan],
+  [StatusKrs.disahkan, NADA.sukses],
+  [StatusKrs.ditolak, NADA.galat],
+]);
+
+/** The tone of a class's grade status: published green, submitted amber, open grey. */
+export function warnaStatusNilai(status: StatusNilai): string {
+  if (status === StatusNilai.terbit) return NADA.sukses;
+  return status === StatusNilai.diserahkan ? NADA.peringatan : NADA.netral;
+}
+
+/** The tone a chosen attendance status is shown in. */
+export function warnaStatusHadir(status: StatusHadir): string {
+  return _WARNA_HADIR.get(status) ?? NADA.netral;
+}
+
+const _WARNA_HADIR: ReadonlyMap<StatusHadir, string> = new Map([
+  [StatusHadir.hadir, NADA.sukses],
+  [StatusHadir.izin, NADA.info],
+  [StatusHadir.sakit, NADA.peringatan],
+  [StatusHadir.alpa, NADA.galat],
 ]);

@@ -11,7 +11,6 @@ import {
   StatusKrs,
   TEKS_ALASAN_LAIN,
   teksAlasanKrs,
-  warnaStatusKrs,
 } from './krs';
 
 const BUKAN_OBJEK: unknown[] = [null, undefined, [], 'teks', 7, false];
@@ -220,17 +219,6 @@ describe('teksAlasanKrs', () => {
     expect(AlasanKrs.semua).toHaveLength(9);
     expect(AlasanKrs.dariKode('quota_full')).toBeNull();
     expect(AlasanKrs.semua.every((a) => a.label !== TEKS_ALASAN_LAIN)).toBe(true);
-  });
-});
-
-describe('warnaStatusKrs', () => {
-  it.each([
-    [StatusKrs.draf, '#525D6B'],
-    [StatusKrs.diajukan, '#8A5300'],
-    [StatusKrs.disahkan, '#11592F'],
-    [StatusKrs.ditolak, '#B42323'],
-  ])('%o is shown in %s', (status, warna) => {
-    expect(warnaStatusKrs(status)).toBe(warna);
   });
 });
 

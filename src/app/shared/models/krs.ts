@@ -1,20 +1,7 @@
-import { NADA } from '../../core/tema';
 import { asInt, asIntOrNull, asMap, asString, asStringOrNull } from '../../core/json-parse';
 import { KelasRingkas, StatusKrs, daftarDari } from './akademik';
 
 export { StatusKrs } from './akademik';
-
-/** The tone in which a plan's status is shown: a #RRGGBB colour. */
-export function warnaStatusKrs(status: StatusKrs): string {
-  return _WARNA_STATUS.get(status) ?? NADA.netral;
-}
-
-const _WARNA_STATUS: ReadonlyMap<StatusKrs, string> = new Map([
-  [StatusKrs.draf, NADA.netral],
-  [StatusKrs.diajukan, NADA.peringatan],
-  [StatusKrs.disahkan, NADA.sukses],
-  [StatusKrs.ditolak, NADA.galat],
-]);
 
 /** Why the server refuses to add a class to a plan (`blockedReason`), with the student's text. */
 export class AlasanKrs {

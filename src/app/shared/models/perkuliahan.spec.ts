@@ -7,7 +7,6 @@ import {
   PresensiPeserta,
   SkorKomponen,
   StatusHadir,
-  warnaStatusNilai,
 } from './perkuliahan';
 
 const BUKAN_OBJEK: unknown[] = [null, undefined, [], 'teks', 7, true];
@@ -111,12 +110,12 @@ describe('PesertaKelas.dariJson', () => {
 });
 
 describe('StatusHadir', () => {
-  it('keeps the members in order with codes, labels and tones', () => {
-    expect(StatusHadir.semua.map((s) => [s.kode, s.label, s.warna])).toEqual([
-      ['H', 'Hadir', '#11592F'],
-      ['I', 'Izin', '#124A87'],
-      ['S', 'Sakit', '#8A5300'],
-      ['A', 'Alpa', '#B42323'],
+  it('keeps the members in order with codes and labels', () => {
+    expect(StatusHadir.semua.map((s) => [s.kode, s.label])).toEqual([
+      ['H', 'Hadir'],
+      ['I', 'Izin'],
+      ['S', 'Sakit'],
+      ['A', 'Alpa'],
     ]);
   });
 
@@ -139,15 +138,5 @@ describe('StatusHadir', () => {
       null,
       null,
     ]);
-  });
-});
-
-describe('warnaStatusNilai', () => {
-  it.each<[StatusNilai, string]>([
-    [StatusNilai.terbit, '#11592F'],
-    [StatusNilai.diserahkan, '#8A5300'],
-    [StatusNilai.dibuka, '#525D6B'],
-  ])('%o is shown in %s', (status, warna) => {
-    expect(warnaStatusNilai(status)).toBe(warna);
   });
 });

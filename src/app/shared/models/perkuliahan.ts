@@ -1,6 +1,5 @@
 import { asInt, asIntOrNull, asMap, asString, asStringOrNull } from '../../core/json-parse';
-import { NADA } from '../../core/tema';
-import { KelasRingkas, StatusNilai, daftarDari } from './akademik';
+import { KelasRingkas, daftarDari } from './akademik';
 import { MahasiswaRingkas } from './akun';
 
 /**
@@ -8,12 +7,6 @@ import { MahasiswaRingkas } from './akun';
  * (8550 is 85.50, valid 0 to 10000) and weights whole hundredths of a percent (2500 is 25 %); a
  * class's weights are complete when they total exactly 10000.
  */
-
-/** The tone of a class's grade status: published green, submitted amber, open grey. */
-export function warnaStatusNilai(status: StatusNilai): string {
-  if (status === StatusNilai.terbit) return NADA.sukses;
-  return status === StatusNilai.diserahkan ? NADA.peringatan : NADA.netral;
-}
 
 /** One score component of a class (assignments, mid-term, final examination…). */
 export class KomponenNilai {
@@ -140,10 +133,10 @@ export class Pertemuan {
 
 /** A member's attendance at one meeting; the order is that of the attendance screen's choices. */
 export class StatusHadir {
-  static readonly hadir = new StatusHadir('H', 'Hadir', NADA.sukses);
-  static readonly izin = new StatusHadir('I', 'Izin', NADA.info);
-  static readonly sakit = new StatusHadir('S', 'Sakit', NADA.peringatan);
-  static readonly alpa = new StatusHadir('A', 'Alpa', NADA.galat);
+  static readonly hadir = new StatusHadir('H', 'Hadir');
+  static readonly izin = new StatusHadir('I', 'Izin');
+  static readonly sakit = new StatusHadir('S', 'Sakit');
+  static readonly alpa = new StatusHadir('A', 'Alpa');
 
   /** The members in their fixed order. */
   static readonly semua: readonly StatusHadir[] = [
@@ -156,8 +149,6 @@ export class StatusHadir {
   private constructor(
     readonly kode: string,
     readonly label: string,
-    /** The tone the chosen status is shown in, #RRGGBB. */
-    readonly warna: string,
   ) {}
 
   /** The member whose code is exactly `kode`; null for any other text and for none. */
