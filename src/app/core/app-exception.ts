@@ -24,3 +24,17 @@ export class AppException extends Error {
     return this.kode === 'password_change_required';
   }
 }
+
+/**
+ * Runs `op`, dropping an `AppException`: for work the screen does well without when it fails
+ * (a side load that keeps what it had, the server's logout on signing out). A fault in the
+ * program passes. Gives `op`'s result, or undefined after a dropped failure.
+ */
+export async function abaikanAppException<T>(op: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await op();
+  } catch (e) {
+    if (!(e instanceof AppException)) throw e;
+    return undefined;
+  }
+}

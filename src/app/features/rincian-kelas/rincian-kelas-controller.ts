@@ -1,7 +1,7 @@
 import { computed, signal, type Signal } from '@angular/core';
 
 import { x100KeInput } from '../../core/angka-x100';
-import { AppException } from '../../core/app-exception';
+import { abaikanAppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
@@ -378,12 +378,10 @@ export class RincianKelasController extends PemuatController<DataKelas> {
    */
   private async _muatUlangPertemuan(): Promise<void> {
     if (this._keadaan().jenis !== 'termuat') return;
-    try {
-      const daftar = await this._kelas.pertemuan(this.kelasId);
-      const k = this._keadaan();
-      if (k.jenis === 'termuat') this._keadaan.set(new Termuat(k.data.denganPertemuan(daftar)));
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
+    const daftar = await abaikanAppException(() => this._kelas.pertemuan(this.kelasId));
+    const k = this._keadaan();
+    if (daftar !== undefined && k.jenis === 'termuat') {
+      this._keadaan.set(new Termuat(k.data.denganPertemuan(daftar)));
     }
   }
 

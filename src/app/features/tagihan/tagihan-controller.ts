@@ -1,6 +1,6 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { AppException } from '../../core/app-exception';
+import { abaikanAppException } from '../../core/app-exception';
 import { PemuatController, PemuatHalamanController } from '../../core/pemuat';
 import type { Halaman } from '../../core/halaman';
 import { BukaSekali } from '../../routes/buka-sekali';
@@ -73,19 +73,13 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
 
   // Both side loads keep what they had when they fail: the list works without them.
   private async _muatMenunggu(): Promise<void> {
-    try {
-      this._menunggu.set(buktiMenungguPerTagihan(await this._tagihan.buktiMenunggu()));
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-    }
+    const bukti = await abaikanAppException(() => this._tagihan.buktiMenunggu());
+    if (bukti !== undefined) this._menunggu.set(buktiMenungguPerTagihan(bukti));
   }
 
   private async _muatPetunjuk(): Promise<void> {
-    try {
-      this._petunjuk.set(await this._tagihan.petunjukPembayaran());
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-    }
+    const petunjuk = await abaikanAppException(() => this._tagihan.petunjukPembayaran());
+    if (petunjuk !== undefined) this._petunjuk.set(petunjuk);
   }
 }
 

@@ -1,7 +1,7 @@
 import { signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
-import { AppException } from '../../core/app-exception';
+import { abaikanAppException, AppException } from '../../core/app-exception';
 import { PESAN_SESI_BERAKHIR, type DioClient } from '../../core/dio-client';
 import type { TokenStorage } from '../../core/token-storage';
 import type { Peran, Saya } from '../models/akun';
@@ -82,7 +82,7 @@ export class SessionService {
       saya = await this._auth.profil();
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      await _abaikanAppException(() => this._token.hapus());
+      await abaikanAppException(() => this._token.hapus());
       throw e;
     }
     this._saya.set(saya);
@@ -97,8 +97,8 @@ export class SessionService {
     const adaSesi = this._saya() !== null;
     this._saya.set(null);
     try {
-      if (adaSesi && !lupakanSemua) await _abaikanAppException(() => this._auth.keluar());
-      await _abaikanAppException(() => this._token.hapus());
+      if (adaSesi && !lupakanSemua) await abaikanAppException(() => this._auth.keluar());
+      await abaikanAppException(() => this._token.hapus());
     } finally {
       this._navigasi.bukaSebagaiAwal(this._navigasi.namaRute.masuk);
     }
@@ -142,21 +142,12 @@ export class SessionService {
    */
   private async _tutupSesiTakDipakai(token: string): Promise<void> {
     try {
-      await _abaikanAppException(async () => {
+      await abaikanAppException(async () => {
         await this._token.simpan(token);
         await this._auth.keluar();
       });
     } finally {
-      await _abaikanAppException(() => this._token.hapus());
+      await abaikanAppException(() => this._token.hapus());
     }
-  }
-}
-
-/** Runs `op`; an `AppException` is dropped, a fault in the program passes. */
-async function _abaikanAppException(op: () => Promise<unknown>): Promise<void> {
-  try {
-    await op();
-  } catch (e) {
-    if (!(e instanceof AppException)) throw e;
   }
 }
