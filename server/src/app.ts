@@ -101,6 +101,9 @@ function pasangPengait(app: FastifyInstance, k: Konteks, asalDiizinkan: Set<stri
     const asal = req.headers.origin;
     if (asal !== undefined && asalDiizinkan.has(asal)) {
       reply.header('access-control-allow-origin', asal).header('vary', 'Origin');
+      // The app waits as long as a refusal's Retry-After says; across origins the browser
+      // shows the app only the headers named here.
+      reply.header('access-control-expose-headers', 'Retry-After');
       if (req.method === 'OPTIONS') {
         return reply
           .code(204)

@@ -63,10 +63,15 @@ describe('answers and refusals', () => {
     expect(dev.status).toBe(204);
     expect(dev.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
     expect(dev.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const jawab = await s.minta('GET', '/api/institution', {
+      headers: { origin: 'http://localhost:4200' },
+    });
+    expect(jawab.headers.get('access-control-expose-headers')).toBe('Retry-After');
     const lain = await s.minta('GET', '/api/tidak-ada', {
       headers: { origin: 'http://jahat.example' },
     });
     expect(lain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(lain.headers.get('access-control-expose-headers')).toBeNull();
   });
 
   it.each<[string, { pengembangan?: boolean }, string | null]>([
