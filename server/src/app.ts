@@ -139,6 +139,7 @@ function pasangPengait(app: FastifyInstance, k: Konteks, asalDiizinkan: Set<stri
       putusSesudah.add(req);
       return;
     }
+    if (g.cobaLagi !== null) reply.header('retry-after', g.cobaLagi);
     return reply.code(g.status).send(badanGalat(g.kode, g.pesan));
   });
   app.addHook('onSend', async (req, reply, payload) => {

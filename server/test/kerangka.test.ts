@@ -203,6 +203,23 @@ describe('test mode controls', () => {
     expect(a.error).toEqual({ code: 'injected_fault', message: 'Bentrok buatan', fields: {} });
   });
 
+  it('gives an injected answer the Retry-After asked for, and refuses one that is no header text', async () => {
+    const pola = { path: '/api/auth/login', status: 429, code: 'too_many_attempts' };
+    await s.minta('POST', '/__test/faults', { body: { ...pola, retryAfter: '3' } });
+    await s.minta('POST', '/__test/faults', { body: pola });
+    const [a, b] = [
+      await s.minta('POST', '/api/auth/login'),
+      await s.minta('POST', '/api/auth/login'),
+    ];
+    expect([a.status, a.headers.get('retry-after')]).toEqual([429, '3']);
+    expect([b.status, b.headers.get('retry-after')]).toEqual([429, null]);
+    const salah = await s.minta('POST', '/__test/faults', {
+      body: { ...pola, retryAfter: '3\r\nX-Lain: 1' },
+    });
+    expect(salah.status).toBe(422);
+    expect(salah.error.fields).toEqual({ retryAfter: 'invalid_format' });
+  });
+
   it('drops the connection without an answer', async () => {
     await s.minta('POST', '/__test/faults', { body: { path: '/api/**', drop: 'before' } });
     await expect(s.minta('GET', '/api/apa/saja')).rejects.toThrow();

@@ -82,6 +82,11 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
     const kode = isian.teksOpsional('code') ?? 'injected_fault';
     const pesan =
       isian.teksOpsional('message') ?? PESAN_STATUS[status] ?? 'Terjadi kesalahan, coba lagi';
+    // Sent as a header as it is, so only printable ASCII: seconds or an HTTP date.
+    const cobaLagi = isian.teksOpsional('retryAfter', { maks: 100 });
+    if (cobaLagi !== null && !/^[\x20-\x7e]+$/.test(cobaLagi)) {
+      isian.tandai('retryAfter', 'invalid_format');
+    }
     isian.selesai();
     kendali.tambahGangguan({
       metode,
@@ -90,6 +95,7 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
       status,
       kode,
       pesan,
+      cobaLagi,
       putus: putus === 'before' ? 'sebelum' : putus === 'after' ? 'sesudah' : 'tidak',
     });
     return { data: kendali.daftarGangguan() };
