@@ -217,7 +217,7 @@ describe('test mode controls', () => {
       body: { ...pola, retryAfter: '3\r\nX-Lain: 1' },
     });
     expect(salah.status).toBe(422);
-    expect(salah.error.fields).toEqual({ retryAfter: 'invalid_format' });
+    expect(salah.error?.fields).toEqual({ retryAfter: 'invalid_format' });
   });
 
   it('drops the connection without an answer', async () => {
