@@ -370,9 +370,9 @@ describe('MasukController: a busy server that says when to come back', () => {
     c.onClose();
     jawaban.gagal(sibuk(1000));
     await berjalan;
+    expect([c.cobaLagiDalam(), vi.getTimerCount()]).toEqual([null, 0]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(session.masuk).toHaveBeenCalledTimes(1);
-    expect(c.cobaLagiDalam()).toBeNull();
   });
 
   it('treats a 429 without a time like any refusal: the password is emptied, nothing waits', async () => {
