@@ -26,6 +26,15 @@ const {
 
 const TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
 
+/** The refusal of a server whose password checks are all taken. */
+const SIBUK = {
+  method: 'POST',
+  path: '/api/auth/login',
+  status: 429,
+  code: 'too_many_attempts',
+  message: 'Server sedang sibuk memeriksa kata sandi. Coba lagi sebentar lagi.',
+} as const;
+
 pakaiServerUji();
 
 /** Records the app's API requests as "METHOD /path". */
@@ -207,6 +216,39 @@ test.describe('signing in', () => {
     await isianSandi(page).fill(MAHASISWA.sandi);
     await isianSandi(page).press('Enter');
     await expect(page).toHaveURL(/\/beranda$/);
+  });
+
+  test('a busy server: the screen counts its Retry-After down and signs in by itself @tablet', async ({
+    page,
+  }) => {
+    await bukaMasuk(page);
+    const permintaan = catatPermintaan(page);
+    await suntikGangguan(page, { ...SIBUK, retryAfter: '2' });
+    await isiMasuk(page, MAHASISWA);
+    const layar = layarMasuk(page);
+    await expect(layar.locator('tw-kotak-galat')).toHaveText(SIBUK.message);
+    await expect(layar.getByText(/^Mencoba masuk lagi dalam [12] detik…$/)).toBeVisible();
+    await expect(layar.getByRole('button', { name: 'Batal' })).toBeVisible();
+    await expect(isianSandi(page)).toHaveValue(MAHASISWA.sandi);
+    await foto(page, 'masuk-server-sibuk');
+    await expect(page).toHaveURL(/\/beranda$/);
+    expect(permintaan.filter((p) => p === 'POST /api/auth/login')).toHaveLength(2);
+  });
+
+  test('a busy server: "Batal" stops the countdown, and a tap signs in', async ({ page }) => {
+    await bukaMasuk(page);
+    const permintaan = catatPermintaan(page);
+    await suntikGangguan(page, { ...SIBUK, retryAfter: '120' });
+    await isiMasuk(page, MAHASISWA);
+    const layar = layarMasuk(page);
+    await expect(layar.getByText('Mencoba masuk lagi dalam 2 menit…')).toBeVisible();
+    await layar.getByRole('button', { name: 'Batal' }).click();
+    await expect(layar.getByText(/Mencoba masuk lagi/)).toHaveCount(0);
+    await expect(layar.locator('tw-kotak-galat')).toHaveText(SIBUK.message);
+    expect(permintaan.filter((p) => p === 'POST /api/auth/login')).toHaveLength(1);
+    await layar.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page).toHaveURL(/\/beranda$/);
+    expect(permintaan.filter((p) => p === 'POST /api/auth/login')).toHaveLength(2);
   });
 
   test('a double tap on "Masuk" sends one sign-in', async ({ page }) => {

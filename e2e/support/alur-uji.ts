@@ -125,6 +125,8 @@ export interface Gangguan {
   readonly status?: number;
   readonly code?: string;
   readonly message?: string;
+  /** The answer's Retry-After: seconds or an HTTP date. */
+  readonly retryAfter?: string;
 }
 
 export async function suntikGangguan(page: Page, gangguan: Gangguan): Promise<void> {

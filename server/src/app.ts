@@ -101,6 +101,9 @@ function pasangPengait(app: FastifyInstance, k: Konteks, asalDiizinkan: Set<stri
     const asal = req.headers.origin;
     if (asal !== undefined && asalDiizinkan.has(asal)) {
       reply.header('access-control-allow-origin', asal).header('vary', 'Origin');
+      // The app waits as long as a refusal's Retry-After says; across origins the browser
+      // shows the app only the headers named here.
+      reply.header('access-control-expose-headers', 'Retry-After');
       if (req.method === 'OPTIONS') {
         return reply
           .code(204)
@@ -136,6 +139,7 @@ function pasangPengait(app: FastifyInstance, k: Konteks, asalDiizinkan: Set<stri
       putusSesudah.add(req);
       return;
     }
+    if (g.cobaLagi !== null) reply.header('retry-after', g.cobaLagi);
     return reply.code(g.status).send(badanGalat(g.kode, g.pesan));
   });
   app.addHook('onSend', async (req, reply, payload) => {

@@ -63,10 +63,15 @@ describe('answers and refusals', () => {
     expect(dev.status).toBe(204);
     expect(dev.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
     expect(dev.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const jawab = await s.minta('GET', '/api/institution', {
+      headers: { origin: 'http://localhost:4200' },
+    });
+    expect(jawab.headers.get('access-control-expose-headers')).toBe('Retry-After');
     const lain = await s.minta('GET', '/api/tidak-ada', {
       headers: { origin: 'http://jahat.example' },
     });
     expect(lain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(lain.headers.get('access-control-expose-headers')).toBeNull();
   });
 
   it.each<[string, { pengembangan?: boolean }, string | null]>([
@@ -196,6 +201,23 @@ describe('test mode controls', () => {
     const c = await s.minta('GET', '/api/x/3');
     expect([a.status, b.status, c.status]).toEqual([409, 409, 404]);
     expect(a.error).toEqual({ code: 'injected_fault', message: 'Bentrok buatan', fields: {} });
+  });
+
+  it('gives an injected answer the Retry-After asked for, and refuses one that is no header text', async () => {
+    const pola = { path: '/api/auth/login', status: 429, code: 'too_many_attempts' };
+    await s.minta('POST', '/__test/faults', { body: { ...pola, retryAfter: '3' } });
+    await s.minta('POST', '/__test/faults', { body: pola });
+    const [a, b] = [
+      await s.minta('POST', '/api/auth/login'),
+      await s.minta('POST', '/api/auth/login'),
+    ];
+    expect([a.status, a.headers.get('retry-after')]).toEqual([429, '3']);
+    expect([b.status, b.headers.get('retry-after')]).toEqual([429, null]);
+    const salah = await s.minta('POST', '/__test/faults', {
+      body: { ...pola, retryAfter: '3\r\nX-Lain: 1' },
+    });
+    expect(salah.status).toBe(422);
+    expect(salah.error?.fields).toEqual({ retryAfter: 'invalid_format' });
   });
 
   it('drops the connection without an answer', async () => {

@@ -1,11 +1,13 @@
 import type { Db } from '../db/skema';
+import { sql } from '../db/pernyataan';
 
 type Nilai = string | number | null;
 
 /** Inserts one row; table and column names come from the seed's own code, values are bound. */
 export function sisip(db: Db, tabel: string, baris: Readonly<Record<string, Nilai>>): void {
   const kolom = Object.keys(baris);
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO ${tabel} (${kolom.join(', ')}) VALUES (${kolom.map((k) => '@' + k).join(', ')})`,
   ).run(baris);
 }

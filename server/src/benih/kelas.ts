@@ -5,6 +5,7 @@ import { acak, sisip, tambahMenit } from './alat';
 import { DASAR_KHUSUS, MAHASISWA, MATA_KULIAH } from './data-kampus';
 import { KELAS, KRS, PRESENSI_KHUSUS, TOPIK, type DefKelas } from './def-kelas';
 import type { DefSemester } from './semester';
+import { sql } from '../db/pernyataan';
 
 interface KelasTertanam {
   def: DefKelas;
@@ -118,9 +119,12 @@ function tanamSkor(db: Db, k: KelasTertanam): void {
     if (k.def.statusNilai === 'OPEN') return;
     const akhir = nilaiAkhir(k.komponen, skor)!;
     const mutu = mutuDari(akhir);
-    db.prepare(
-      'UPDATE krs_item SET nilai_akhir_x100 = ?, huruf = ?, mutu_x100 = ? WHERE id = ?',
-    ).run(akhir, mutu.letter, mutu.pointX100, itemId);
+    sql(db, 'UPDATE krs_item SET nilai_akhir_x100 = ?, huruf = ?, mutu_x100 = ? WHERE id = ?').run(
+      akhir,
+      mutu.letter,
+      mutu.pointX100,
+      itemId,
+    );
   });
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from './skema';
+import { sql } from './pernyataan';
 
 export interface MetaHalaman {
   page: number;
@@ -26,11 +27,13 @@ export function ambilHalaman<T>(
   q: KueriHalaman,
   { page, limit }: { page: number; limit: number },
 ): { baris: T[]; meta: MetaHalaman } {
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total ${q.dari} WHERE ${q.syarat}`)
-    .get(...q.nilai) as { total: number };
-  const baris = db
-    .prepare(`${q.pilih} WHERE ${q.syarat} ORDER BY ${q.urutan} LIMIT ? OFFSET ?`)
-    .all(...q.nilai, limit, (page - 1) * limit) as T[];
+  const { total } = sql(db, `SELECT COUNT(*) AS total ${q.dari} WHERE ${q.syarat}`).get(
+    ...q.nilai,
+  ) as { total: number };
+  const baris = sql(db, `${q.pilih} WHERE ${q.syarat} ORDER BY ${q.urutan} LIMIT ? OFFSET ?`).all(
+    ...q.nilai,
+    limit,
+    (page - 1) * limit,
+  ) as T[];
   return { baris, meta: { page, limit, total } };
 }

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { sql } from './pernyataan';
 
 export type Db = Database.Database;
 
@@ -221,7 +222,7 @@ export function bukaDatabase(lokasi: string): Db {
 export function isiDatabase(db: Db): 'skema-ini' | 'kosong' | 'lain' {
   const versi = versiSkema(db);
   if (versi === VERSI_SKEMA) return 'skema-ini';
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM sqlite_schema').get() as { n: number };
+  const { n } = sql(db, 'SELECT COUNT(*) AS n FROM sqlite_schema').get() as { n: number };
   return versi === 0 && n === 0 ? 'kosong' : 'lain';
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/skema';
 import { batasSks, rataMutu } from './nilai';
+import { sql } from '../db/pernyataan';
 
 /** A class as the study-plan rules see it. */
 export interface KelasCalon {
@@ -94,17 +95,17 @@ function calonDari(b: BarisCalon): KelasCalon {
 
 export function kelasCalonSemester(db: Db, semesterId: string): KelasCalon[] {
   return (
-    db
-      .prepare(`${SQL_CALON} WHERE k.semester_id = ? ORDER BY mk.kode, k.nama`)
-      .all(semesterId) as BarisCalon[]
+    sql(db, `${SQL_CALON} WHERE k.semester_id = ? ORDER BY mk.kode, k.nama`).all(
+      semesterId,
+    ) as BarisCalon[]
   ).map(calonDari);
 }
 
 export function kelasCalonKrs(db: Db, krsId: string): KelasCalon[] {
   return (
-    db
-      .prepare(`${SQL_CALON} JOIN krs_item i ON i.kelas_id = k.id WHERE i.krs_id = ?`)
-      .all(krsId) as BarisCalon[]
+    sql(db, `${SQL_CALON} JOIN krs_item i ON i.kelas_id = k.id WHERE i.krs_id = ?`).all(
+      krsId,
+    ) as BarisCalon[]
   ).map(calonDari);
 }
 
@@ -128,14 +129,13 @@ export function mataKuliahLulus(
   mahasiswaId: string,
   kecualiSemesterId: string,
 ): Set<string> {
-  const baris = db
-    .prepare(
-      `SELECT DISTINCT k.mata_kuliah_id AS mk
+  const baris = sql(
+    db,
+    `SELECT DISTINCT k.mata_kuliah_id AS mk
          FROM krs_item i JOIN krs r ON r.id = i.krs_id JOIN kelas k ON k.id = i.kelas_id
         WHERE r.mahasiswa_id = ? AND r.status = 'APPROVED' AND k.status_nilai = 'PUBLISHED'
           AND r.semester_id <> ? AND i.mutu_x100 >= 200`,
-    )
-    .all(mahasiswaId, kecualiSemesterId) as { mk: string }[];
+  ).all(mahasiswaId, kecualiSemesterId) as { mk: string }[];
   return new Set(baris.map((b) => b.mk));
 }
 
@@ -144,16 +144,15 @@ export function mataKuliahLulus(
  * latest earlier semester with published grades.
  */
 export function batasSksMahasiswa(db: Db, mahasiswaId: string, semesterKode: string): number {
-  const baris = db
-    .prepare(
-      `SELECT s.kode, i.mutu_x100 AS mutu, i.sks
+  const baris = sql(
+    db,
+    `SELECT s.kode, i.mutu_x100 AS mutu, i.sks
          FROM krs_item i JOIN krs r ON r.id = i.krs_id JOIN kelas k ON k.id = i.kelas_id
          JOIN semester s ON s.id = r.semester_id
         WHERE r.mahasiswa_id = ? AND r.status = 'APPROVED' AND k.status_nilai = 'PUBLISHED'
           AND s.kode < ? AND i.mutu_x100 IS NOT NULL
         ORDER BY s.kode DESC`,
-    )
-    .all(mahasiswaId, semesterKode) as { kode: string; mutu: number; sks: number }[];
+  ).all(mahasiswaId, semesterKode) as { kode: string; mutu: number; sks: number }[];
   const terakhir = baris[0]?.kode;
   if (terakhir === undefined) return batasSks(null);
   return batasSks(
@@ -165,14 +164,13 @@ export function batasSksMahasiswa(db: Db, mahasiswaId: string, semesterKode: str
 
 /** True when the student owes money on a bill whose due date has passed. */
 export function adaTunggakan(db: Db, mahasiswaId: string, hariIni: string): boolean {
-  const baris = db
-    .prepare(
-      `SELECT 1 FROM tagihan t
+  const baris = sql(
+    db,
+    `SELECT 1 FROM tagihan t
         WHERE t.mahasiswa_id = ? AND t.dibatalkan_pada IS NULL AND t.jatuh_tempo < ?
           AND t.total > (SELECT COALESCE(SUM(p.jumlah), 0) FROM pembayaran p
                           WHERE p.tagihan_id = t.id AND p.dibatalkan_pada IS NULL)
         LIMIT 1`,
-    )
-    .get(mahasiswaId, hariIni);
+  ).get(mahasiswaId, hariIni);
   return baris !== undefined;
 }

@@ -11,6 +11,8 @@ export interface Gangguan {
   status: number;
   kode: string;
   pesan: string;
+  /** The answer's Retry-After, when one is given. */
+  cobaLagi: string | null;
   /** … or close the connection without answering: before handling, or after handling it. */
   putus: 'tidak' | 'sebelum' | 'sesudah';
 }

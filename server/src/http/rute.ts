@@ -4,6 +4,7 @@ import { hashToken } from '../keamanan/sandi';
 import { periksaAkses, type Akses } from '../keamanan/akses';
 import type { Pengguna } from '../keamanan/pengguna';
 import { GalatApi, tidakValid } from './galat';
+import { sql } from '../db/pernyataan';
 
 export interface Permintaan<U> {
   params: Readonly<Record<string, string>>;
@@ -105,9 +106,9 @@ export function cariPengguna(k: Konteks, req: FastifyRequest): Pengguna {
   const kepala = req.headers.authorization ?? '';
   const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(kepala);
   if (!m) throw GALAT_SESI;
-  const baris = k.db
-    .prepare(
-      `SELECT s.id AS sesi_id, a.id AS akun_id, a.username, a.nama_tampilan, a.peran,
+  const baris = sql(
+    k.db,
+    `SELECT s.id AS sesi_id, a.id AS akun_id, a.username, a.nama_tampilan, a.peran,
               a.wajib_ganti_sandi, m.id AS mahasiswa_id, d.id AS dosen_id
          FROM sesi s
          JOIN akun a ON a.id = s.akun_id
@@ -115,8 +116,7 @@ export function cariPengguna(k: Konteks, req: FastifyRequest): Pengguna {
          LEFT JOIN dosen d ON d.akun_id = a.id
         WHERE s.hash_token = ? AND s.dicabut_pada IS NULL AND s.kedaluwarsa_pada > ?
           AND a.aktif = 1`,
-    )
-    .get(hashToken(m[1]!), k.jam.waktuIso()) as BarisPengguna | undefined;
+  ).get(hashToken(m[1]!), k.jam.waktuIso()) as BarisPengguna | undefined;
   if (!baris) throw GALAT_SESI;
   return {
     akunId: baris.akun_id,

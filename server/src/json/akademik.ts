@@ -1,5 +1,6 @@
 import type { Db } from '../db/skema';
 import type { DosenJson } from './akun';
+import { sql } from '../db/pernyataan';
 
 export interface SemesterJson {
   id: string;
@@ -37,7 +38,7 @@ export function semesterDariBaris(s: BarisSemester): SemesterJson {
 }
 
 export function cariSemester(db: Db, id: string): BarisSemester | undefined {
-  return db.prepare('SELECT * FROM semester WHERE id = ?').get(id) as BarisSemester | undefined;
+  return sql(db, 'SELECT * FROM semester WHERE id = ?').get(id) as BarisSemester | undefined;
 }
 
 export function semesterJson(db: Db, id: string): SemesterJson {
@@ -112,7 +113,7 @@ export function sisaKursi(b: Pick<BarisKelas, 'kapasitas' | 'kursi_terpakai'>): 
 }
 
 export function cariKelas(db: Db, id: string): BarisKelas | undefined {
-  return db.prepare(`${SQL_KELAS} WHERE k.id = ?`).get(id) as BarisKelas | undefined;
+  return sql(db, `${SQL_KELAS} WHERE k.id = ?`).get(id) as BarisKelas | undefined;
 }
 
 export function kelasRingkasDariBaris(b: BarisKelas): KelasRingkasJson {

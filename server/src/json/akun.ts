@@ -1,4 +1,5 @@
 import type { Db } from '../db/skema';
+import { sql } from '../db/pernyataan';
 
 /** The account as the app reads it (`Akun`). */
 export interface AkunJson {
@@ -34,9 +35,10 @@ interface BarisAkun {
 }
 
 export function akunJson(db: Db, akunId: string): AkunJson {
-  const a = db
-    .prepare('SELECT id, username, nama_tampilan, peran, wajib_ganti_sandi FROM akun WHERE id = ?')
-    .get(akunId) as BarisAkun;
+  const a = sql(
+    db,
+    'SELECT id, username, nama_tampilan, peran, wajib_ganti_sandi FROM akun WHERE id = ?',
+  ).get(akunId) as BarisAkun;
   return {
     id: a.id,
     username: a.username,
@@ -71,16 +73,15 @@ export function mahasiswaDariBaris(b: BarisMahasiswa): MahasiswaJson {
 }
 
 export function mahasiswaJson(db: Db, mahasiswaId: string): MahasiswaJson {
-  const b = db
-    .prepare(
-      `SELECT ${KOLOM_MAHASISWA} FROM mahasiswa m JOIN akun ma ON ma.id = m.akun_id WHERE m.id = ?`,
-    )
-    .get(mahasiswaId) as BarisMahasiswa;
+  const b = sql(
+    db,
+    `SELECT ${KOLOM_MAHASISWA} FROM mahasiswa m JOIN akun ma ON ma.id = m.akun_id WHERE m.id = ?`,
+  ).get(mahasiswaId) as BarisMahasiswa;
   return mahasiswaDariBaris(b);
 }
 
 export function dosenJson(db: Db, dosenId: string): DosenJson {
-  const d = db.prepare('SELECT id, nama, nidn, nip FROM dosen WHERE id = ?').get(dosenId) as {
+  const d = sql(db, 'SELECT id, nama, nidn, nip FROM dosen WHERE id = ?').get(dosenId) as {
     id: string;
     nama: string;
     nidn: string | null;

@@ -2,6 +2,7 @@ import type { Db } from '../db/skema';
 import { mutuDari, nilaiAkhir } from '../domain/nilai';
 import { KOLOM_MAHASISWA, mahasiswaDariBaris, type BarisMahasiswa } from './akun';
 import { kelasRingkasDariBaris, semesterJson, type BarisKelas } from './akademik';
+import { sql } from '../db/pernyataan';
 
 export interface Komponen {
   id: string;
@@ -11,12 +12,11 @@ export interface Komponen {
 }
 
 export function komponenKelas(db: Db, kelasId: string): Komponen[] {
-  return db
-    .prepare(
-      `SELECT id, nama, bobot_bp AS bobotBp, posisi FROM komponen_nilai
+  return sql(
+    db,
+    `SELECT id, nama, bobot_bp AS bobotBp, posisi FROM komponen_nilai
         WHERE kelas_id = ? ORDER BY posisi, id`,
-    )
-    .all(kelasId) as Komponen[];
+  ).all(kelasId) as Komponen[];
 }
 
 /** The class as the lecturer sees it (`KelasDetail`). */
@@ -45,26 +45,24 @@ export interface Anggota extends BarisMahasiswa {
 
 /** Members of a class: the students whose approved plan holds it, by student number. */
 export function anggotaKelas(db: Db, kelasId: string): Anggota[] {
-  return db
-    .prepare(
-      `SELECT i.id AS item_id, i.nilai_akhir_x100, i.huruf, ${KOLOM_MAHASISWA}
+  return sql(
+    db,
+    `SELECT i.id AS item_id, i.nilai_akhir_x100, i.huruf, ${KOLOM_MAHASISWA}
          FROM krs_item i JOIN krs r ON r.id = i.krs_id
          JOIN mahasiswa m ON m.id = r.mahasiswa_id JOIN akun ma ON ma.id = m.akun_id
         WHERE i.kelas_id = ? AND r.status = 'APPROVED'
         ORDER BY m.nim`,
-    )
-    .all(kelasId) as Anggota[];
+  ).all(kelasId) as Anggota[];
 }
 
 /** Every score of the class's members: item id → (component id → score). */
 export function skorKelas(db: Db, kelasId: string): Map<string, Map<string, number>> {
-  const baris = db
-    .prepare(
-      `SELECT s.krs_item_id AS item, s.komponen_id AS komponen, s.skor_x100 AS skor
+  const baris = sql(
+    db,
+    `SELECT s.krs_item_id AS item, s.komponen_id AS komponen, s.skor_x100 AS skor
          FROM skor s JOIN komponen_nilai k ON k.id = s.komponen_id
         WHERE k.kelas_id = ? ORDER BY k.posisi`,
-    )
-    .all(kelasId) as { item: string; komponen: string; skor: number }[];
+  ).all(kelasId) as { item: string; komponen: string; skor: number }[];
   const hasil = new Map<string, Map<string, number>>();
   for (const b of baris) {
     const m = hasil.get(b.item) ?? new Map<string, number>();
@@ -106,16 +104,15 @@ export interface BarisPertemuan {
 
 /** Meetings of a class with how many members have a recorded attendance (`Pertemuan`). */
 export function pertemuanKelas(db: Db, kelasId: string, nomor?: number): BarisPertemuan[] {
-  return db
-    .prepare(
-      `SELECT p.id, p.nomor, p.tanggal, p.topik,
+  return sql(
+    db,
+    `SELECT p.id, p.nomor, p.tanggal, p.topik,
               (SELECT COUNT(*) FROM presensi h JOIN krs_item i ON i.id = h.krs_item_id
                  JOIN krs r ON r.id = i.krs_id
                 WHERE h.pertemuan_id = p.id AND r.status = 'APPROVED') AS tercatat
          FROM pertemuan p WHERE p.kelas_id = ? AND (? IS NULL OR p.nomor = ?)
         ORDER BY p.nomor`,
-    )
-    .all(kelasId, nomor ?? null, nomor ?? null) as BarisPertemuan[];
+  ).all(kelasId, nomor ?? null, nomor ?? null) as BarisPertemuan[];
 }
 
 export function pertemuanJson(p: BarisPertemuan): Record<string, unknown> {
@@ -136,9 +133,9 @@ export function presensiJson(
 ): Record<string, unknown>[] {
   const status = new Map(
     (
-      db
-        .prepare('SELECT krs_item_id AS item, status FROM presensi WHERE pertemuan_id = ?')
-        .all(pertemuanId) as {
+      sql(db, 'SELECT krs_item_id AS item, status FROM presensi WHERE pertemuan_id = ?').all(
+        pertemuanId,
+      ) as {
         item: string;
         status: string;
       }[]

@@ -9,6 +9,7 @@ import {
   type BarisKelas,
   type KelasRingkasJson,
 } from './akademik';
+import { sql } from '../db/pernyataan';
 
 export interface BarisKrs {
   id: string;
@@ -20,14 +21,15 @@ export interface BarisKrs {
 }
 
 export function cariKrs(db: Db, id: string): BarisKrs | undefined {
-  return db.prepare('SELECT * FROM krs WHERE id = ?').get(id) as BarisKrs | undefined;
+  return sql(db, 'SELECT * FROM krs WHERE id = ?').get(id) as BarisKrs | undefined;
 }
 
 /** The plan header (`Krs`). */
 export function krsJson(db: Db, r: BarisKrs): Record<string, unknown> {
-  const { total } = db
-    .prepare('SELECT COALESCE(SUM(sks), 0) AS total FROM krs_item WHERE krs_id = ?')
-    .get(r.id) as { total: number };
+  const { total } = sql(
+    db,
+    'SELECT COALESCE(SUM(sks), 0) AS total FROM krs_item WHERE krs_id = ?',
+  ).get(r.id) as { total: number };
   return {
     id: r.id,
     status: r.status,
@@ -50,17 +52,16 @@ interface BarisItem extends BarisKelas {
 
 /** The plan with its classes and the credit limit (`DetailKrs`). */
 export function detailKrsJson(db: Db, r: BarisKrs): Record<string, unknown> {
-  const baris = db
-    .prepare(
-      `SELECT * FROM (${SQL_KELAS}) kk JOIN (
+  const baris = sql(
+    db,
+    `SELECT * FROM (${SQL_KELAS}) kk JOIN (
          SELECT i.id AS item_id, i.kelas_id, i.sks AS item_sks, i.nilai_akhir_x100, i.huruf,
                 (SELECT COUNT(*) FROM pertemuan p WHERE p.kelas_id = i.kelas_id) AS jumlah_pertemuan,
                 (SELECT COUNT(*) FROM presensi h WHERE h.krs_item_id = i.id AND h.status = 'H')
                   AS jumlah_hadir
            FROM krs_item i WHERE i.krs_id = ?) ii ON ii.kelas_id = kk.id
        ORDER BY kk.hari IS NULL, kk.hari, kk.jam_mulai, kk.mk_kode, kk.nama`,
-    )
-    .all(r.id) as BarisItem[];
+  ).all(r.id) as BarisItem[];
   const semester = semesterJson(db, r.semester_id);
   // Grades show on the plan once the office has published them.
   const terbit = (b: BarisItem): boolean =>

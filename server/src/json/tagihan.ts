@@ -1,5 +1,6 @@
 import type { Db } from '../db/skema';
 import { semesterJson } from './akademik';
+import { sql } from '../db/pernyataan';
 
 /** A bill row with the sum of its recorded, not voided, payments. */
 export interface BarisTagihan {
@@ -21,11 +22,11 @@ SELECT t.*, (SELECT COALESCE(SUM(p.jumlah), 0) FROM pembayaran p
   FROM tagihan t`;
 
 export function cariTagihan(db: Db, id: string): BarisTagihan | undefined {
-  return db.prepare(`${SQL_TAGIHAN} WHERE t.id = ?`).get(id) as BarisTagihan | undefined;
+  return sql(db, `${SQL_TAGIHAN} WHERE t.id = ?`).get(id) as BarisTagihan | undefined;
 }
 
 export function tagihanMahasiswa(db: Db, mahasiswaId: string): BarisTagihan[] {
-  return db.prepare(`${SQL_TAGIHAN} WHERE t.mahasiswa_id = ?`).all(mahasiswaId) as BarisTagihan[];
+  return sql(db, `${SQL_TAGIHAN} WHERE t.mahasiswa_id = ?`).all(mahasiswaId) as BarisTagihan[];
 }
 
 /** Status and amounts follow from the recorded payments; a cancelled bill owes nothing. */
@@ -67,15 +68,15 @@ export function detailTagihanJson(
   t: BarisTagihan,
   hariIni: string,
 ): Record<string, unknown> {
-  const butir = db
-    .prepare('SELECT id, uraian, jumlah FROM tagihan_butir WHERE tagihan_id = ? ORDER BY posisi')
-    .all(t.id) as { id: string; uraian: string; jumlah: number }[];
-  const bayar = db
-    .prepare(
-      `SELECT id, jumlah, metode, referensi, catatan, dibayar_pada, dibatalkan_pada
+  const butir = sql(
+    db,
+    'SELECT id, uraian, jumlah FROM tagihan_butir WHERE tagihan_id = ? ORDER BY posisi',
+  ).all(t.id) as { id: string; uraian: string; jumlah: number }[];
+  const bayar = sql(
+    db,
+    `SELECT id, jumlah, metode, referensi, catatan, dibayar_pada, dibatalkan_pada
          FROM pembayaran WHERE tagihan_id = ? ORDER BY dibayar_pada, id`,
-    )
-    .all(t.id) as {
+  ).all(t.id) as {
     id: string;
     jumlah: number;
     metode: string;
@@ -123,7 +124,7 @@ SELECT b.*, t.nomor AS t_nomor, t.judul AS t_judul
   FROM bukti_bayar b JOIN tagihan t ON t.id = b.tagihan_id`;
 
 export function cariBukti(db: Db, id: string): BarisBukti | undefined {
-  return db.prepare(`${SQL_BUKTI} WHERE b.id = ?`).get(id) as BarisBukti | undefined;
+  return sql(db, `${SQL_BUKTI} WHERE b.id = ?`).get(id) as BarisBukti | undefined;
 }
 
 /** A payment proof (`BuktiBayar`); the photo itself is never sent back. */

@@ -6,6 +6,7 @@ import { Isian } from '../http/isian';
 import { rute, rutePublik } from '../http/rute';
 import { akunJson, dosenJson, mahasiswaJson } from '../json/akun';
 import { cocokSandi, hashSandi, tokenBaru } from '../keamanan/sandi';
+import { sql } from '../db/pernyataan';
 
 const UMUR_SESI_MS = 30 * 24 * 60 * 60 * 1000;
 const SANDI_MIN_BYTE = 8;
@@ -19,9 +20,9 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
     const sandi = isian.teks('password', { maks: 1000 });
     isian.selesai('Isi NIM, NIDN, atau NIP dan kata sandi');
     tolakBilaTertahan(k, username, alamatKlien);
-    const akun = k.db
-      .prepare('SELECT id, hash_sandi FROM akun WHERE username = ? AND aktif = 1')
-      .get(username) as { id: string; hash_sandi: string | null } | undefined;
+    const akun = sql(k.db, 'SELECT id, hash_sandi FROM akun WHERE username = ? AND aktif = 1').get(
+      username,
+    ) as { id: string; hash_sandi: string | null } | undefined;
     const utama = k.pembatas.bersih(username, alamatKlien);
     if (!(await cocokSandi(sandi, akun?.hash_sandi ?? null, utama)) || !akun) {
       k.pembatas.gagal(username, alamatKlien);
@@ -30,24 +31,24 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
     k.pembatas.berhasil(username, alamatKlien);
     const { token, hash } = tokenBaru();
     const kini = k.jam.sekarang();
-    k.db
-      .prepare(
-        'INSERT INTO sesi (id, akun_id, hash_token, dibuat_pada, kedaluwarsa_pada) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        randomUUID(),
-        akun.id,
-        hash,
-        kini.toISOString(),
-        new Date(kini.getTime() + UMUR_SESI_MS).toISOString(),
-      );
+    sql(
+      k.db,
+      'INSERT INTO sesi (id, akun_id, hash_token, dibuat_pada, kedaluwarsa_pada) VALUES (?, ?, ?, ?, ?)',
+    ).run(
+      randomUUID(),
+      akun.id,
+      hash,
+      kini.toISOString(),
+      new Date(kini.getTime() + UMUR_SESI_MS).toISOString(),
+    );
     return { data: { token, account: akunJson(k.db, akun.id) } };
   });
 
   rute(app, k, 'POST', '/api/auth/logout', 'masuk', ({ pengguna }) => {
-    k.db
-      .prepare('UPDATE sesi SET dicabut_pada = ? WHERE id = ?')
-      .run(k.jam.waktuIso(), pengguna.sesiId);
+    sql(k.db, 'UPDATE sesi SET dicabut_pada = ? WHERE id = ?').run(
+      k.jam.waktuIso(),
+      pengguna.sesiId,
+    );
     return { data: null };
   });
 
@@ -77,9 +78,9 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
       }
       tolakBilaTertahan(k, pengguna.username, alamatKlien);
       if (!isian.adaGalat('currentPassword')) {
-        const { hash_sandi } = k.db
-          .prepare('SELECT hash_sandi FROM akun WHERE id = ?')
-          .get(pengguna.akunId) as { hash_sandi: string | null };
+        const { hash_sandi } = sql(k.db, 'SELECT hash_sandi FROM akun WHERE id = ?').get(
+          pengguna.akunId,
+        ) as { hash_sandi: string | null };
         const utama = k.pembatas.bersih(pengguna.username, alamatKlien);
         if (!(await cocokSandi(sekarang, hash_sandi, utama))) {
           k.pembatas.gagal(pengguna.username, alamatKlien);
@@ -90,15 +91,15 @@ export function ruteAuth(app: FastifyInstance, k: Konteks): void {
       k.pembatas.berhasil(pengguna.username, alamatKlien);
       const hashBaru = await hashSandi(baru);
       k.db.transaction(() => {
-        k.db
-          .prepare('UPDATE akun SET hash_sandi = ?, wajib_ganti_sandi = 0 WHERE id = ?')
-          .run(hashBaru, pengguna.akunId);
+        sql(k.db, 'UPDATE akun SET hash_sandi = ?, wajib_ganti_sandi = 0 WHERE id = ?').run(
+          hashBaru,
+          pengguna.akunId,
+        );
         // Every other device signs in again with the new password.
-        k.db
-          .prepare(
-            'UPDATE sesi SET dicabut_pada = ? WHERE akun_id = ? AND id <> ? AND dicabut_pada IS NULL',
-          )
-          .run(k.jam.waktuIso(), pengguna.akunId, pengguna.sesiId);
+        sql(
+          k.db,
+          'UPDATE sesi SET dicabut_pada = ? WHERE akun_id = ? AND id <> ? AND dicabut_pada IS NULL',
+        ).run(k.jam.waktuIso(), pengguna.akunId, pengguna.sesiId);
       })();
       return { data: { account: akunJson(k.db, pengguna.akunId) } };
     },

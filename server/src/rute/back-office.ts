@@ -19,6 +19,7 @@ import {
   tagihanJson,
   type BarisBukti,
 } from '../json/tagihan';
+import { sql } from '../db/pernyataan';
 
 type Kantor = Permintaan<Pengguna>;
 
@@ -90,11 +91,10 @@ function putuskanKrs(
       if (r.status !== 'SUBMITTED') {
         throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa diputuskan');
       }
-      k.db
-        .prepare(
-          'UPDATE krs SET status = ?, catatan_keputusan = ?, diputuskan_pada = ? WHERE id = ?',
-        )
-        .run(status, catatan, k.jam.waktuIso(), id);
+      sql(
+        k.db,
+        'UPDATE krs SET status = ?, catatan_keputusan = ?, diputuskan_pada = ? WHERE id = ?',
+      ).run(status, catatan, k.jam.waktuIso(), id);
     })
     .immediate();
   return cariKrs(k.db, id)!;
@@ -129,9 +129,10 @@ function terbitkanNilai(k: Konteks, { params }: Kantor): Jawaban {
           'Hanya nilai yang sudah diserahkan dosen yang bisa diterbitkan',
         );
       }
-      k.db
-        .prepare(`UPDATE kelas SET status_nilai = 'PUBLISHED', diterbitkan_pada = ? WHERE id = ?`)
-        .run(k.jam.waktuIso(), id);
+      sql(
+        k.db,
+        `UPDATE kelas SET status_nilai = 'PUBLISHED', diterbitkan_pada = ? WHERE id = ?`,
+      ).run(k.jam.waktuIso(), id);
     })
     .immediate();
   return { data: kelasDetailJson(k.db, cariKelas(k.db, id)!) };
@@ -196,26 +197,24 @@ function periksaBukti(
             'Jumlah bukti melebihi sisa tagihan; tolak bukti ini',
           );
         }
-        k.db
-          .prepare(
-            `INSERT INTO pembayaran (id, tagihan_id, jumlah, metode, referensi, catatan, dibayar_pada, bukti_id)
+        sql(
+          k.db,
+          `INSERT INTO pembayaran (id, tagihan_id, jumlah, metode, referensi, catatan, dibayar_pada, bukti_id)
              VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-          )
-          .run(
-            randomUUID(),
-            b.tagihan_id,
-            b.jumlah,
-            b.metode,
-            b.referensi,
-            new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
-            b.id,
-          );
+        ).run(
+          randomUUID(),
+          b.tagihan_id,
+          b.jumlah,
+          b.metode,
+          b.referensi,
+          new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
+          b.id,
+        );
       }
-      k.db
-        .prepare(
-          'UPDATE bukti_bayar SET status = ?, alasan_tolak = ?, diperiksa_pada = ?, diperiksa_oleh = ? WHERE id = ?',
-        )
-        .run(terima ? 'ACCEPTED' : 'REJECTED', alasan, kini, akunId, id);
+      sql(
+        k.db,
+        'UPDATE bukti_bayar SET status = ?, alasan_tolak = ?, diperiksa_pada = ?, diperiksa_oleh = ? WHERE id = ?',
+      ).run(terima ? 'ACCEPTED' : 'REJECTED', alasan, kini, akunId, id);
     })
     .immediate();
   const b = cariBukti(k.db, id)!;

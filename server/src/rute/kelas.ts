@@ -14,6 +14,7 @@ import {
   pesertaJson,
   skorKelas,
 } from '../json/kelas';
+import { sql } from '../db/pernyataan';
 
 const SKOR_MAKS_PER_PERMINTAAN = 5000;
 
@@ -70,11 +71,12 @@ export function ruteKelas(app: FastifyInstance, k: Konteks): void {
     k.db
       .transaction(() => {
         tolakBilaTerkunci(cariKelas(k.db, kelas.id)!);
-        const simpan = k.db.prepare(
+        const simpan = sql(
+          k.db,
           `INSERT INTO skor (krs_item_id, komponen_id, skor_x100) VALUES (?, ?, ?)
            ON CONFLICT (krs_item_id, komponen_id) DO UPDATE SET skor_x100 = excluded.skor_x100`,
         );
-        const hapus = k.db.prepare('DELETE FROM skor WHERE krs_item_id = ? AND komponen_id = ?');
+        const hapus = sql(k.db, 'DELETE FROM skor WHERE krs_item_id = ? AND komponen_id = ?');
         for (const u of ubah) {
           if (u.skor === null) hapus.run(u.itemId, u.komponenId);
           else simpan.run(u.itemId, u.komponenId, u.skor);
@@ -110,7 +112,8 @@ export function ruteKelas(app: FastifyInstance, k: Konteks): void {
         if (kosong > 0) {
           throw konflik('scores_incomplete', `Masih ada ${kosong} skor yang belum diisi`);
         }
-        const catat = k.db.prepare(
+        const catat = sql(
+          k.db,
           'UPDATE krs_item SET nilai_akhir_x100 = ?, huruf = ?, mutu_x100 = ? WHERE id = ?',
         );
         for (const a of anggota) {
@@ -118,9 +121,10 @@ export function ruteKelas(app: FastifyInstance, k: Konteks): void {
           const mutu = mutuDari(akhir);
           catat.run(akhir, mutu.letter, mutu.pointX100, a.item_id);
         }
-        k.db
-          .prepare(`UPDATE kelas SET status_nilai = 'SUBMITTED', diserahkan_pada = ? WHERE id = ?`)
-          .run(k.jam.waktuIso(), kelas.id);
+        sql(
+          k.db,
+          `UPDATE kelas SET status_nilai = 'SUBMITTED', diserahkan_pada = ? WHERE id = ?`,
+        ).run(k.jam.waktuIso(), kelas.id);
       })
       .immediate();
     return { data: kelasDetailJson(k.db, cariKelas(k.db, kelas.id)!) };

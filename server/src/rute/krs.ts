@@ -27,6 +27,7 @@ import {
 } from '../json/akademik';
 import { cariKrs, detailKrsJson, krsJson, type BarisKrs } from '../json/krs';
 import { krsMilik, mahasiswaSendiri } from '../keamanan/akses';
+import { sql } from '../db/pernyataan';
 
 const STATUS_BISA_DIUBAH = new Set(['DRAFT', 'REJECTED']);
 
@@ -84,16 +85,16 @@ function buatKrs(k: Konteks, { body, pengguna }: Mhs): Jawaban {
       if (!jendelaKrsBuka(semester, k.jam.hariIni())) {
         throw konflik('krs_window_closed', PESAN_ALASAN['krs_window_closed']!);
       }
-      const ada = k.db
-        .prepare('SELECT 1 FROM krs WHERE mahasiswa_id = ? AND semester_id = ?')
-        .get(mahasiswaId, semester.id);
+      const ada = sql(k.db, 'SELECT 1 FROM krs WHERE mahasiswa_id = ? AND semester_id = ?').get(
+        mahasiswaId,
+        semester.id,
+      );
       if (ada) throw konflik('krs_exists', 'KRS semester ini sudah ada');
-      k.db
-        .prepare(
-          `INSERT INTO krs (id, mahasiswa_id, semester_id, status, dibuat_pada)
+      sql(
+        k.db,
+        `INSERT INTO krs (id, mahasiswa_id, semester_id, status, dibuat_pada)
            VALUES (?, ?, ?, 'DRAFT', ?)`,
-        )
-        .run(id, mahasiswaId, semester.id, k.jam.waktuIso());
+      ).run(id, mahasiswaId, semester.id, k.jam.waktuIso());
     })
     .immediate();
   return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, id)!) };
@@ -140,11 +141,10 @@ function tambahKelas(k: Konteks, { params, body, pengguna }: Mhs): Jawaban {
       if (sisaKursi(cariKelas(k.db, kelasId)!) === 0) {
         throw konflik('class_full', 'Kursi kelas ini sudah penuh');
       }
-      k.db
-        .prepare(
-          'INSERT INTO krs_item (id, krs_id, kelas_id, sks, dibuat_pada) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(randomUUID(), r.id, kelasId, calon.sks, k.jam.waktuIso());
+      sql(
+        k.db,
+        'INSERT INTO krs_item (id, krs_id, kelas_id, sks, dibuat_pada) VALUES (?, ?, ?, ?, ?)',
+      ).run(randomUUID(), r.id, kelasId, calon.sks, k.jam.waktuIso());
     })
     .immediate();
   return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
@@ -155,9 +155,10 @@ function hapusKelas(k: Konteks, { params, pengguna }: Mhs): Jawaban {
   k.db
     .transaction(() => {
       tolakBilaTakBisaDiubah(k, cariKrs(k.db, r.id)!);
-      const hasil = k.db
-        .prepare('DELETE FROM krs_item WHERE id = ? AND krs_id = ?')
-        .run(params['itemId'], r.id);
+      const hasil = sql(k.db, 'DELETE FROM krs_item WHERE id = ? AND krs_id = ?').run(
+        params['itemId'],
+        r.id,
+      );
       if (hasil.changes === 0) throw tidakDitemukan('Kelas ini tidak ada di KRS');
     })
     .immediate();
@@ -170,17 +171,16 @@ function ajukanKrs(k: Konteks, { params, pengguna }: Mhs): Jawaban {
     .transaction(() => {
       const kini = cariKrs(k.db, r.id)!;
       tolakBilaTakBisaDiubah(k, kini);
-      const { n } = k.db
-        .prepare('SELECT COUNT(*) AS n FROM krs_item WHERE krs_id = ?')
-        .get(r.id) as { n: number };
+      const { n } = sql(k.db, 'SELECT COUNT(*) AS n FROM krs_item WHERE krs_id = ?').get(r.id) as {
+        n: number;
+      };
       if (n === 0)
         throw konflik('krs_empty', 'Tambahkan minimal satu kelas sebelum mengajukan KRS');
-      k.db
-        .prepare(
-          `UPDATE krs SET status = 'SUBMITTED', diajukan_pada = ?, catatan_keputusan = NULL,
+      sql(
+        k.db,
+        `UPDATE krs SET status = 'SUBMITTED', diajukan_pada = ?, catatan_keputusan = NULL,
                   diputuskan_pada = NULL WHERE id = ?`,
-        )
-        .run(k.jam.waktuIso(), r.id);
+      ).run(k.jam.waktuIso(), r.id);
     })
     .immediate();
   return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
@@ -195,14 +195,14 @@ function tarikKrs(k: Konteks, { params, pengguna }: Mhs): Jawaban {
         throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa ditarik');
       }
       tolakBilaJendelaTutup(k, kini);
-      k.db.prepare(`UPDATE krs SET status = 'DRAFT', diajukan_pada = NULL WHERE id = ?`).run(r.id);
+      sql(k.db, `UPDATE krs SET status = 'DRAFT', diajukan_pada = NULL WHERE id = ?`).run(r.id);
     })
     .immediate();
   return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
 }
 
 function tolakBilaTidakAktif(db: Db, mahasiswaId: string): void {
-  const { status } = db.prepare('SELECT status FROM mahasiswa WHERE id = ?').get(mahasiswaId) as {
+  const { status } = sql(db, 'SELECT status FROM mahasiswa WHERE id = ?').get(mahasiswaId) as {
     status: string;
   };
   if (status !== 'ACTIVE') throw konflik('student_not_active', PESAN_ALASAN['student_not_active']!);
@@ -224,9 +224,9 @@ function tolakBilaTakBisaDiubah(k: Konteks, r: BarisKrs): void {
 
 function keadaanKrs(k: Konteks, r: BarisKrs): KeadaanKrs {
   const semester = cariSemester(k.db, r.semester_id) as BarisSemester;
-  const mhs = k.db
-    .prepare('SELECT status, program_studi_id FROM mahasiswa WHERE id = ?')
-    .get(r.mahasiswa_id) as { status: string; program_studi_id: string };
+  const mhs = sql(k.db, 'SELECT status, program_studi_id FROM mahasiswa WHERE id = ?').get(
+    r.mahasiswa_id,
+  ) as { status: string; program_studi_id: string };
   const hariIni = k.jam.hariIni();
   return {
     mahasiswaAktif: mhs.status === 'ACTIVE',

@@ -7,6 +7,7 @@ import { rute } from '../http/rute';
 import { mahasiswaJson } from '../json/akun';
 import { cariSemester, semesterDariBaris, type BarisSemester } from '../json/akademik';
 import { mahasiswaSendiri } from '../keamanan/akses';
+import { sql } from '../db/pernyataan';
 
 interface BarisNilai {
   semester_id: string;
@@ -23,9 +24,9 @@ interface BarisNilai {
 
 /** Every published grade of a student: approved plan items of classes whose grades are out. */
 function nilaiTerbit(db: Db, mahasiswaId: string): BarisNilai[] {
-  return db
-    .prepare(
-      `SELECT s.id AS semester_id, s.kode AS semester_kode, mk.id AS mk_id, mk.kode AS mk_kode,
+  return sql(
+    db,
+    `SELECT s.id AS semester_id, s.kode AS semester_kode, mk.id AS mk_id, mk.kode AS mk_kode,
               mk.nama AS mk_nama, k.nama AS kelas_nama, i.sks, i.nilai_akhir_x100 AS nilai,
               i.huruf, i.mutu_x100 AS mutu
          FROM krs_item i JOIN krs r ON r.id = i.krs_id JOIN kelas k ON k.id = i.kelas_id
@@ -33,8 +34,7 @@ function nilaiTerbit(db: Db, mahasiswaId: string): BarisNilai[] {
         WHERE r.mahasiswa_id = ? AND r.status = 'APPROVED' AND k.status_nilai = 'PUBLISHED'
           AND i.nilai_akhir_x100 IS NOT NULL
         ORDER BY s.kode, mk.kode`,
-    )
-    .all(mahasiswaId) as BarisNilai[];
+  ).all(mahasiswaId) as BarisNilai[];
 }
 
 /** The best grade per course: highest grade point, then highest score, then the latest. */
@@ -114,12 +114,11 @@ export function ruteNilai(app: FastifyInstance, k: Konteks): void {
     ({ params, pengguna }) => {
       const mahasiswaId = mahasiswaSendiri(pengguna, params['studentId']);
       const terbaik = terbaikPerMataKuliah(nilaiTerbit(k.db, mahasiswaId));
-      const prodi = k.db
-        .prepare(
-          `SELECT p.id, p.kode, p.jenjang, p.nama FROM program_studi p
+      const prodi = sql(
+        k.db,
+        `SELECT p.id, p.kode, p.jenjang, p.nama FROM program_studi p
            JOIN mahasiswa m ON m.program_studi_id = p.id WHERE m.id = ?`,
-        )
-        .get(mahasiswaId) as { id: string; kode: string; jenjang: string; nama: string };
+      ).get(mahasiswaId) as { id: string; kode: string; jenjang: string; nama: string };
       return {
         data: {
           student: mahasiswaJson(k.db, mahasiswaId),
@@ -156,7 +155,7 @@ function pilihSemester(
   const terakhir = nilai[nilai.length - 1];
   const s = terakhir
     ? cariSemester(db, terakhir.semester_id)
-    : (db.prepare(`SELECT * FROM semester WHERE status = 'ACTIVE' ORDER BY kode DESC`).get() as
+    : (sql(db, `SELECT * FROM semester WHERE status = 'ACTIVE' ORDER BY kode DESC`).get() as
         BarisSemester | undefined);
   if (!s) throw tidakDitemukan('Belum ada semester');
   return s;

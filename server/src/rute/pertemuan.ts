@@ -8,6 +8,7 @@ import type { BarisKelas } from '../json/akademik';
 import { anggotaKelas, pertemuanJson, pertemuanKelas, presensiJson } from '../json/kelas';
 import { kelasDiajar } from '../keamanan/akses';
 import type { Db } from '../db/skema';
+import { sql } from '../db/pernyataan';
 
 const STATUS_HADIR = ['H', 'I', 'S', 'A'] as const;
 
@@ -34,11 +35,10 @@ export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
         if (pertemuanKelas(k.db, kelas.id, nomor).length > 0) {
           throw konflik('meeting_exists', `Pertemuan ke-${nomor} sudah ada di kelas ini`);
         }
-        k.db
-          .prepare(
-            'INSERT INTO pertemuan (id, kelas_id, nomor, tanggal, topik, dibuat_pada) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(randomUUID(), kelas.id, nomor, tanggal, topik, k.jam.waktuIso());
+        sql(
+          k.db,
+          'INSERT INTO pertemuan (id, kelas_id, nomor, tanggal, topik, dibuat_pada) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(randomUUID(), kelas.id, nomor, tanggal, topik, k.jam.waktuIso());
       })
       .immediate();
     return { status: 201, data: pertemuanJson(pertemuanKelas(k.db, kelas.id, nomor)[0]!) };
@@ -90,8 +90,9 @@ export function rutePertemuan(app: FastifyInstance, k: Konteks): void {
       isian.selesai('Presensi belum bisa disimpan. Periksa isian yang ditandai.');
       k.db
         .transaction(() => {
-          k.db.prepare('DELETE FROM presensi WHERE pertemuan_id = ?').run(p.id);
-          const simpan = k.db.prepare(
+          sql(k.db, 'DELETE FROM presensi WHERE pertemuan_id = ?').run(p.id);
+          const simpan = sql(
+            k.db,
             'INSERT INTO presensi (pertemuan_id, krs_item_id, status) VALUES (?, ?, ?)',
           );
           for (const c of catatan) simpan.run(p.id, c.itemId, c.status);
@@ -113,9 +114,7 @@ function tolakBilaDitutup(db: Db, kelas: BarisKelas): void {
       'Nilai kelas ini sudah diterbitkan, pertemuan dan presensi tidak bisa diubah lagi',
     );
   }
-  const { status } = db
-    .prepare('SELECT status FROM semester WHERE id = ?')
-    .get(kelas.semester_id) as {
+  const { status } = sql(db, 'SELECT status FROM semester WHERE id = ?').get(kelas.semester_id) as {
     status: string;
   };
   if (status === 'CLOSED') {

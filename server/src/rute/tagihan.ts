@@ -19,6 +19,7 @@ import {
   type BarisBukti,
 } from '../json/tagihan';
 import { mahasiswaSendiri, tagihanMilik } from '../keamanan/akses';
+import { sql } from '../db/pernyataan';
 
 export const METODE_BAYAR = ['TRANSFER', 'CASH', 'QRIS'] as const;
 const STATUS_BUKTI = ['PENDING', 'ACCEPTED', 'REJECTED'] as const;
@@ -124,11 +125,10 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
       if (kini.status !== 'UNPAID' && kini.status !== 'PARTIAL') {
         throw konflik('invoice_not_payable', 'Tagihan ini sudah lunas atau dibatalkan');
       }
-      const { menunggu } = k.db
-        .prepare(
-          `SELECT COUNT(*) AS menunggu FROM bukti_bayar WHERE tagihan_id = ? AND status = 'PENDING'`,
-        )
-        .get(tagihan.id) as { menunggu: number };
+      const { menunggu } = sql(
+        k.db,
+        `SELECT COUNT(*) AS menunggu FROM bukti_bayar WHERE tagihan_id = ? AND status = 'PENDING'`,
+      ).get(tagihan.id) as { menunggu: number };
       if (menunggu >= MENUNGGU_MAKS) {
         throw konflik(
           'too_many_pending_proofs',
@@ -151,27 +151,26 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
           const lain = kunci === null ? null : buktiDenganKunci(k, pengguna, kunci, tagihan.id);
           if (lain !== null) return lain;
           bolehKirim();
-          k.db
-            .prepare(
-              `INSERT INTO bukti_bayar (id, tagihan_id, mahasiswa_id, jumlah, metode, tanggal_bayar,
+          sql(
+            k.db,
+            `INSERT INTO bukti_bayar (id, tagihan_id, mahasiswa_id, jumlah, metode, tanggal_bayar,
                     referensi, catatan, jenis_berkas, nama_berkas, ukuran_berkas, status, dibuat_pada,
                     kunci_idempoten)
                  VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'image/jpeg', ?, ?, 'PENDING', ?, ?)`,
-            )
-            .run(
-              id,
-              tagihan.id,
-              pengguna.mahasiswaId,
-              jumlah,
-              metode,
-              tanggal,
-              referensi,
-              catatan,
-              namaBerkas,
-              isi.foto.length,
-              k.jam.waktuIso(),
-              kunci,
-            );
+          ).run(
+            id,
+            tagihan.id,
+            pengguna.mahasiswaId,
+            jumlah,
+            metode,
+            tanggal,
+            referensi,
+            catatan,
+            namaBerkas,
+            isi.foto.length,
+            k.jam.waktuIso(),
+            kunci,
+          );
           return null;
         })
         .immediate();
@@ -188,9 +187,10 @@ export function ruteTagihan(app: FastifyInstance, k: Konteks): void {
   });
 
   rute(app, k, 'GET', '/api/payment-instructions', 'mahasiswa', () => {
-    const { petunjuk_bayar } = k.db
-      .prepare('SELECT petunjuk_bayar FROM institusi WHERE id = 1')
-      .get() as {
+    const { petunjuk_bayar } = sql(
+      k.db,
+      'SELECT petunjuk_bayar FROM institusi WHERE id = 1',
+    ).get() as {
       petunjuk_bayar: string;
     };
     return { data: { instructions: petunjuk_bayar } };
@@ -259,9 +259,10 @@ function buktiDenganKunci(
   kunci: string,
   tagihanId: string,
 ): BarisBukti | null {
-  const b = k.db
-    .prepare(`${SQL_BUKTI} WHERE b.mahasiswa_id = ? AND b.kunci_idempoten = ?`)
-    .get(pengguna.mahasiswaId, kunci) as BarisBukti | undefined;
+  const b = sql(k.db, `${SQL_BUKTI} WHERE b.mahasiswa_id = ? AND b.kunci_idempoten = ?`).get(
+    pengguna.mahasiswaId,
+    kunci,
+  ) as BarisBukti | undefined;
   if (b === undefined) return null;
   if (b.tagihan_id !== tagihanId) {
     throw konflik(

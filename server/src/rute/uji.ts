@@ -5,6 +5,7 @@ import { tanggalSah } from '../jam';
 import { Isian } from '../http/isian';
 import { rutePublik } from '../http/rute';
 import { tidakDitemukan, tidakValid } from '../http/galat';
+import { sql } from '../db/pernyataan';
 
 const PESAN_STATUS: Readonly<Record<number, string>> = {
   400: 'Permintaan tidak dapat diproses',
@@ -81,6 +82,11 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
     const kode = isian.teksOpsional('code') ?? 'injected_fault';
     const pesan =
       isian.teksOpsional('message') ?? PESAN_STATUS[status] ?? 'Terjadi kesalahan, coba lagi';
+    // Sent as a header as it is, so only printable ASCII: seconds or an HTTP date.
+    const cobaLagi = isian.teksOpsional('retryAfter', { maks: 100 });
+    if (cobaLagi !== null && !/^[\x20-\x7e]+$/.test(cobaLagi)) {
+      isian.tandai('retryAfter', 'invalid_format');
+    }
     isian.selesai();
     kendali.tambahGangguan({
       metode,
@@ -89,6 +95,7 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
       status,
       kode,
       pesan,
+      cobaLagi,
       putus: putus === 'before' ? 'sebelum' : putus === 'after' ? 'sesudah' : 'tidak',
     });
     return { data: kendali.daftarGangguan() };
@@ -103,7 +110,7 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
     const isian = new Isian(p.body);
     const teks = isian.teksOpsional('instructions', { maks: 20_000 }) ?? '';
     isian.selesai();
-    k.db.prepare('UPDATE institusi SET petunjuk_bayar = ? WHERE id = 1').run(teks);
+    sql(k.db, 'UPDATE institusi SET petunjuk_bayar = ? WHERE id = 1').run(teks);
     return { data: { instructions: teks } };
   });
 
@@ -111,13 +118,12 @@ export function ruteUji(app: FastifyInstance, k: Konteks, kendali: KendaliUji): 
     const isian = new Isian(p.body);
     const username = isian.teks('username', { rapikan: true });
     isian.selesai();
-    const hasil = k.db
-      .prepare(
-        `UPDATE sesi SET dicabut_pada = ?
+    const hasil = sql(
+      k.db,
+      `UPDATE sesi SET dicabut_pada = ?
           WHERE dicabut_pada IS NULL AND akun_id = (SELECT id FROM akun WHERE username = ?)`,
-      )
-      .run(k.jam.waktuIso(), username);
-    const akunAda = k.db.prepare('SELECT 1 FROM akun WHERE username = ?').get(username);
+    ).run(k.jam.waktuIso(), username);
+    const akunAda = sql(k.db, 'SELECT 1 FROM akun WHERE username = ?').get(username);
     if (!akunAda) throw tidakDitemukan('Akun tidak ditemukan');
     return { data: { revoked: hasil.changes } };
   });

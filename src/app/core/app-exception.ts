@@ -6,6 +6,9 @@
  * `sesiDitolak` marks a 401 to an authenticated request, a refusal of the session's token: the
  * session service tells the user that the session ended and opens the login screen, so the
  * screen that sent the request shows no message of its own for it.
+ *
+ * `cobaLagiMs` is how long the server asked to be left alone before the request is sent again
+ * (its `Retry-After`, in milliseconds from when the answer arrived); null when it asked nothing.
  */
 export class AppException extends Error {
   constructor(
@@ -14,6 +17,7 @@ export class AppException extends Error {
     readonly status: number | null = null,
     readonly fields: Readonly<Record<string, string>> = {},
     readonly sesiDitolak = false,
+    readonly cobaLagiMs: number | null = null,
   ) {
     super(pesan);
     this.name = 'AppException';

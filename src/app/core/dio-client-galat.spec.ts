@@ -1,11 +1,13 @@
 import {
   HttpErrorResponse,
+  HttpHeaders,
   HttpEventType,
   HttpResponse,
   type HttpBackend,
   type HttpEvent,
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
+import { afterEach, vi } from 'vitest';
 
 import { AppException } from './app-exception';
 import { DioClient, GagalKlien } from './dio-client';
@@ -96,6 +98,33 @@ describe('DioClient.keAppException', () => {
       }),
     );
     expect([galat.pesan, galat.kode, galat.status]).toEqual(['Dikunci', 'krs_locked', 409]);
+  });
+
+  describe('Retry-After', () => {
+    const kini = Date.parse('2026-03-05T03:00:00Z');
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, string | null, number | null]>([
+      ['whole seconds', '3', 3000],
+      ['zero seconds', '0', 0],
+      ['blanks around the seconds', ' 120 ', 120_000],
+      ['an HTTP date ahead', 'Thu, 05 Mar 2026 03:00:07 GMT', 7000],
+      ['an HTTP date already past', 'Thu, 05 Mar 2026 02:59:00 GMT', 0],
+      ['negative seconds', '-5', null],
+      ['a fraction of seconds', '1.5', null],
+      ['a word', 'soon', null],
+      ['a date that is no date', 'Xyz, 99 Foo 2026 99:99:99 GMT', null],
+      ['no header', null, null],
+    ])('%s (%j) gives %j ms', (_n, nilai, ms) => {
+      vi.useFakeTimers({ now: kini });
+      const headers =
+        nilai === null ? new HttpHeaders() : new HttpHeaders({ 'Retry-After': nilai });
+      const error = JSON.stringify({ error: { code: 'too_many_attempts', message: 'Sibuk' } });
+      const hasil = DioClient.keAppException(
+        new HttpErrorResponse({ status: 429, error, headers }),
+      );
+      expect([hasil.status, hasil.kode, hasil.cobaLagiMs]).toEqual([429, 'too_many_attempts', ms]);
+    });
   });
 });
 

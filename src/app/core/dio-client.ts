@@ -178,6 +178,8 @@ export class DioClient {
       asString(error['code']),
       galat.status,
       _bacaFields(error['fields']),
+      false,
+      _bacaCobaLagi(galat.headers.get('Retry-After'), Date.now()),
     );
   }
 
@@ -223,7 +225,14 @@ export class DioClient {
       const galat = DioClient.keAppException(e);
       if (galat.perluGantiSandi) this.padaPerluGantiSandi?.();
       if (isi.denganToken && galat.status === 401) {
-        throw new AppException(galat.pesan, galat.kode, galat.status, galat.fields, true);
+        throw new AppException(
+          galat.pesan,
+          galat.kode,
+          galat.status,
+          galat.fields,
+          true,
+          galat.cobaLagiMs,
+        );
       }
       throw galat;
     }
@@ -290,6 +299,19 @@ function _bersihkan(
     (e): e is [string, string | number | boolean] => e[1] !== null && e[1] !== undefined,
   );
   return Object.fromEntries(isi);
+}
+
+/**
+ * A `Retry-After` value as milliseconds from `kiniMs`: whole seconds, or an HTTP date (a date
+ * already past gives 0). Anything else, or no header, gives null.
+ */
+function _bacaCobaLagi(nilai: string | null, kiniMs: number): number | null {
+  const teks = (nilai ?? '').trim();
+  if (/^\d+$/.test(teks)) return Number(teks) * 1000;
+  // An HTTP date always names its weekday and the zone GMT; a bare number or word does not.
+  if (!/^[A-Za-z]{3},.* GMT$/.test(teks)) return null;
+  const saat = Date.parse(teks);
+  return Number.isNaN(saat) ? null : Math.max(0, saat - kiniMs);
 }
 
 /** The address with one trailing slash removed, if it ends with one. */

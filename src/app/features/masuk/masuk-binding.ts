@@ -1,14 +1,22 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Jam } from '../../core/jam';
+import { navigasiAplikasi } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { KampusRepository } from '../../shared/repositories/kampus-repository';
 import { SessionService } from '../../shared/services/session-service';
 import { MasukController } from './masuk-controller';
 
-/** The set-up of "/masuk": the login controller with the session and the institution facts. */
+/** The set-up of "/masuk": the login controller with the session, the institution facts and the clock. */
 export const MasukBinding: Provider[] = [
   sediakanController(
     MasukController,
-    () => new MasukController(inject(SessionService), inject(KampusRepository)),
+    () =>
+      new MasukController(
+        inject(SessionService),
+        inject(KampusRepository),
+        navigasiAplikasi,
+        inject(Jam),
+      ),
   ),
 ];

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppException } from '../../core/app-exception';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { NamaRute } from '../../routes/app-routes';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { KampusRepository } from '../../shared/repositories/kampus-repository';
-import { MasukController } from './masuk-controller';
+import { MasukController, teksTunggu } from './masuk-controller';
 
 class KampusPalsu extends KampusRepository {
   jawaban: () => Promise<string | null> = () => Promise.resolve(null);
@@ -227,5 +227,169 @@ describe('MasukController: the password field', () => {
     c.onClose();
     expect(c.pengguna()).toBe('');
     expect(c.sandi()).toBe('');
+  });
+});
+
+describe('MasukController: a busy server that says when to come back', () => {
+  const sibuk = (ms: number | null) =>
+    new AppException(
+      'Server sedang sibuk memeriksa kata sandi. Coba lagi sebentar lagi.',
+      'too_many_attempts',
+      429,
+      {},
+      false,
+      ms,
+    );
+  // The fake timers move the clock the controller reads as well.
+  beforeEach(() => vi.useFakeTimers({ now: Date.parse('2026-03-05T02:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A sign-in refused once with `ms`, then answered by `lalu`. */
+  function sibukSekali(ms: number | null, lalu: () => Promise<NamaRute>) {
+    const h = siapkan(() => Promise.reject(sibuk(ms)));
+    h.session.masuk.mockImplementationOnce(() => Promise.reject(sibuk(ms)));
+    h.session.masuk.mockImplementation(lalu);
+    isi(h.c, '2201001', 'mahasiswa123');
+    return h;
+  }
+
+  it('counts the wait down, keeps the password and signs in again by itself', async () => {
+    const { c, session, buka } = sibukSekali(3000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    expect(c.galat()).toBe('Server sedang sibuk memeriksa kata sandi. Coba lagi sebentar lagi.');
+    expect(c.sandi()).toBe('mahasiswa123');
+    expect(c.memproses()).toBe(false);
+    const terlihat = [c.teksCobaLagi()];
+    for (let i = 0; i < 2; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      terlihat.push(c.teksCobaLagi());
+    }
+    expect(terlihat).toEqual([
+      'Mencoba masuk lagi dalam 3 detik…',
+      'Mencoba masuk lagi dalam 2 detik…',
+      'Mencoba masuk lagi dalam 1 detik…',
+    ]);
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+    expect(session.masuk).toHaveBeenLastCalledWith('2201001', 'mahasiswa123');
+    expect(buka).toHaveBeenCalledExactlyOnceWith('/beranda', undefined);
+    expect([c.cobaLagiDalam(), c.teksCobaLagi(), c.galat()]).toEqual([null, '', '']);
+  });
+
+  it('rounds a part of a second up and tries again at the moment asked, not before', async () => {
+    const { c, session } = sibukSekali(2500, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    expect(c.cobaLagiDalam()).toBe(3);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.cobaLagiDalam()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits again when the server is still busy, as long as it asks', async () => {
+    const { c, session } = sibukSekali(1000, () => Promise.reject(sibuk(2000)));
+    await c.masuk();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+    expect(c.cobaLagiDalam()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.masuk).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits at least a second when the server asks for no wait', async () => {
+    const { c, session } = sibukSekali(0, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    expect(c.cobaLagiDalam()).toBe(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a long wait in minutes without a timer longer than a second', async () => {
+    const { c, session } = sibukSekali(125_000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    expect(c.teksCobaLagi()).toBe('Mencoba masuk lagi dalam 2 menit 5 detik…');
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(c.teksCobaLagi()).toBe('Mencoba masuk lagi dalam 2 menit…');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the student cancels', (c: MasukController) => c.batalCobaLagi()],
+    ['the screen closes', (c: MasukController) => c.onClose()],
+  ])('sends nothing more once %s', async (_n, henti) => {
+    const { c, session } = sibukSekali(3000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    henti(c);
+    expect([c.cobaLagiDalam(), c.teksCobaLagi()]).toEqual([null, '']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the error and the password after a cancel, so a tap signs in', async () => {
+    const { c, session } = sibukSekali(3000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    c.batalCobaLagi();
+    expect(c.galat()).not.toBe('');
+    await c.masuk();
+    expect(session.masuk).toHaveBeenLastCalledWith('2201001', 'mahasiswa123');
+  });
+
+  it('signs in at once on a tap during the wait, and not a second time when it ends', async () => {
+    const { c, session } = sibukSekali(3000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    c.ubahSandi('sandi-baru');
+    await c.masuk();
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+    expect(session.masuk).toHaveBeenLastCalledWith('2201001', 'sandi-baru');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(session.masuk).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again with what the fields hold when the wait ends', async () => {
+    const { c, session } = sibukSekali(2000, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    c.ubahPengguna(' 2301002 ');
+    c.ubahSandi('lain');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(session.masuk).toHaveBeenLastCalledWith('2301002', 'lain');
+  });
+
+  it('does not wait when the screen closes while the refused sign-in is on its way', async () => {
+    const jawaban = new Tunda<NamaRute>();
+    const { c, session } = siapkan(() => jawaban.janji);
+    isi(c, '2201001', 'mahasiswa123');
+    const berjalan = c.masuk();
+    c.onClose();
+    jawaban.gagal(sibuk(1000));
+    await berjalan;
+    expect([c.cobaLagiDalam(), vi.getTimerCount()]).toEqual([null, 0]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a 429 without a time like any refusal: the password is emptied, nothing waits', async () => {
+    const { c, session } = sibukSekali(null, () => Promise.resolve('/beranda'));
+    await c.masuk();
+    expect([c.sandi(), c.cobaLagiDalam(), vi.getTimerCount()]).toEqual(['', null, 0]);
+    expect(c.galat()).toContain('Server sedang sibuk');
+    expect(session.masuk).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, '1 detik'],
+    [59, '59 detik'],
+    [60, '1 menit'],
+    [125, '2 menit 5 detik'],
+    [900, '15 menit'],
+  ])('says a wait of %i seconds as "%s"', (detik, teks) => {
+    expect(teksTunggu(detik)).toBe(teks);
   });
 });

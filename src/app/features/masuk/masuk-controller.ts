@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
 import { galatIsianDari } from '../../core/galat-isian';
+import { Jam } from '../../core/jam';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KampusRepository } from '../../shared/repositories/kampus-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -9,9 +10,25 @@ import type { SessionService } from '../../shared/services/session-service';
 /** The heading until the server has told the institution's name. */
 export const NAMA_KAMPUS_BAWAAN = 'TAWIRU';
 
+/** The least wait before signing in again by itself, whatever the server asked. */
+const JEDA_MIN_MS = 1000;
+
+/** A wait as the countdown says it: "45 detik", "2 menit 5 detik". */
+export function teksTunggu(detik: number): string {
+  const menit = Math.floor(detik / 60);
+  const sisa = detik % 60;
+  if (menit === 0) return `${sisa} detik`;
+  return sisa === 0 ? `${menit} menit` : `${menit} menit ${sisa} detik`;
+}
+
 /**
  * The login screen: a student signs in with the NIM, a lecturer with the NIDN or NIP, and the
  * password of the web. The user name and password live here only while the screen is open.
+ *
+ * A busy server answers 429 with the time it wants to be left alone (`Retry-After`). Signing
+ * in is safe to repeat, so the screen then keeps the password, counts that time down and signs
+ * in again by itself with what the fields hold by then; the student may cancel the wait, or
+ * tap "Masuk" to sign in at once.
  */
 export class MasukController {
   readonly pengguna = signal('');
@@ -23,15 +40,26 @@ export class MasukController {
   readonly memproses = signal(false);
   readonly sembunyikanSandi = signal(true);
   readonly namaKampus = signal(NAMA_KAMPUS_BAWAAN);
+  /** Whole seconds until the sign-in is tried again by itself; null when nothing waits. */
+  readonly cobaLagiDalam = signal<number | null>(null);
+  /** The countdown under the error box; "" when nothing waits. */
+  readonly teksCobaLagi = computed(() => {
+    const detik = this.cobaLagiDalam();
+    return detik === null ? '' : `Mencoba masuk lagi dalam ${teksTunggu(detik)}…`;
+  });
   /** Tooltip and accessible name of the eye button behind the password. */
   readonly labelAlihSandi = computed(() =>
     this.sembunyikanSandi() ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi',
   );
 
+  private _pewaktu: ReturnType<typeof setTimeout> | null = null;
+  private _tertutup = false;
+
   constructor(
     private readonly _session: Pick<SessionService, 'masuk'>,
     private readonly _kampus: KampusRepository,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaSebagaiAwal'> = navigasiAplikasi,
+    private readonly _jam: Jam = new Jam(),
   ) {}
 
   onReady(): void {
@@ -39,8 +67,17 @@ export class MasukController {
   }
 
   onClose(): void {
+    this._tertutup = true;
+    this.batalCobaLagi();
     this.pengguna.set('');
     this.sandi.set('');
+  }
+
+  /** Stops the countdown; the error stays, and the student signs in with a tap. */
+  batalCobaLagi(): void {
+    if (this._pewaktu !== null) clearTimeout(this._pewaktu);
+    this._pewaktu = null;
+    this.cobaLagiDalam.set(null);
   }
 
   ubahPengguna(teks: string): void {
@@ -64,6 +101,7 @@ export class MasukController {
   /** Checks the two fields, then signs in and opens the route the session chose as the only one. */
   async masuk(): Promise<void> {
     if (this.memproses()) return;
+    this.batalCobaLagi();
     const pengguna = this.pengguna();
     const sandi = this.sandi();
     this.galatPengguna.set(this.validasiUsername(pengguna));
@@ -73,6 +111,7 @@ export class MasukController {
 
     this.memproses.set(true);
     this.galat.set('');
+    let cobaLagiPada: number | null = null;
     try {
       const rute = await this._session.masuk(pengguna.trim(), sandi);
       this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
@@ -83,10 +122,32 @@ export class MasukController {
         this.galatSandi.set(galatIsianDari(e, 'password'));
       }
       this.galat.set(e.pesan);
-      this.sandi.set('');
+      if (e.status === 429 && e.cobaLagiMs !== null && !this._tertutup) {
+        cobaLagiPada = this._jam.sekarang().getTime() + Math.max(e.cobaLagiMs, JEDA_MIN_MS);
+      } else {
+        this.sandi.set('');
+      }
     } finally {
       this.memproses.set(false);
     }
+    if (cobaLagiPada !== null) this._tungguLaluMasuk(cobaLagiPada);
+  }
+
+  /**
+   * Counts down to `saatMs` on the clock, one tick each time the whole seconds shown change,
+   * then signs in again. A tick never waits more than a second, however far away `saatMs` is.
+   */
+  private _tungguLaluMasuk(saatMs: number): void {
+    const sisa = saatMs - this._jam.sekarang().getTime();
+    if (sisa <= 0) {
+      this._pewaktu = null;
+      this.cobaLagiDalam.set(null);
+      void this.masuk();
+      return;
+    }
+    const detik = Math.ceil(sisa / 1000);
+    this.cobaLagiDalam.set(detik);
+    this._pewaktu = setTimeout(() => this._tungguLaluMasuk(saatMs), sisa - (detik - 1) * 1000);
   }
 
   private async _muatNamaKampus(): Promise<void> {

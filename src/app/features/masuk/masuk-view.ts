@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { Ikon } from '../../shared/components/ikon';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
@@ -16,10 +17,12 @@ import { MasukController } from './masuk-controller';
  * autofill hints, so that the browser or the platform can offer saved credentials. The heading
  * shows "TAWIRU" until the institution's name arrives and keeps room for two lines, what a
  * university's name takes on a phone, so that the name's arrival moves nothing below it.
+ * While a busy server's wait is counted down, the countdown and its "Batal" sit under the
+ * error box.
  */
 @Component({
   selector: 'tw-masuk',
-  imports: [Ikon, IsianSandi, IsianTeks, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [IonButton, Ikon, IsianSandi, IsianTeks, KerangkaMasuk, KotakGalat, TombolProses],
   providers: MasukBinding,
   template: `
     <tw-kerangka-masuk
@@ -61,6 +64,12 @@ import { MasukController } from './masuk-controller';
         />
         @if (c.galat() !== '') {
           <tw-kotak-galat class="galat" [pesan]="c.galat()" />
+          @if (c.teksCobaLagi() !== '') {
+            <div class="coba-lagi">
+              <span class="hitung-mundur">{{ c.teksCobaLagi() }}</span>
+              <ion-button fill="clear" size="small" (click)="c.batalCobaLagi()">Batal</ion-button>
+            </div>
+          }
         } @else {
           <div class="jarak"></div>
         }
@@ -89,6 +98,18 @@ import { MasukController } from './masuk-controller';
     }
     .jarak {
       height: 20px;
+    }
+    .coba-lagi {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      margin: -4px 0 12px;
+      color: var(--tw-abu);
+      font-size: 14px;
+    }
+    .coba-lagi ion-button {
+      margin: 0;
     }
     .bantuan {
       margin: 16px 0 0;
