@@ -66,10 +66,46 @@ function buat(kls: readonly KelasRingkas[], s: Semester = semester()): KalenderK
 describe('buatKalenderKuliah: the weekly series', () => {
   it.each<[string, number, string, string, string, string, string, number]>([
     // name, day, start, end, first start (WIB), its end (WIB), last start (WIB), count
-    ['on the first day', 1, '07:30', '09:10', '2024-09-02T07:30:00', '2024-09-02T09:10:00', '2024-12-16T07:30:00', 16],
-    ['on the last day', 5, '13:00', '15:30', '2024-09-06T13:00:00', '2024-09-06T15:30:00', '2024-12-20T13:00:00', 16],
-    ['on a Sunday evening', 7, '19:00', '20:40', '2024-09-08T19:00:00', '2024-09-08T20:40:00', '2024-12-15T19:00:00', 15],
-    ['late at night, with seconds', 3, '23:00:00', '23:59:30', '2024-09-04T23:00:00', '2024-09-04T23:59:30', '2024-12-18T23:00:00', 16],
+    [
+      'on the first day',
+      1,
+      '07:30',
+      '09:10',
+      '2024-09-02T07:30:00',
+      '2024-09-02T09:10:00',
+      '2024-12-16T07:30:00',
+      16,
+    ],
+    [
+      'on the last day',
+      5,
+      '13:00',
+      '15:30',
+      '2024-09-06T13:00:00',
+      '2024-09-06T15:30:00',
+      '2024-12-20T13:00:00',
+      16,
+    ],
+    [
+      'on a Sunday evening',
+      7,
+      '19:00',
+      '20:40',
+      '2024-09-08T19:00:00',
+      '2024-09-08T20:40:00',
+      '2024-12-15T19:00:00',
+      15,
+    ],
+    [
+      'late at night, with seconds',
+      3,
+      '23:00:00',
+      '23:59:30',
+      '2024-09-04T23:00:00',
+      '2024-09-04T23:59:30',
+      '2024-12-18T23:00:00',
+      16,
+    ],
   ])('a class %s', (_, hari, mulai, selesai, pertama, akhirPertama, terakhir, jumlah) => {
     const k = buat([kelas('1', { dayOfWeek: hari, startTime: mulai, endTime: selesai })]);
     const [e] = baca(k).acara;
@@ -87,10 +123,7 @@ describe('buatKalenderKuliah: the weekly series', () => {
   });
 
   it('holds one series per scheduled class, with its course, class, room and lecturer', () => {
-    const k = buat([
-      kelas('1'),
-      kelas('2', { name: 'B', dayOfWeek: 2, room: '', lecturer: null }),
-    ]);
+    const k = buat([kelas('1'), kelas('2', { name: 'B', dayOfWeek: 2, room: '', lecturer: null })]);
     const [a, b] = baca(k).acara;
     expect([a?.summary, a?.location, a?.description]).toEqual([
       'Kuliah 1 (A)',
@@ -201,7 +234,9 @@ describe('buatKalenderKuliah: text from the server', () => {
     ['long names folded without splitting a character', panjang, panjang],
     ['carriage returns as line breaks', 'Satu\r\nDua\rTiga', 'R\n1'],
   ])('reads back %s unchanged', (_, namaKuliah, ruang) => {
-    const k = buat([kelas('1', { course: { code: 'IF1', name: namaKuliah, sks: 3 }, room: ruang })]);
+    const k = buat([
+      kelas('1', { course: { code: 'IF1', name: namaKuliah, sks: 3 }, room: ruang }),
+    ]);
     const [e] = baca(k).acara;
     const satuBaris = (t: string): string => t.replace(/\r\n|\r/g, '\n');
     expect(e?.summary).toBe(`${satuBaris(namaKuliah)} (A)`);
