@@ -83,7 +83,7 @@ export function buatKalenderKuliah(
 export function teksIcs(teks: string): string {
   return teks
     .replace(/\r\n|\r|\n/g, '\n')
-    .replace(/[\u0000-\u0008\u000B-\u001F\u007F]/g, '')
+    .replace(/\p{Cc}/gu, (c) => (c === '\t' || c === '\n' ? c : ''))
     .replace(/[\\;,\n]/g, (c) => (c === '\n' ? '\\n' : `\\${c}`));
 }
 

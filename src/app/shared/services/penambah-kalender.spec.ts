@@ -118,7 +118,7 @@ describe('PenambahKalender', () => {
   it('is busy while the file is handed over and ignores taps meanwhile', async () => {
     const { p, pembagi } = siapkan();
     let selesai: (v: boolean) => void = () => undefined;
-    pembagi.jawab = () => new Promise<boolean>((r) => (selesai = r));
+    pembagi.jawab = () => new Promise<boolean>((resolve) => (selesai = resolve));
     const pertama = p.tambahkan(SEMESTER, [kelas('1', 1)]);
     expect(p.sibuk()).toBe(true);
     await p.tambahkan(SEMESTER, [kelas('1', 1)]);
