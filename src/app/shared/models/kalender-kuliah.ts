@@ -38,6 +38,7 @@ export function buatKalenderKuliah(
 ): KalenderKuliah | null {
   const mulai = semester.startDate;
   const selesai = semester.endDate;
+  // Adding no days gives null exactly when the text is not a day of the calendar.
   if (tambahHari(mulai, 0) === null || tambahHari(selesai, 0) === null) return null;
   if ((selisihHari(mulai, selesai) ?? -1) < 0) return null;
 
