@@ -498,3 +498,24 @@ describe('removing, submitting and withdrawing', () => {
     expect((await s.minta('GET', `/api/study-plans/${id}`, { token })).data.totalSks).toBe(3);
   });
 });
+
+describe('the semesters list', () => {
+  it('gives each term its first and last day: in order, the active one spanning today', async () => {
+    const token = await s.masuk('2301002', 'mahasiswa123');
+    const daftar = (await s.minta('GET', '/api/semesters', { token })).data as {
+      code: string;
+      status: string;
+      startDate: string;
+      endDate: string;
+    }[];
+    const urut = [...daftar].sort((a, b) => (a.code < b.code ? -1 : 1));
+    for (const [i, x] of urut.entries()) {
+      expect(x.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(x.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(x.startDate < x.endDate).toBe(true);
+      if (i > 0) expect(urut[i - 1]!.endDate < x.startDate).toBe(true);
+    }
+    const aktif = daftar.find((x) => x.status === 'ACTIVE')!;
+    expect(aktif.startDate <= hariIni && hariIni <= aktif.endDate).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import {
   namaHari,
   namaKodeSemester,
   selisihHari,
+  tambahHari,
   teksHariLagi,
 } from './formatters';
 
@@ -159,6 +160,24 @@ describe('selisihHari', () => {
     ['2024-03-01', undefined, null],
   ])('%j → %j is %j', (dari, ke, hasil) => {
     expect(selisihHari(dari, ke)).toBe(hasil);
+  });
+});
+
+describe('tambahHari', () => {
+  it.each<[string | null | undefined, number, string | null]>([
+    ['2024-03-01', 6, '2024-03-07'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2023-02-28', 1, '2023-03-01'],
+    ['2024-12-31', 1, '2025-01-01'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['2024-03-05', 0, '2024-03-05'],
+    ['0099-12-31', 1, '0100-01-01'],
+    ['2024-02-30', 0, null],
+    ['2024-13-01', 1, null],
+    ['2024-3-1', 1, null],
+    [null, 1, null],
+  ])('%j plus %d days is %j', (tanggal, n, hasil) => {
+    expect(tambahHari(tanggal, n)).toBe(hasil);
   });
 });
 

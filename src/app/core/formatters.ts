@@ -95,6 +95,17 @@ export function selisihHari(dari?: string | null, ke?: string | null): number | 
   return Math.trunc((b.getTime() - a.getTime()) / MS_SEHARI) + 0;
 }
 
+/**
+ * The YYYY-MM-DD date `n` days after `tanggal` (before it for a negative `n`); null when
+ * `tanggal` is not a YYYY-MM-DD date of the calendar (2024-02-30 is none).
+ */
+export function tambahHari(tanggal: string | null | undefined, n: number): string | null {
+  const utc = _tanggalUtc(tanggal);
+  if (utc === null || _teksTanggalUtc(utc) !== tanggal) return null;
+  utc.setUTCDate(utc.getUTCDate() + n);
+  return _teksTanggalUtc(utc);
+}
+
 /** "hari ini", "besok", or "5 hari lagi". */
 export function teksHariLagi(n: number): string {
   if (n === 0) return 'hari ini';
@@ -168,6 +179,11 @@ function _tanggalUtc(tanggal?: string | null): Date | null {
   // setUTCFullYear, unlike Date.UTC, keeps the years 0000–0099 where they are.
   hasil.setUTCFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return hasil;
+}
+
+function _teksTanggalUtc(t: Date): string {
+  const tahun = String(t.getUTCFullYear()).padStart(4, '0');
+  return `${tahun}-${_duaDigit(t.getUTCMonth() + 1)}-${_duaDigit(t.getUTCDate())}`;
 }
 
 function _duaDigit(n: number): string {

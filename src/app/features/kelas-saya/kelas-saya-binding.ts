@@ -1,7 +1,10 @@
 import { inject } from '@angular/core';
 
+import { Jam } from '../../core/jam';
+import { PembagiBerkasPerangkat } from '../../core/pembagi-berkas';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
 import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
 import { KelasSayaController } from './kelas-saya-controller';
@@ -20,6 +23,7 @@ export const KelasSayaBinding: EntriBeranda = {
           inject(SemesterRepository),
           inject(KelasRepository),
           inject(SessionService),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
         ),
     ),
   ],

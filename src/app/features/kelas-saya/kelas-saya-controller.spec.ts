@@ -1,11 +1,13 @@
 import { signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
+import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
 import type { KelasRingkas } from '../../shared/models/akademik';
 import { Saya } from '../../shared/models/akun';
-import { SemesterPalsu, semester } from '../krs/krs-uji.testing';
+import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
+import { JamTetap, SemesterPalsu, semester } from '../krs/krs-uji.testing';
 import { KelasPalsu, galat, halamanKelas, kelasRingkas } from '../rincian-kelas/kelas-uji.testing';
 import {
   DataKelasSaya,
@@ -27,6 +29,7 @@ function buat(dosen: string | null = 'dsn-1') {
     halamanKelas([kelasRingkas(`${semesterId}-k1`)]),
   );
   const buka = vi.fn(async (_rute: string, _argumen?: unknown) => undefined);
+  const pembagi = new PembagiPalsu();
   const saya = Saya.dariJson({
     account: { id: 'akun-1', role: 'dosen' },
     lecturer: dosen === null ? null : { id: dosen },
@@ -35,9 +38,10 @@ function buat(dosen: string | null = 'dsn-1') {
     semesterApi,
     api,
     { saya: signal<Saya | null>(saya).asReadonly() },
+    new PenambahKalender(pembagi, new JamTetap('2024-08-20T03:00:00Z')),
     { bukaLaluTunggu: buka },
   );
-  return { c, semesterApi, api, buka };
+  return { c, semesterApi, api, buka, pembagi };
 }
 
 function data(c: KelasSayaController): DataKelasSaya {
@@ -190,6 +194,41 @@ describe('KelasSayaController opening a class', () => {
     await c.bukaRincian(data(c).kelas[0] as KelasRingkas);
     expect(buka).toHaveBeenCalledWith(Rute.rincianKelas, 's-genap-k1');
     expect(api.daftar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KelasSayaController putting the classes into the calendar', () => {
+  const berjadwal = (id: string) =>
+    kelasRingkas(id, { dayOfWeek: 2, startTime: '10:00', endTime: '11:40' });
+
+  it("hands over the shown semester's classes, the one chosen last", async () => {
+    const { c, api, pembagi } = buat();
+    await c.muat();
+    api.daftar.mockResolvedValue(halamanKelas([berjadwal('k1'), kelasRingkas('k2')]));
+    await c.pilihSemester(GANJIL);
+    const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
+    await c.tambahkanKeKalender();
+    const [berkas] = pembagi.diterima;
+    expect(berkas?.nama).toBe('jadwal-kuliah-20241.ics');
+    expect(berkas?.isi).toContain('UID:s-ganjil.k1@tawiru');
+    expect(berkas?.isi).not.toContain('.k2@');
+    expect(info).toHaveBeenCalledWith(teksKalenderDibuat(1, 1));
+  });
+
+  it.each([
+    ['with classes', [berjadwal('k1')], true],
+    ['without classes', [], false],
+  ])('a semester %s offers it: %s', async (_, kelas, bisa) => {
+    const { c, api } = buat();
+    api.daftar.mockResolvedValue(halamanKelas(kelas));
+    await c.muat();
+    expect(data(c).bisaKeKalender).toBe(bisa);
+  });
+
+  it('before the list has loaded hands over nothing', async () => {
+    const { c, pembagi } = buat();
+    await c.tambahkanKeKalender();
+    expect(pembagi.diterima).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type KelasRepository,
 } from '../../shared/repositories/kelas-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
+import type { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { SessionService } from '../../shared/services/session-service';
 
 /** What "Kelas saya" shows: every semester, the one shown, and the lecturer's classes in it. */
@@ -21,6 +22,11 @@ export class DataKelasSaya {
     /** In the server's order. */
     readonly kelas: readonly KelasRingkas[],
   ) {}
+
+  /** The shown semester's classes can go into the calendar once there are any. */
+  get bisaKeKalender(): boolean {
+    return this.semester !== null && this.kelas.length > 0;
+  }
 }
 
 /** The status text after a semester's title in the picker; an unknown status as it was sent. */
@@ -53,6 +59,8 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
     private readonly _semester: SemesterRepository,
     private readonly _kelas: KelasRepository,
     private readonly _session: Pick<SessionService, 'saya'>,
+    /** Puts the shown semester's classes into the phone's calendar. */
+    readonly kalender: PenambahKalender,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
@@ -85,6 +93,13 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
         this.gantiData(new DataKelasSaya(kini.data.daftarSemester, semester, kelas));
       },
     );
+  }
+
+  /** Hands over the calendar file of the shown semester's weekly classes. */
+  async tambahkanKeKalender(): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat' || k.data.semester === null) return;
+    await this.kalender.tambahkan(k.data.semester, k.data.kelas);
   }
 
   /** Opens the class's detail and refreshes this list once that page has been closed. */

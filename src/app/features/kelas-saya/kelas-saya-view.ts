@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { schoolOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { calendarOutline, schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -11,6 +13,7 @@ import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { KepalaDaftar } from '../../shared/components/tata-letak';
 import type { KelasRingkas } from '../../shared/models/akademik';
 import { warnaStatusNilai } from '../../shared/components/warna-status';
+import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import { DataKelasSaya, KelasSayaController, labelSemester } from './kelas-saya-controller';
 
 /** The empty list's text: no semester at all, or no class in the shown one. */
@@ -78,6 +81,8 @@ export class _KartuKelas {
   selector: 'tw-kelas-saya',
   imports: [
     _KartuKelas,
+    IonButton,
+    IonIcon,
     PilihSemester,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
@@ -103,6 +108,18 @@ export class _KartuKelas {
               labelMemuat="Memuat kelas semester"
               (dipilih)="c.pilihSemester($event)"
             />
+            @if (data.bisaKeKalender) {
+              <ion-button
+                class="kalender"
+                fill="outline"
+                size="small"
+                [disabled]="c.kalender.sibuk() || c.memuatSemester()"
+                (click)="c.tambahkanKeKalender()"
+              >
+                <ion-icon slot="start" [icon]="ikonKalender" aria-hidden="true" />
+                {{ labelKalender }}
+              </ion-button>
+            }
           </tw-kepala-daftar>
           <tw-daftar-segarkan
             [item]="data.kelas"
@@ -125,6 +142,10 @@ export class _KartuKelas {
       flex-direction: column;
       height: 100%;
     }
+    .kalender {
+      margin: 8px 0 0;
+      min-height: 44px;
+    }
     /* The picker stands on the blue band: its spinner is white there. */
     tw-pilih-semester ::ng-deep tw-putaran {
       color: var(--tw-putih);
@@ -137,5 +158,7 @@ export class KelasSayaView {
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly teksKosong = teksKelasKosong;
   protected readonly ikonKosong = schoolOutline;
+  protected readonly ikonKalender = calendarOutline;
+  protected readonly labelKalender = LABEL_TAMBAH_KALENDER;
   protected readonly labelOpsi = labelSemester;
 }

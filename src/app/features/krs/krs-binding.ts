@@ -1,9 +1,11 @@
 import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
+import { PembagiBerkasPerangkat } from '../../core/pembagi-berkas';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
 import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
 import { KrsController } from './krs-controller';
@@ -24,6 +26,7 @@ export const KrsBinding: EntriBeranda = {
           inject(SessionService),
           inject(Jam),
           tanyaDenganDialog(),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
         ),
     ),
   ],

@@ -1,8 +1,13 @@
+import ICAL from 'ical.js';
+
 import { AppException } from '../../core/app-exception';
+import { AppSnackbar } from '../../core/app-snackbar';
+import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
+import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { DataKrs, KrsController } from './krs-controller';
 import {
   JamTetap,
@@ -33,6 +38,8 @@ interface Uji {
   buka: ReturnType<typeof navigasiPalsu>['bukaLaluTunggu'];
   /** The confirmation dialog; answers yes unless a test says otherwise. */
   tanya: ReturnType<typeof vi.fn<(isi: IsiKonfirmasi) => Promise<boolean>>>;
+  /** Where the calendar file goes. */
+  pembagi: PembagiPalsu;
 }
 
 function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
@@ -40,15 +47,18 @@ function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
   const krsApi = new KrsPalsu();
   const navigasi = navigasiPalsu();
   const tanya = vi.fn((_isi: IsiKonfirmasi) => Promise.resolve(true));
+  const pembagi = new PembagiPalsu();
+  const jam = new JamTetap(opsi.saat ?? SAAT_UJI);
   const c = new KrsController(
     semesterApi,
     krsApi,
     sesiMahasiswa(opsi.idMahasiswa === undefined ? 'mhs-1' : opsi.idMahasiswa),
-    new JamTetap(opsi.saat ?? SAAT_UJI),
+    jam,
     tanya,
+    new PenambahKalender(pembagi, jam),
     navigasi,
   );
-  return { c, semesterApi, krsApi, buka: navigasi.bukaLaluTunggu, tanya };
+  return { c, semesterApi, krsApi, buka: navigasi.bukaLaluTunggu, tanya, pembagi };
 }
 
 /** A controller whose first load has shown `awal` (no plan when null). */
@@ -429,5 +439,44 @@ describe('KrsController.tambahKelas', () => {
     const uji = await termuat(null);
     await uji.c.tambahKelas();
     expect(uji.buka).not.toHaveBeenCalled();
+  });
+});
+
+describe('KrsController.tambahkanKeKalender', () => {
+  it.each([
+    ['DRAFT', false],
+    ['SUBMITTED', false],
+    ['APPROVED', true],
+    ['REJECTED', false],
+  ])('a %s plan can go into the calendar: %s', async (status, bisa) => {
+    const uji = await termuat(rencana(status, [itemJson('a')]));
+    expect(dataDari(uji.c.keadaan()).bisaKeKalender).toBe(bisa);
+    await uji.c.tambahkanKeKalender();
+    expect(uji.pembagi.diterima.length).toBe(bisa ? 1 : 0);
+  });
+
+  it("hands over the approved plan's classes, leaving out and counting those without a day", async () => {
+    const tanpaHari = itemJson('c');
+    const uji = await termuat(
+      rencana('APPROVED', [
+        itemJson('a'),
+        itemJson('b'),
+        { ...tanpaHari, class: { ...(tanpaHari['class'] as object), dayOfWeek: null } },
+      ]),
+    );
+    const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
+    await uji.c.tambahkanKeKalender();
+    const [berkas] = uji.pembagi.diterima;
+    const uid = new ICAL.Component(ICAL.parse(berkas?.isi ?? ''))
+      .getAllSubcomponents('vevent')
+      .map((v) => new ICAL.Event(v).uid);
+    expect(uid).toEqual(['sem-1.kelas-a@tawiru', 'sem-1.kelas-b@tawiru']);
+    expect(info).toHaveBeenCalledWith(teksKalenderDibuat(2, 1));
+  });
+
+  it('without a plan hands over nothing', async () => {
+    const uji = await termuat(null);
+    await uji.c.tambahkanKeKalender();
+    expect(uji.pembagi.diterima).toEqual([]);
   });
 });

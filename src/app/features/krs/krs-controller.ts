@@ -10,6 +10,7 @@ import type { Semester } from '../../shared/models/akademik';
 import { StatusKrs, type DetailKrs, type ItemKrs } from '../../shared/models/krs';
 import type { KrsRepository } from '../../shared/repositories/krs-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
+import type { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { SessionService } from '../../shared/services/session-service';
 import { KONFIRMASI_AJUKAN, konfirmasiHapus } from './teks-krs';
 
@@ -55,6 +56,11 @@ export class DataKrs {
     return this.bisaDiubah && (this.rincian?.items.length ?? 0) > 0;
   }
 
+  /** Only an approved plan is the student's timetable, to be put into the calendar. */
+  get bisaKeKalender(): boolean {
+    return this.semester !== null && this.status === StatusKrs.disahkan;
+  }
+
   /** Only a submitted plan can be withdrawn. */
   get bisaDitarik(): boolean {
     return this.rincian?.bisaDitarik ?? false;
@@ -83,6 +89,8 @@ export class KrsController extends PemuatController<DataKrs> {
     private readonly _jam: Jam,
     /** Asks before a submission or a removal; the binding gives the app's dialog. */
     private readonly _tanya: Tanya,
+    /** Puts the approved plan's classes into the phone's calendar. */
+    readonly kalender: PenambahKalender,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();
@@ -132,6 +140,18 @@ export class KrsController extends PemuatController<DataKrs> {
   async tarikPengajuan(): Promise<void> {
     await this._jalankan('Pengajuan ditarik. KRS kembali menjadi draf.', (d) =>
       d.rincian === null ? null : this._krs.tarikPengajuan(d.rincian.krs.id),
+    );
+  }
+
+  /** Hands over the calendar file of the approved plan's weekly classes. */
+  async tambahkanKeKalender(): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat' || !k.data.bisaKeKalender) return;
+    const { semester, rincian } = k.data;
+    if (semester === null || rincian === null) return;
+    await this.kalender.tambahkan(
+      semester,
+      rincian.items.map((i) => i.class),
     );
   }
 

@@ -32,6 +32,8 @@ export function semester(ubah: Record<string, unknown> = {}): Semester {
     status: 'ACTIVE',
     krsOpenDate: '2024-08-01',
     krsCloseDate: '2024-08-14',
+    startDate: '2024-09-02',
+    endDate: '2024-12-20',
     ...ubah,
   });
 }

@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { add, calendarClearOutline, libraryOutline, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  calendarClearOutline,
+  calendarOutline,
+  libraryOutline,
+  trashOutline,
+} from 'ionicons/icons';
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -15,6 +21,7 @@ import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { warnaStatusKrs } from '../../shared/components/warna-status';
 import type { ItemKrs } from '../../shared/models/krs';
+import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import { KrsController } from './krs-controller';
 import { teksKehadiran, teksKodeItem, teksNilai, teksSksJadwal, teksTotalSks } from './teks-krs';
 import { GAYA_KARTU } from './gaya-kartu';
@@ -133,9 +140,11 @@ export class KrsView {
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly warnaStatus = warnaStatusKrs;
   protected readonly totalSks = teksTotalSks;
+  protected readonly labelKalender = LABEL_TAMBAH_KALENDER;
   protected readonly ikon = {
     tanpaSemester: calendarClearOutline,
     tanpaKelas: libraryOutline,
     tambah: add,
+    kalender: calendarOutline,
   };
 }

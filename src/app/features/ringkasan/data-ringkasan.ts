@@ -42,6 +42,11 @@ export class DataRingkasan {
     return selisihHari(this.hariIni, this.semester?.krsCloseDate);
   }
 
+  /** Only an approved plan is a timetable, to be put into the calendar. */
+  get bisaKeKalender(): boolean {
+    return this.semester !== null && this.krs?.krs.status === StatusKrs.disahkan;
+  }
+
   /** Today's classes; only an approved plan has a schedule. */
   get kuliahHariIni(): readonly ItemKrs[] {
     return this._kelasPadaHari(hariIsoDari(this.hariIni));

@@ -1,10 +1,12 @@
 import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
+import { PembagiBerkasPerangkat } from '../../core/pembagi-berkas';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
 import { BerandaController } from '../beranda/beranda-controller';
 import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
@@ -28,6 +30,7 @@ export const RingkasanBinding: EntriBeranda = {
           inject(SessionService),
           inject(Jam),
           inject(BerandaController),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
         ),
     ),
   ],

@@ -1,9 +1,14 @@
+import ICAL from 'ical.js';
+
 import { AppException } from '../../core/app-exception';
 import { Jam } from '../../core/jam';
+import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
+import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { Semester } from '../../shared/models/akademik';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import {
   halamanKrs,
+  itemJson,
   JamTetap,
   KrsPalsu,
   rencana,
@@ -32,6 +37,7 @@ function siapkan(tahunMasuk = 2022, jam: Jam = new JamTetap('2024-08-05T03:00:00
   const tagihanApi = new TagihanPalsu();
   const nilai = new NilaiPalsu();
   const beranda = { pilihJenis: vi.fn() };
+  const pembagi = new PembagiPalsu();
   const c = new RingkasanController(
     semesterApi,
     krs,
@@ -40,8 +46,9 @@ function siapkan(tahunMasuk = 2022, jam: Jam = new JamTetap('2024-08-05T03:00:00
     sesiDenganTahun(tahunMasuk),
     jam,
     beranda,
+    new PenambahKalender(pembagi, jam),
   );
-  return { c, semesterApi, krs, tagihanApi, nilai, beranda };
+  return { c, semesterApi, krs, tagihanApi, nilai, beranda, pembagi };
 }
 
 async function muatData(c: RingkasanController): Promise<DataRingkasan> {
@@ -314,5 +321,32 @@ describe('opening other entries', () => {
 
   it('greets with the display name of the signed-in user', () => {
     expect(siapkan().c.nama).toBe('Rina Permata');
+  });
+});
+
+describe('the timetable in the calendar', () => {
+  it.each([
+    ['SUBMITTED', false],
+    ['APPROVED', true],
+  ])('a %s plan can go into the calendar: %s', async (status, bisa) => {
+    const { c, krs, pembagi } = siapkan();
+    krs.rincian.mockResolvedValue(rencana(status, [itemJson('a'), itemJson('b')]));
+    sadapPesan();
+    expect((await muatData(c)).bisaKeKalender).toBe(bisa);
+    await c.tambahkanKeKalender();
+    const uid = pembagi.diterima.flatMap((b) =>
+      new ICAL.Component(ICAL.parse(b.isi))
+        .getAllSubcomponents('vevent')
+        .map((v) => new ICAL.Event(v).uid),
+    );
+    expect(uid).toEqual(bisa ? ['sem-1.kelas-a@tawiru', 'sem-1.kelas-b@tawiru'] : []);
+  });
+
+  it('without an active semester hands over nothing', async () => {
+    const { c, semesterApi, pembagi } = siapkan();
+    semesterApi.daftar.mockResolvedValue([]);
+    expect((await muatData(c)).bisaKeKalender).toBe(false);
+    await c.tambahkanKeKalender();
+    expect(pembagi.diterima).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import type { KrsRepository } from '../../shared/repositories/krs-repository';
 import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
+import type { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { SessionService } from '../../shared/services/session-service';
 import type { BerandaController } from '../beranda/beranda-controller';
 import { DataRingkasan } from './data-ringkasan';
@@ -39,6 +40,8 @@ export class RingkasanController extends PemuatController<DataRingkasan> {
     private readonly _jam: Jam,
     /** The home shell, which switches to another entry. */
     private readonly _beranda: Pick<BerandaController, 'pilihJenis'>,
+    /** Puts the approved plan's classes into the phone's calendar. */
+    readonly kalender: PenambahKalender,
   ) {
     super();
   }
@@ -58,6 +61,18 @@ export class RingkasanController extends PemuatController<DataRingkasan> {
 
   bukaTagihan(): void {
     this._beranda.pilihJenis('tagihan');
+  }
+
+  /** Hands over the calendar file of the approved plan's weekly classes. */
+  async tambahkanKeKalender(): Promise<void> {
+    const k = this._keadaan();
+    if (k.jenis !== 'termuat' || !k.data.bisaKeKalender) return;
+    const { semester, krs } = k.data;
+    if (semester === null || krs === null) return;
+    await this.kalender.tambahkan(
+      semester,
+      krs.items.map((i) => i.class),
+    );
   }
 
   protected async ambil(): Promise<DataRingkasan> {

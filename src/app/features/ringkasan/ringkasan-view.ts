@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   alertCircleOutline,
   calendarClearOutline,
+  calendarOutline,
   checkmarkCircle,
   checkmarkCircleOutline,
   createOutline,
@@ -28,6 +29,7 @@ import { JudulBagian } from '../../shared/components/tata-letak';
 import type { Semester } from '../../shared/models/akademik';
 import { warnaStatusKrs } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
+import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import type { DataRingkasan } from './data-ringkasan';
 import { RingkasanController } from './ringkasan-controller';
 import {
@@ -84,7 +86,8 @@ export class RingkasanView {
   protected readonly desimal = formatDesimal2;
   protected readonly warna = { info: NADA.info, galat: NADA.galat };
   protected readonly labelDiperiksa = KeadaanBayar.labelDiperiksa;
-  protected readonly ikon = { lunas: checkmarkCircle };
+  protected readonly ikon = { lunas: checkmarkCircle, kalender: calendarOutline };
+  protected readonly labelKalender = LABEL_TAMBAH_KALENDER;
   protected readonly ikonKartu: Readonly<Record<IkonKartu, string>> = {
     tanpaSemester: calendarClearOutline,
     ditolak: alertCircleOutline,

@@ -16,7 +16,7 @@ export interface KartuDasbor {
 /**
  * The part both home screens share: the greeting and the number strip over two columns, the
  * left one with what needs attention and today's schedule. The right column is the screen's
- * own content (`<div twKanan>` inside).
+ * own content (`<div twKanan>` inside); `twJadwal` content goes under the schedule card.
  */
 @Component({
   selector: 'tw-kerangka-dasbor',
@@ -40,6 +40,7 @@ export interface KartuDasbor {
         </div>
         <tw-judul-bagian [teks]="judulHariIni()" />
         <tw-kartu-jadwal class="bagian" [item]="jadwal()" [teksKosong]="teksKosong()" />
+        <ng-content select="[twJadwal]" />
       </div>
       <div twKanan>
         <ng-content select="[twKanan]" />

@@ -63,6 +63,7 @@ describe('Semester.dariJson', () => {
       krsOpenDate: '2024-08-01',
       krsCloseDate: '2024-08-14',
       startDate: '2024-09-01',
+      endDate: '2025-01-31',
     });
     expect({ ...s }).toEqual({
       id: 's1',
@@ -71,6 +72,8 @@ describe('Semester.dariJson', () => {
       status: 'ACTIVE',
       krsOpenDate: '2024-08-01',
       krsCloseDate: '2024-08-14',
+      startDate: '2024-09-01',
+      endDate: '2025-01-31',
     });
   });
 
@@ -82,12 +85,26 @@ describe('Semester.dariJson', () => {
       status: '',
       krsOpenDate: null,
       krsCloseDate: null,
+      startDate: null,
+      endDate: null,
     });
   });
 
   it('turns a numeric code into its text, keeps an unknown status and drops empty dates', () => {
-    const s = Semester.dariJson({ code: 20242, status: 'ARCHIVED', krsOpenDate: '' });
-    expect([s.code, s.status, s.krsOpenDate]).toEqual(['20242', 'ARCHIVED', null]);
+    const s = Semester.dariJson({
+      code: 20242,
+      status: 'ARCHIVED',
+      krsOpenDate: '',
+      startDate: '',
+      endDate: null,
+    });
+    expect([s.code, s.status, s.krsOpenDate, s.startDate, s.endDate]).toEqual([
+      '20242',
+      'ARCHIVED',
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

@@ -60,7 +60,7 @@ export class StatusNilai {
   }
 }
 
-/** One academic term, with the window in which study plans may be composed. */
+/** One academic term: its first and last day, and the window in which study plans may be composed. */
 export class Semester {
   private constructor(
     readonly id: string,
@@ -74,6 +74,10 @@ export class Semester {
     readonly krsOpenDate: string | null,
     /** Last day of the study-plan window, YYYY-MM-DD. */
     readonly krsCloseDate: string | null,
+    /** First day of the term, YYYY-MM-DD; the weekly classes start on or after it. */
+    readonly startDate: string | null,
+    /** Last day of the term, YYYY-MM-DD; the weekly classes end on or before it. */
+    readonly endDate: string | null,
   ) {}
 
   static dariJson(v: unknown): Semester {
@@ -85,6 +89,8 @@ export class Semester {
       asString(o['status']),
       asStringOrNull(o['krsOpenDate']),
       asStringOrNull(o['krsCloseDate']),
+      asStringOrNull(o['startDate']),
+      asStringOrNull(o['endDate']),
     );
   }
 
