@@ -1,8 +1,9 @@
-import { computed, signal } from '@angular/core';
+import { computed, signal, type Signal } from '@angular/core';
 
-import { AppException } from '../../core/app-exception';
+import { abaikanAppException, type AppException } from '../../core/app-exception';
 import { galatIsianDari } from '../../core/galat-isian';
 import { Jam } from '../../core/jam';
+import { PelariAksi } from '../../core/pemuat';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KampusRepository } from '../../shared/repositories/kampus-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -37,7 +38,9 @@ export class MasukController {
   readonly galatSandi = signal<string | null>(null);
   /** The general error shown in the error box; "" when there is none. */
   readonly galat = signal('');
-  readonly memproses = signal(false);
+  private readonly _pelari = new PelariAksi();
+  /** The sign-in is being sent. */
+  readonly memproses: Signal<boolean> = this._pelari.sibuk;
   readonly sembunyikanSandi = signal(true);
   readonly namaKampus = signal(NAMA_KAMPUS_BAWAAN);
   /** Whole seconds until the sign-in is tried again by itself; null when nothing waits. */
@@ -109,28 +112,35 @@ export class MasukController {
     this.galatSandi.set(sandi === '' ? 'Kata sandi wajib diisi' : null);
     if (this.galatPengguna() !== null || this.galatSandi() !== null) return;
 
-    this.memproses.set(true);
     this.galat.set('');
     let cobaLagiPada: number | null = null;
-    try {
-      const rute = await this._session.masuk(pengguna.trim(), sandi);
-      this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
-    } catch (e) {
-      if (!(e instanceof AppException)) throw e;
-      if (e.kode === 'validation_failed') {
-        this.galatPengguna.set(galatIsianDari(e, 'username'));
-        this.galatSandi.set(galatIsianDari(e, 'password'));
-      }
-      this.galat.set(e.pesan);
-      if (e.status === 429 && e.cobaLagiMs !== null && !this._tertutup) {
-        cobaLagiPada = this._jam.sekarang().getTime() + Math.max(e.cobaLagiMs, JEDA_MIN_MS);
-      } else {
-        this.sandi.set('');
-      }
-    } finally {
-      this.memproses.set(false);
-    }
+    await this._pelari.jalankan({
+      kirim: () => this._session.masuk(pengguna.trim(), sandi),
+      lalu: async (rute) => {
+        this._navigasi.bukaSebagaiAwal(rute, rute === Rute.gantiSandi ? true : undefined);
+      },
+      padaGagal: (_pesan, e) => {
+        cobaLagiPada = this._tampilkanGagal(e);
+      },
+    });
     if (cobaLagiPada !== null) this._tungguLaluMasuk(cobaLagiPada);
+  }
+
+  /**
+   * Shows a refused sign-in. A busy server's answer keeps the password and gives the moment to
+   * sign in again (null for every other refusal, which empties the password).
+   */
+  private _tampilkanGagal(e: AppException): number | null {
+    if (e.kode === 'validation_failed') {
+      this.galatPengguna.set(galatIsianDari(e, 'username'));
+      this.galatSandi.set(galatIsianDari(e, 'password'));
+    }
+    this.galat.set(e.pesan);
+    if (e.status === 429 && e.cobaLagiMs !== null && !this._tertutup) {
+      return this._jam.sekarang().getTime() + Math.max(e.cobaLagiMs, JEDA_MIN_MS);
+    }
+    this.sandi.set('');
+    return null;
   }
 
   /**
@@ -151,12 +161,8 @@ export class MasukController {
   }
 
   private async _muatNamaKampus(): Promise<void> {
-    try {
-      const nama = await this._kampus.namaKampus();
-      if (nama !== null) this.namaKampus.set(nama);
-    } catch (e) {
-      // Without the name the heading stays "TAWIRU"; the screen says nothing about it.
-      if (!(e instanceof AppException)) throw e;
-    }
+    // Without the name the heading stays "TAWIRU"; the screen says nothing about it.
+    const nama = await abaikanAppException(() => this._kampus.namaKampus());
+    if (nama !== undefined && nama !== null) this.namaKampus.set(nama);
   }
 }
