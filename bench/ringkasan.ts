@@ -128,11 +128,14 @@ function bangun(): void {
 }
 
 async function kendali(metode: 'POST' | 'DELETE', jalur: string, isi: object = {}) {
-  const jawaban = await fetch(`${ALAMAT}${jalur}`, {
-    method: metode,
-    headers: { 'content-type': 'application/json' },
-    body: metode === 'POST' ? JSON.stringify(isi) : undefined,
-  });
+  const kirim = () =>
+    fetch(`${ALAMAT}${jalur}`, {
+      method: metode,
+      headers: { 'content-type': 'application/json' },
+      body: metode === 'POST' ? JSON.stringify(isi) : undefined,
+    });
+  // A kept-alive connection to the server of the previous build is closed under the first try.
+  const jawaban = await kirim().catch(kirim);
   if (!jawaban.ok) throw new Error(`${metode} ${jalur}: ${jawaban.status}`);
 }
 

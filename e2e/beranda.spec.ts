@@ -170,6 +170,44 @@ test.describe('home menu', () => {
   });
 });
 
+test.describe("the home's code", () => {
+  // A service worker would fetch every file of the app on its own, out of the page's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  const PERAN = [
+    {
+      nama: 'a student',
+      akun: MAHASISWA,
+      layar: 'tw-ringkasan',
+      sendiri: 'Perkembangan nilai',
+      lain: 'Mengajar hari ini',
+    },
+    {
+      nama: 'a lecturer',
+      akun: DOSEN,
+      layar: 'tw-beranda-dosen',
+      sendiri: 'Mengajar hari ini',
+      lain: 'Perkembangan nilai',
+    },
+  ] as const;
+
+  for (const { nama, akun, layar, sendiri, lain } of PERAN) {
+    test(`${nama} downloads the own home screen's code and not the other role's`, async ({
+      page,
+    }) => {
+      const skrip: Promise<string>[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname.endsWith('.js')) skrip.push(r.text());
+      });
+      await masuk(page, akun.username, akun.sandi);
+      await expect(layarAktif(page).locator(`${layar} tw-sapaan-kepala`)).toBeVisible();
+      const kode = (await Promise.all(skrip)).join('\n');
+      expect(kode).toContain(sendiri);
+      expect(kode).not.toContain(lain);
+    });
+  }
+});
+
 test.describe('account screen', () => {
   test('a student sees the user name, NIM, year and standing', async ({ page }) => {
     await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
