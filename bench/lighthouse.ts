@@ -10,7 +10,7 @@
  * default mobile settings: a phone screen, simulated slow 4G and a 4x slower CPU. Both pages are
  * served as in startup.ts (the substitute server in test mode behind the gzip front). Scores
  * and metrics are the medians of the runs; the result goes to bench/results/lighthouse.json.
- * Goals: performance >= 90, accessibility 100, best practices 100.
+ * Goals: performance >= 95, accessibility 100, best practices 100.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,7 +29,7 @@ import {
 const KATEGORI = ['performance', 'accessibility', 'best-practices'] as const;
 type Kategori = (typeof KATEGORI)[number];
 const SASARAN: Readonly<Record<Kategori, number>> = {
-  performance: 90,
+  performance: 95,
   accessibility: 100,
   'best-practices': 100,
 };

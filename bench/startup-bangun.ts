@@ -1,6 +1,7 @@
 /**
  * The builds the start-up and Lighthouse benchmarks measure, and how they are served: the
- * floor (bench/floor) and the app (demo configuration, with the API address of the benchmark's
+ * floor (bench/floor), the floor of a returning user (the same page built with
+ * `--configuration sesi`: its field waits for a read of a stored session) and the app (demo configuration, with the API address of the benchmark's
  * own server compiled in), both made by scripts/build.ts under dist/bench-startup/.
  */
 import { spawnSync } from 'node:child_process';
@@ -15,6 +16,7 @@ export const AKAR = resolve(__dirname, '..');
 const KELUARAN = join(AKAR, 'dist/bench-startup');
 export const BUILD_APP = join(KELUARAN, 'app');
 export const BUILD_LANTAI = join(KELUARAN, 'floor');
+export const BUILD_LANTAI_SESI = join(KELUARAN, 'floor-sesi');
 /** The API address is compiled into the app, so its port is kept beside the build. */
 const BERKAS_INFO = join(BUILD_APP, 'bench-build.json');
 
@@ -85,7 +87,7 @@ export async function sajikan(webRoot: string, port: number, gzip: boolean): Pro
 }
 
 /**
- * Builds the floor and, unless `hanyaLantai`, the app; without `build` takes the last builds.
+ * Builds both floors and, unless `hanyaLantai`, the app; without `build` takes the last builds.
  * Gives the app's build, or null when it has none that can be measured.
  */
 export async function siapkanBuild(opsi: {
@@ -97,8 +99,15 @@ export async function siapkanBuild(opsi: {
     // The floor keeps the builder's production defaults: scripts/build.ts turns the chunk
     // optimizer on for the app, which is one of the app's own choices, not the toolchain's.
     const lantaiBaku = { NG_BUILD_OPTIMIZE_CHUNKS: '0' };
+    const lantai = join(AKAR, 'bench/floor');
     if (
-      !bangun('the floor', join(AKAR, 'bench/floor'), ['--output-path', BUILD_LANTAI], lantaiBaku)
+      !bangun('the floor', lantai, ['--output-path', BUILD_LANTAI], lantaiBaku) ||
+      !bangun(
+        'the floor with a session read',
+        lantai,
+        ['--configuration', 'sesi', '--output-path', BUILD_LANTAI_SESI],
+        lantaiBaku,
+      )
     ) {
       throw new Error('The floor does not build.');
     }
@@ -119,7 +128,10 @@ export async function siapkanBuild(opsi: {
       }
     }
   } else {
-    if (!existsSync(join(BUILD_LANTAI, 'browser/index.html'))) {
+    if (
+      !existsSync(join(BUILD_LANTAI, 'browser/index.html')) ||
+      !existsSync(join(BUILD_LANTAI_SESI, 'browser/index.html'))
+    ) {
       throw new Error('No build of the floor yet: run once without --no-build.');
     }
     if (!opsi.hanyaLantai && existsSync(BERKAS_INFO)) {

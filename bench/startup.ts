@@ -12,7 +12,10 @@
  * --no-gzip talks to the substitute server directly, which compresses text itself. Each run opens a fresh browser context (empty cache and storage) in
  * Chromium with Lighthouse's mobile conditions (see startup-ukur.ts). The app is opened at "/",
  * as a user opens it: the splash restores the session (there is none) and opens the login
- * screen. Figures are medians; the result also goes to bench/results/startup.json.
+ * screen. The second opening is compared with the floor of a returning user, whose field waits
+ * for a read of a stored session as the app's splash does (bench/floor built with
+ * `--configuration sesi`). Figures are medians; the result also goes to
+ * bench/results/startup.json.
  * See bench/README.md for what each figure means.
  */
 import { chromium } from '@playwright/test';
@@ -24,6 +27,7 @@ import {
   AKAR,
   BUILD_APP,
   BUILD_LANTAI,
+  BUILD_LANTAI_SESI,
   jumlahRun,
   median,
   sajikan,
@@ -32,12 +36,14 @@ import {
 } from './startup-bangun';
 import { KONDISI, ukurKetik, ukurMuat, type HasilKetik, type HasilMuat } from './startup-ukur';
 
-const TARGET_RASIO = 1.3;
+const TARGET_RASIO_JS = 1.2;
+const TARGET_RASIO_SIAP = 1.15;
 const TARGET_RASIO_HANGAT = 1.1;
 const TARGET_RASIO_PERMINTAAN = 1.5;
 const TARGET_SIAP_MS = 2500;
 
-type Nama = 'floor' | 'app';
+/** The floor, the floor of a returning user (it reads a stored session first) and the app. */
+type Nama = 'floor' | 'floorSesi' | 'app';
 
 interface Opsi {
   runs: number;
@@ -89,6 +95,8 @@ const ms = (n: number): string => `${Math.round(n)} ms`;
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 
 function cetakTabel(hasil: Partial<Record<Nama, Ringkasan>>): void {
+  const rasio = (a: number | undefined, l: number | undefined): string =>
+    l !== undefined && a !== undefined && l > 0 ? (a / l).toFixed(2) : '-';
   const baris: [string, keyof Ringkasan, (n: number) => string][] = [
     ['time until the user-name field takes typing', 'siapKetikMs', ms],
     ['the same, second opening (warm cache)', 'siapKetikHangatMs', ms],
@@ -99,18 +107,22 @@ function cetakTabel(hasil: Partial<Record<Nama, Ringkasan>>): void {
     ['all bytes transferred', 'semuaBytes', kib],
   ];
   const kolom = (s: string, n: number): string => s.padStart(n);
+  const teks = (n: number | undefined, format: (n: number) => string): string =>
+    n === undefined ? '-' : format(n);
   process.stdout.write(
-    `\n${'median'.padEnd(46)}${kolom('floor', 12)}${kolom('app', 12)}${kolom('app/floor', 11)}\n`,
+    `\n${'median'.padEnd(46)}${kolom('floor', 12)}${kolom('floor+read', 12)}${kolom('app', 12)}` +
+      `${kolom('app/floor', 11)}${kolom('app/f+read', 11)}\n`,
   );
   for (const [label, kunci, format] of baris) {
     const l = hasil.floor?.[kunci];
+    const ls = hasil.floorSesi?.[kunci];
     const a = hasil.app?.[kunci];
-    const rasio = l !== undefined && a !== undefined && l > 0 ? (a / l).toFixed(2) : '-';
     process.stdout.write(
-      `${label.padEnd(46)}${kolom(l === undefined ? '-' : format(l), 12)}` +
-        `${kolom(a === undefined ? '-' : format(a), 12)}${kolom(rasio, 11)}\n`,
+      `${label.padEnd(46)}${kolom(teks(l, format), 12)}${kolom(teks(ls, format), 12)}` +
+        `${kolom(teks(a, format), 12)}${kolom(rasio(a, l), 11)}${kolom(rasio(a, ls), 11)}\n`,
     );
   }
+  process.stdout.write('floor+read: the floor whose field waits for a read of a stored session\n');
 }
 
 interface Sasaran {
@@ -119,16 +131,16 @@ interface Sasaran {
   lulus: boolean;
 }
 
-function nilaiSasaran(lantai: Ringkasan, app: Ringkasan): Sasaran[] {
+function nilaiSasaran(lantai: Ringkasan, lantaiSesi: Ringkasan, app: Ringkasan): Sasaran[] {
   const rasioJs = app.jsBytes / lantai.jsBytes;
   const rasioSiap = app.siapKetikMs / lantai.siapKetikMs;
-  const rasioHangat = app.siapKetikHangatMs / lantai.siapKetikHangatMs;
+  const rasioHangat = app.siapKetikHangatMs / lantaiSesi.siapKetikHangatMs;
   const rasioPermintaan = app.jsPermintaan / lantai.jsPermintaan;
   return [
     {
-      sasaran: `JS transferred <= ${TARGET_RASIO} x floor`,
+      sasaran: `JS transferred <= ${TARGET_RASIO_JS} x floor`,
       terukur: `${rasioJs.toFixed(2)} x`,
-      lulus: rasioJs <= TARGET_RASIO,
+      lulus: rasioJs <= TARGET_RASIO_JS,
     },
     {
       sasaran: `script requests <= ${TARGET_RASIO_PERMINTAAN} x floor`,
@@ -136,12 +148,12 @@ function nilaiSasaran(lantai: Ringkasan, app: Ringkasan): Sasaran[] {
       lulus: rasioPermintaan <= TARGET_RASIO_PERMINTAAN,
     },
     {
-      sasaran: `time to typing <= ${TARGET_RASIO} x floor`,
+      sasaran: `time to typing <= ${TARGET_RASIO_SIAP} x floor`,
       terukur: `${rasioSiap.toFixed(2)} x`,
-      lulus: rasioSiap <= TARGET_RASIO,
+      lulus: rasioSiap <= TARGET_RASIO_SIAP,
     },
     {
-      sasaran: `second opening <= ${TARGET_RASIO_HANGAT} x floor`,
+      sasaran: `second opening <= ${TARGET_RASIO_HANGAT} x floor+read`,
       terukur: `${rasioHangat.toFixed(2)} x`,
       lulus: rasioHangat <= TARGET_RASIO_HANGAT,
     },
@@ -176,6 +188,13 @@ async function main(): Promise<void> {
       ketik: [],
       hangat: [],
     },
+    {
+      nama: 'floorSesi',
+      server: await sajikan(BUILD_LANTAI_SESI, 0, opsi.gzip),
+      muat: [],
+      ketik: [],
+      hangat: [],
+    },
   ];
   if (app !== null) {
     process.stdout.write(`App build of ${app.versi}\n`);
@@ -193,7 +212,7 @@ async function main(): Promise<void> {
     // One unrecorded load of each warms the browser process itself, not the pages.
     for (const h of halaman) await ukurMuat(peramban, h.server.alamat);
     for (let i = 0; i < opsi.runs; i++) {
-      // Alternate the order so that drift in the machine's load falls on both alike.
+      // Alternate the order so that drift in the machine's load falls on all alike.
       const urutan = i % 2 === 0 ? halaman : [...halaman].reverse();
       for (const h of urutan) {
         const muat = await ukurMuat(peramban, h.server.alamat);
@@ -203,7 +222,7 @@ async function main(): Promise<void> {
         h.ketik.push(ketik);
         h.hangat.push(hangat);
         process.stdout.write(
-          `run ${i + 1} ${h.nama.padEnd(5)}  typing ${ms(ketik.siapKetikMs).padStart(8)}` +
+          `run ${i + 1} ${h.nama.padEnd(9)}  typing ${ms(ketik.siapKetikMs).padStart(8)}` +
             `  visible ${ms(muat.isianTampilMs).padStart(8)}  LCP ${ms(muat.lcpMs).padStart(8)}` +
             `  warm ${ms(hangat.siapKetikMs).padStart(8)}` +
             `  JS ${kib(muat.jsBytes).padStart(10)} at ${ketik.jalur}` +
@@ -222,8 +241,8 @@ async function main(): Promise<void> {
   cetakTabel(ringkasan);
 
   let sasaran: Sasaran[] = [];
-  if (ringkasan.floor && ringkasan.app) {
-    sasaran = nilaiSasaran(ringkasan.floor, ringkasan.app);
+  if (ringkasan.floor && ringkasan.floorSesi && ringkasan.app) {
+    sasaran = nilaiSasaran(ringkasan.floor, ringkasan.floorSesi, ringkasan.app);
     process.stdout.write('\nGoals\n');
     for (const s of sasaran) {
       process.stdout.write(

@@ -170,6 +170,74 @@ test.describe('home menu', () => {
   });
 });
 
+test('the first screen of the home shows at once; a change of entry fades the new one in', async ({
+  page,
+}) => {
+  // Keeps every screen of the home that is given the fade-in's class.
+  await page.addInitScript(() => {
+    const pudar: Element[] = [];
+    Object.assign(window, { __layarPudar: pudar });
+    new MutationObserver((catatan) => {
+      for (const { target } of catatan) {
+        const el = target as Element;
+        if (el.matches('.layar.masuk') && !pudar.includes(el)) pudar.push(el);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  /** The screens that faded in, by the entry screen they hold now. */
+  const pudar = (): Promise<string[]> =>
+    page.evaluate(() =>
+      (window as unknown as { __layarPudar: Element[] }).__layarPudar.map(
+        (el) => el.querySelector('tw-ringkasan, tw-krs')?.tagName.toLowerCase() ?? '',
+      ),
+    );
+  await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
+  await expect(layarAktif(page).locator('tw-ringkasan tw-sapaan-kepala')).toBeVisible();
+  expect(await pudar()).toEqual([]);
+
+  await tujuanBilah(page, 'KRS').click();
+  await expect(layarAktif(page).locator('tw-krs tw-bilah-judul .judul')).toHaveText('KRS');
+  expect(await pudar()).toEqual(['tw-krs']);
+});
+
+test.describe("the home's code", () => {
+  // A service worker would fetch every file of the app on its own, out of the page's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  const PERAN = [
+    {
+      nama: 'a student',
+      akun: MAHASISWA,
+      layar: 'tw-ringkasan',
+      sendiri: 'Perkembangan nilai',
+      lain: 'Mengajar hari ini',
+    },
+    {
+      nama: 'a lecturer',
+      akun: DOSEN,
+      layar: 'tw-beranda-dosen',
+      sendiri: 'Mengajar hari ini',
+      lain: 'Perkembangan nilai',
+    },
+  ] as const;
+
+  for (const { nama, akun, layar, sendiri, lain } of PERAN) {
+    test(`${nama} downloads the own home screen's code and not the other role's`, async ({
+      page,
+    }) => {
+      const skrip: Promise<string>[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname.endsWith('.js')) skrip.push(r.text());
+      });
+      await masuk(page, akun.username, akun.sandi);
+      await expect(layarAktif(page).locator(`${layar} tw-sapaan-kepala`)).toBeVisible();
+      const kode = (await Promise.all(skrip)).join('\n');
+      expect(kode).toContain(sendiri);
+      expect(kode).not.toContain(lain);
+    });
+  }
+});
+
 test.describe('account screen', () => {
   test('a student sees the user name, NIM, year and standing', async ({ page }) => {
     await masuk(page, MAHASISWA.username, MAHASISWA.sandi);

@@ -364,11 +364,14 @@ function _pesanStatus(status: number | null): string {
  * certificate reads "Tidak dapat terhubung…"; `sertifikatDitolak` keeps its message for a
  * platform client that can tell the two apart.
  */
+/** What a request, or a piece of the app's own code, that could not reach the server says. */
+export const PESAN_TANPA_KONEKSI = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
+
 const _pesanTanpaRespons: Readonly<Record<JenisTanpaJawaban, string>> = {
   waktuHabis: 'Server terlalu lama menjawab. Periksa koneksi, lalu coba lagi.',
   dibatalkan: 'Permintaan dibatalkan',
   sertifikatDitolak: 'Sertifikat keamanan server tidak sah',
-  lainnya: 'Tidak dapat terhubung ke server. Periksa koneksi internet.',
+  lainnya: PESAN_TANPA_KONEKSI,
 };
 
 /** The kind of a status-0 failure: XHR hands over its ProgressEvent, fetch a DOMException. */

@@ -15,8 +15,10 @@ import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
 import { KhsController, NilaiController, TranskripController } from '../nilai/nilai-controller';
-import { BerandaBinding, PengendaliMenu } from './beranda-binding';
+import type { JenisMenu } from './menu';
+import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
+import type { EntriBeranda } from './entri-beranda';
 
 /** Counts the semester lists asked for: every load of the study plan asks for one. */
 class SemesterUji extends SemesterRepository {
@@ -53,7 +55,14 @@ function bukaBeranda(peran: Peran | null) {
   const halaman = Injector.create({ providers: BerandaBinding, parent: TestBed.inject(Injector) });
   const beranda = halaman.get(BerandaController);
   const entri = halaman.get(PengendaliMenu);
-  return { halaman, beranda, entri, semester, transkrip };
+  /** The injector of an entry's controllers, once its code has arrived. */
+  const injectorDari = async (jenis: JenisMenu): Promise<Injector> => {
+    await entri.muat(jenis);
+    const k = entri.keadaan(jenis);
+    if (typeof k !== 'object') throw new Error(`${jenis} is ${String(k)}`);
+    return k.injector;
+  };
+  return { halaman, beranda, entri, injectorDari, semester, transkrip };
 }
 
 describe('BerandaBinding', () => {
@@ -71,30 +80,32 @@ describe('BerandaBinding', () => {
   });
 
   describe('lazy registration', () => {
-    it('never registers the study plan for a lecturer; the account is registered', () => {
-      const { entri } = bukaBeranda(Peran.dosen);
-      expect(entri.injector.get(KrsController, null)).toBeNull();
-      expect(entri.injector.get(AkunController, null)).toBeInstanceOf(AkunController);
+    it('never fetches the study plan for a lecturer; the account is registered', async () => {
+      const { entri, injectorDari } = bukaBeranda(Peran.dosen);
+      await entri.muat('krs');
+      expect(entri.keadaan('krs')).toBeUndefined();
+      expect((await injectorDari('akun')).get(AkunController)).toBeInstanceOf(AkunController);
     });
 
     it('creates the study plan only when its screen first asks for it, and it loads then', async () => {
-      const { beranda, entri, semester } = bukaBeranda(Peran.mahasiswa);
+      const { beranda, entri, injectorDari, semester } = bukaBeranda(Peran.mahasiswa);
       beranda.pilih(1);
+      const injector = await injectorDari('krs');
       await tuntaskan();
       expect(entri.sudahDibuat(KrsController)).toBe(false);
       expect(semester.panggilan).toBe(0);
 
-      const krs = entri.injector.get(KrsController);
+      const krs = injector.get(KrsController);
       await tuntaskan();
       expect(semester.panggilan).toBe(1);
-      expect(entri.injector.get(KrsController)).toBe(krs);
+      expect(injector.get(KrsController)).toBe(krs);
       expect(krs.keadaan().jenis).toBe('termuat');
     });
 
     it('refreshes the study plan when it is entered again, or tapped while active', async () => {
-      const { beranda, entri, semester } = bukaBeranda(Peran.mahasiswa);
+      const { beranda, injectorDari, semester } = bukaBeranda(Peran.mahasiswa);
       beranda.pilih(1);
-      entri.injector.get(KrsController);
+      (await injectorDari('krs')).get(KrsController);
       await tuntaskan();
       beranda.pilih(4);
       await tuntaskan();
@@ -108,13 +119,14 @@ describe('BerandaBinding', () => {
     });
 
     it('creates the transcript only when asked for, and re-entry refreshes the KHS only', async () => {
-      const { beranda, entri, semester, transkrip } = bukaBeranda(Peran.mahasiswa);
+      const { beranda, entri, injectorDari, semester, transkrip } = bukaBeranda(Peran.mahasiswa);
       beranda.pilih(2);
-      entri.injector.get(NilaiController);
-      entri.injector.get(KhsController);
+      const injector = await injectorDari('nilai');
+      injector.get(NilaiController);
+      injector.get(KhsController);
       await tuntaskan();
       expect([semester.panggilan, entri.sudahDibuat(TranskripController)]).toEqual([1, false]);
-      entri.injector.get(TranskripController);
+      injector.get(TranskripController);
       await tuntaskan();
       beranda.pilih(4);
       beranda.pilih(2);
@@ -122,20 +134,85 @@ describe('BerandaBinding', () => {
       expect([semester.panggilan, transkrip.mock.calls.length]).toEqual([2, 1]);
     });
 
-    it('never refreshes the account entry', () => {
-      const { beranda, entri } = bukaBeranda(Peran.mahasiswa);
-      entri.injector.get(AkunController);
+    it('never refreshes the account entry', async () => {
+      const { beranda, entri, injectorDari } = bukaBeranda(Peran.mahasiswa);
+      (await injectorDari('akun')).get(AkunController);
       beranda.pilih(4);
       expect(entri.penyegarYangSudahDibuat('akun')).toBeNull();
     });
 
     it('closes the controllers created in the visit when the home goes', async () => {
-      const { halaman, entri } = bukaBeranda(Peran.mahasiswa);
-      const krs = entri.injector.get(KrsController);
+      const { halaman, injectorDari } = bukaBeranda(Peran.mahasiswa);
+      const krs = (await injectorDari('krs')).get(KrsController);
       const tutup = vi.spyOn(krs, 'onClose');
       await tuntaskan();
       halaman.destroy();
       expect(tutup).toHaveBeenCalledOnce();
     });
+  });
+});
+
+describe('PengendaliMenu', () => {
+  const layarUji: EntriBeranda = { pengendali: [], penyegar: null, layar: class {} };
+
+  /** A home whose entries' code arrives or fails when the test says. */
+  function menuUji() {
+    const tunggu: { resolve: (e: EntriBeranda) => void; reject: (e: Error) => void }[] = [];
+    const ambil = vi.fn(
+      () =>
+        new Promise<EntriBeranda>((resolve, reject) => {
+          tunggu.push({ resolve, reject });
+        }),
+    );
+    const semua: Record<JenisMenu, () => Promise<EntriBeranda>> = {
+      ringkasan: ambil,
+      berandaDosen: ambil,
+      krs: ambil,
+      nilai: ambil,
+      tagihan: ambil,
+      kelas: ambil,
+      akun: ambil,
+    };
+    const menu = new PengendaliMenu(
+      ['ringkasan', 'akun'],
+      Injector.create({ providers: [] }),
+      semua,
+    );
+    return { menu, ambil, tunggu };
+  }
+
+  it('fetches an entry once, however often it is asked for before and after it arrived', async () => {
+    const { menu, ambil, tunggu } = menuUji();
+    void menu.muat('ringkasan');
+    const kedua = menu.muat('ringkasan');
+    expect(menu.keadaan('ringkasan')).toBe('memuat');
+    tunggu[0]?.resolve(layarUji);
+    await kedua;
+    await menu.muat('ringkasan');
+    expect(ambil).toHaveBeenCalledOnce();
+    expect((menu.keadaan('ringkasan') as Exclude<KeadaanEntri, string>).entri).toBe(layarUji);
+  });
+
+  it('marks an entry whose code did not arrive as failed, and fetches it again when asked', async () => {
+    const { menu, ambil, tunggu } = menuUji();
+    const pertama = menu.muat('akun');
+    tunggu[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await pertama;
+    expect(menu.keadaan('akun')).toBe('gagal');
+    const lagi = menu.muat('akun');
+    expect(menu.keadaan('akun')).toBe('memuat');
+    tunggu[1]?.resolve(layarUji);
+    await lagi;
+    expect(ambil).toHaveBeenCalledTimes(2);
+    expect(typeof menu.keadaan('akun')).toBe('object');
+  });
+
+  it('registers nothing for code that arrives after the home has closed', async () => {
+    const { menu, tunggu } = menuUji();
+    const dimuat = menu.muat('ringkasan');
+    menu.tutup();
+    tunggu[0]?.resolve(layarUji);
+    await dimuat;
+    expect(menu.keadaan('ringkasan')).toBe('memuat');
   });
 });

@@ -1,76 +1,91 @@
-import { DestroyRef, inject, Injector, type Provider, type ProviderToken } from '@angular/core';
+import {
+  DestroyRef,
+  type DestroyableInjector,
+  inject,
+  Injector,
+  signal,
+  type Provider,
+  type ProviderToken,
+} from '@angular/core';
 
 import { sediakanController } from '../../routes/sediakan-controller';
 import { Peran } from '../../shared/models/akun';
 import { SessionService } from '../../shared/services/session-service';
-import { AkunBinding } from '../akun/akun-binding';
-import { BerandaDosenBinding } from '../beranda-dosen/beranda-dosen-binding';
-import { KelasSayaBinding } from '../kelas-saya/kelas-saya-binding';
-import { KrsBinding } from '../krs/krs-binding';
-import { NilaiBinding } from '../nilai/nilai-binding';
-import { RingkasanBinding } from '../ringkasan/ringkasan-binding';
-import { TagihanBinding } from '../tagihan/tagihan-binding';
 import { BerandaController, type EntriTerbuka, type Penyegar } from './beranda-controller';
 import type { EntriBeranda } from './entri-beranda';
 import { menuUntuk, type JenisMenu } from './menu';
 
-/**
- * The home's entries by kind, each from its own binding in its own feature folder. Which kinds
- * a user gets, and in which order, is `menuUntuk`.
- */
-const ENTRI: Readonly<Record<JenisMenu, EntriBeranda>> = {
-  ringkasan: RingkasanBinding,
-  berandaDosen: BerandaDosenBinding,
-  krs: KrsBinding,
-  nilai: NilaiBinding,
-  tagihan: TagihanBinding,
-  kelas: KelasSayaBinding,
-  akun: AkunBinding,
-};
+/** Fetches the code of one entry: its binding, with the controllers and screen it names. */
+export type MuatEntri = () => Promise<EntriBeranda>;
 
 /**
- * The entries' controllers of one visit to the home, in an injector of their own below the
- * home's page. Only the entries of the user's menu are registered, and a controller is created
- * the first time it is looked up, that is when its screen is first shown. All of them end with
- * the home's page.
+ * The home's entries by kind, each from its own binding in its own feature folder, fetched only
+ * when the entry is first shown: a user downloads the screens of the own menu's entries and of
+ * no other role's. Which kinds a user gets, and in which order, is `menuUntuk`.
+ */
+const ENTRI: Readonly<Record<JenisMenu, MuatEntri>> = {
+  ringkasan: () => import('../ringkasan/ringkasan-binding').then((m) => m.RingkasanBinding),
+  berandaDosen: () =>
+    import('../beranda-dosen/beranda-dosen-binding').then((m) => m.BerandaDosenBinding),
+  krs: () => import('../krs/krs-binding').then((m) => m.KrsBinding),
+  nilai: () => import('../nilai/nilai-binding').then((m) => m.NilaiBinding),
+  tagihan: () => import('../tagihan/tagihan-binding').then((m) => m.TagihanBinding),
+  kelas: () => import('../kelas-saya/kelas-saya-binding').then((m) => m.KelasSayaBinding),
+  akun: () => import('../akun/akun-binding').then((m) => m.AkunBinding),
+};
+
+/** An entry whose code has arrived: its binding and the injector of its controllers. */
+export interface EntriTermuat {
+  readonly entri: EntriBeranda;
+  readonly injector: Injector;
+}
+
+/** Where an entry's code stands: on its way, arrived, or failed to arrive (it can be asked again). */
+export type KeadaanEntri = EntriTermuat | 'memuat' | 'gagal';
+
+/**
+ * The entries' controllers of one visit to the home, below the home's page. An entry's code is
+ * fetched the first time it is shown (`muat`); its controllers are then registered in an
+ * injector of their own, and a controller is created the first time it is looked up, that is
+ * when its screen first asks for it. Entries outside the user's menu are never fetched. All of
+ * them end with the home's page.
  */
 export class PengendaliMenu implements EntriTerbuka {
-  private readonly _injector;
+  private readonly _keadaan = signal<ReadonlyMap<JenisMenu, KeadaanEntri>>(new Map());
+  private readonly _dimuat = new Map<JenisMenu, Promise<void>>();
   private readonly _dibuat = new Map<ProviderToken<object>, object>();
+  private readonly _injector: DestroyableInjector[] = [];
+  private _tutup = false;
 
   constructor(
     readonly menu: readonly JenisMenu[],
-    induk: Injector,
-    private readonly _entri: Readonly<Record<JenisMenu, EntriBeranda>> = ENTRI,
-  ) {
-    const providers: Provider[] = [];
-    for (const jenis of menu) {
-      for (const { token, buat } of _entri[jenis].pengendali) {
-        providers.push(
-          sediakanController(token, () => {
-            const c = buat();
-            this._dibuat.set(token, c);
-            return c;
-          }),
-        );
-      }
-    }
-    this._injector = Injector.create({ providers, parent: induk, name: 'Beranda' });
+    private readonly _induk: Injector,
+    private readonly _entri: Readonly<Record<JenisMenu, MuatEntri>> = ENTRI,
+  ) {}
+
+  /** Where the entry of kind `jenis` stands; undefined before it was first asked for. */
+  keadaan(jenis: JenisMenu): KeadaanEntri | undefined {
+    return this._keadaan().get(jenis);
   }
 
-  /** The injector the entries' screens are created in. */
-  get injector(): Injector {
-    return this._injector;
-  }
-
-  /** The entry of kind `jenis`: its screen and the inputs it is created with. */
-  entri(jenis: JenisMenu): EntriBeranda {
-    return this._entri[jenis];
+  /**
+   * Fetches the entry of kind `jenis` once, when it is in the menu; a failed fetch may be asked
+   * again. Settles when the entry's code has arrived or failed to.
+   */
+  muat(jenis: JenisMenu): Promise<void> {
+    if (!this.menu.includes(jenis)) return Promise.resolve();
+    const ada = this._dimuat.get(jenis);
+    if (ada !== undefined) return ada;
+    this._tandai(jenis, 'memuat');
+    const dimuat = this._ambil(jenis);
+    this._dimuat.set(jenis, dimuat);
+    return dimuat;
   }
 
   penyegarYangSudahDibuat(jenis: JenisMenu): Penyegar | null {
-    if (!this.menu.includes(jenis)) return null;
-    const token = this._entri[jenis].penyegar;
+    const k = this.keadaan(jenis);
+    if (typeof k !== 'object') return null;
+    const token = k.entri.penyegar;
     return token === null ? null : ((this._dibuat.get(token) as Penyegar | undefined) ?? null);
   }
 
@@ -81,8 +96,39 @@ export class PengendaliMenu implements EntriTerbuka {
 
   /** The home's page is gone: every controller created in this visit is closed with it. */
   tutup(): void {
+    this._tutup = true;
     this._dibuat.clear();
-    this._injector.destroy();
+    for (const injector of this._injector.splice(0)) injector.destroy();
+  }
+
+  private async _ambil(jenis: JenisMenu): Promise<void> {
+    let entri: EntriBeranda;
+    try {
+      entri = await this._entri[jenis]();
+    } catch {
+      // The code did not arrive (no connection, most likely): the screen offers a retry.
+      this._dimuat.delete(jenis);
+      if (!this._tutup) this._tandai(jenis, 'gagal');
+      return;
+    }
+    if (!this._tutup) this._tandai(jenis, { entri, injector: this._daftarkan(entri) });
+  }
+
+  private _daftarkan(entri: EntriBeranda): Injector {
+    const providers: Provider[] = entri.pengendali.map(({ token, buat }) =>
+      sediakanController(token, () => {
+        const c = buat();
+        this._dibuat.set(token, c);
+        return c;
+      }),
+    );
+    const injector = Injector.create({ providers, parent: this._induk, name: 'Beranda' });
+    this._injector.push(injector);
+    return injector;
+  }
+
+  private _tandai(jenis: JenisMenu, k: KeadaanEntri): void {
+    this._keadaan.update((m) => new Map(m).set(jenis, k));
   }
 }
 

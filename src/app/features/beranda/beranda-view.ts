@@ -1,26 +1,44 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 
+import { PESAN_TANPA_KONEKSI } from '../../core/dio-client';
 import { KerangkaMenu } from '../../shared/components/kerangka-menu';
-import { BerandaBinding, PengendaliMenu } from './beranda-binding';
+import { TampilanGalat, TampilanMemuat } from '../../shared/components/tampilan-keadaan';
+import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
-import type { EntriBeranda } from './entri-beranda';
 import { daftarkanIkonMenu, itemMenu, type JenisMenu } from './menu';
 
 /**
  * The home, "/beranda": the user's menu in a `KerangkaMenu` and the active entry's screen. Each
- * entry is a screen of its own, created in the injector of the entries' controllers; switching
- * entries cross-fades from the old screen to the new one.
+ * entry is a screen of its own, created in the injector of its controllers once its code has
+ * arrived (until then the loading view, or the error view with a retry when it did not arrive);
+ * switching entries cross-fades from the old screen to the new one. The first screen of a visit
+ * shows at once, with no fade: there is nothing to cross-fade from.
  */
 @Component({
   selector: 'tw-beranda',
-  imports: [KerangkaMenu, NgComponentOutlet],
+  imports: [KerangkaMenu, NgComponentOutlet, TampilanGalat, TampilanMemuat],
   template: `
     <tw-kerangka-menu [item]="item" [terpilih]="c.index()" (pilih)="c.pilih($event)">
       @for (jenis of aktif(); track jenis) {
-        @let entri = entriDari(jenis);
-        <div class="layar" animate.enter="masuk" animate.leave="keluar">
-          <ng-container *ngComponentOutlet="entri.layar; inputs: entri.input; injector: injector" />
+        @let k = keadaan(jenis);
+        <div class="layar" [animate.enter]="kelasMasuk()" animate.leave="keluar">
+          @if (k === 'gagal') {
+            <tw-tampilan-galat [pesan]="pesanGagal" (padaCobaLagi)="muat(jenis)" />
+          } @else if (k === 'memuat' || k === undefined) {
+            <tw-tampilan-memuat />
+          } @else {
+            <ng-container
+              *ngComponentOutlet="k.entri.layar; inputs: k.entri.input; injector: k.injector"
+            />
+          }
         </div>
       }
     </tw-kerangka-menu>
@@ -71,16 +89,29 @@ import { daftarkanIkonMenu, itemMenu, type JenisMenu } from './menu';
 export class BerandaView {
   protected readonly c = inject(BerandaController);
   private readonly _entri = inject(PengendaliMenu);
-  protected readonly injector = this._entri.injector;
   protected readonly item = this.c.menu.map(itemMenu);
   /** The active entry as a one-item list, so that a change of entry replaces its screen. */
   protected readonly aktif = computed(() => [this.c.menuAktif()]);
+  protected readonly pesanGagal = PESAN_TANPA_KONEKSI;
+  /** Read once, when a screen is inserted: the first screen of the visit fades in from nothing. */
+  private _kelasMasuk = '';
 
   constructor() {
     daftarkanIkonMenu();
+    effect(() => void this._entri.muat(this.c.menuAktif()));
+    afterNextRender(() => (this._kelasMasuk = 'masuk'));
   }
 
-  protected entriDari(jenis: JenisMenu): EntriBeranda {
-    return this._entri.entri(jenis);
+  protected keadaan(jenis: JenisMenu): KeadaanEntri | undefined {
+    return this._entri.keadaan(jenis);
+  }
+
+  protected muat(jenis: JenisMenu): void {
+    void this._entri.muat(jenis);
+  }
+
+  /** The fade-in of an entry's screen; none for the first screen of the visit. */
+  protected kelasMasuk(): string {
+    return this._kelasMasuk;
   }
 }
