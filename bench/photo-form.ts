@@ -6,7 +6,8 @@
  */
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
@@ -42,10 +43,9 @@ const SKRIP_HALAMAN = `(() => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) s.longtask.push({ start: e.startTime, dur: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('change', (e) => {
-    if (!(e.target instanceof HTMLInputElement) || e.target.type !== 'file') return;
+  s.ukur = () => {
+    if (s.mulai >= 0) return;
     s.mulai = performance.now();
-    s.selesai = -1;
     const periksa = () => {
       const el = document.querySelector(s.cari);
       const teks = el && el.checkVisibility() ? el.textContent.trim() : '';
@@ -55,6 +55,9 @@ const SKRIP_HALAMAN = `(() => {
       s.byte = Number(m[1]) * 1024;
     };
     requestAnimationFrame(periksa);
+  };
+  document.addEventListener('change', (e) => {
+    if (e.target instanceof HTMLInputElement && e.target.type === 'file') s.ukur();
   }, true);
 })();`;
 
@@ -163,11 +166,18 @@ async function satuLari(
   form: Locator,
   cara: CaraForm,
   perlambatan: number,
-  foto: Buffer,
+  foto: string,
 ): Promise<LariForm> {
-  const berkas = { name: 'kamera.jpg', mimeType: 'image/jpeg', buffer: foto };
+  // A file on disk: the browser reads it itself, as it reads a file the user chose.
+  const berkas = foto;
   await page.evaluate(
-    (cari) => ((window as unknown as { __foto: { cari: string } }).__foto.cari = cari),
+    (cari) => {
+      const s = (window as unknown as { __foto: Catatan & { cari: string } }).__foto;
+      Object.assign(s, { cari, mulai: -1, selesai: -1, byte: 0 });
+      // The same file chosen again changes nothing, and sends no change event.
+      const lama = document.querySelector<HTMLInputElement>('#form-pustaka input');
+      if (lama !== null) lama.value = '';
+    },
     cara === 'aplikasi' ? 'tw-kirim-bukti .siap' : '#form-pustaka p',
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: perlambatan });
@@ -182,7 +192,10 @@ async function satuLari(
       await page.locator('#form-pustaka input').setInputFiles(berkas);
     }
     await page.waitForFunction(
-      () => (window as unknown as { __foto: Catatan }).__foto.selesai >= 0,
+      () => {
+        const s = (window as unknown as { __foto: Catatan }).__foto;
+        return s.mulai >= 0 && s.selesai >= 0;
+      },
       undefined,
       { timeout: 60_000, polling: 100 },
     );
@@ -229,6 +242,8 @@ export async function ukurDiForm(opsi: {
       // The app's policy takes workers from its own origin only, and the library starts its
       // worker from a blob: address; without this it would work on the page's thread.
       bypassCSP: true,
+      // The library's script is answered by the benchmark, which a service worker would bypass.
+      serviceWorkers: 'block',
     });
     const page = await konteks.newPage();
     page.setDefaultTimeout(60_000);
@@ -243,13 +258,16 @@ export async function ukurDiForm(opsi: {
     const form = await bukaFormBukti(page, server.alamat);
     await page.evaluate(skripFormPustaka(ALAMAT_PUSTAKA, BYTE_BUKTI_MAKS));
     const cdp = await page.context().newCDPSession(page);
+    const folder = mkdtempSync(join(tmpdir(), 'tawiru-foto-'));
+    const berkasFoto = join(folder, 'kamera.jpg');
+    writeFileSync(berkasFoto, opsi.foto);
     const hasil: LariForm[] = [];
     for (let r = -1; r < opsi.runs; r++) {
       for (const laju of [1, opsi.perlambatan]) {
         const urutan: CaraForm[] =
           Math.max(r, 0) % 2 === 0 ? ['aplikasi', 'pustaka'] : ['pustaka', 'aplikasi'];
         for (const cara of urutan) {
-          const lari = await satuLari(page, cdp, form, cara, laju, opsi.foto);
+          const lari = await satuLari(page, cdp, form, cara, laju, berkasFoto);
           if (r >= 0) hasil.push(lari);
           opsi.tulis('.');
         }
