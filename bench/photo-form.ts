@@ -226,6 +226,8 @@ export async function ukurDiForm(opsi: {
   perlambatan: number;
   bangun: boolean;
   tulis: (teks: string) => void;
+  /** Where to write a Chromium trace of one more choice in the app's form, CPU slowed. */
+  jejak?: string;
 }): Promise<LariForm[]> {
   const port = await siapkanBuildForm(opsi.bangun);
   const server = await mulaiServerDenganKonteks({ test: true, port, webRoot: BUILD });
@@ -274,6 +276,15 @@ export async function ukurDiForm(opsi: {
       }
     }
     opsi.tulis('\n');
+    if (opsi.jejak !== undefined) {
+      await peramban.startTracing(page, {
+        path: opsi.jejak,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
+      });
+      const lari = await satuLari(page, cdp, form, 'aplikasi', opsi.perlambatan, berkasFoto);
+      await peramban.stopTracing();
+      opsi.tulis(`Traced one choice in the app's form (${lari.ms.toFixed(0)} ms): ${opsi.jejak}\n`);
+    }
     return hasil;
   } finally {
     await peramban?.close();

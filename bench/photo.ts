@@ -8,6 +8,7 @@
  *   npx tsx bench/photo.ts --form-only  only the in-form measure (builds the app)
  *   npx tsx bench/photo.ts --no-form    only the engine measure (no app build)
  *   npx tsx bench/photo.ts --no-build   reuse the app build in dist/bench-photo/
+ *   npx tsx bench/photo.ts --trace F    and a Chromium trace of one more choice in the app's form
  *
  * Both images are made in the page: a 12 MP camera-like photo (a 4032 × 3024 JPEG stored
  * sideways with Exif orientation 6) and a 4032 × 3024 PNG screenshot. Every method gets the
@@ -52,6 +53,7 @@ interface Opsi {
   mesin: boolean;
   form: boolean;
   bangun: boolean;
+  jejak?: string;
 }
 
 function bacaOpsi(argv: readonly string[]): Opsi {
@@ -60,6 +62,8 @@ function bacaOpsi(argv: readonly string[]): Opsi {
     if (argv[i] === '--form-only') opsi.mesin = false;
     else if (argv[i] === '--no-form') opsi.form = false;
     else if (argv[i] === '--no-build') opsi.bangun = false;
+    else if (argv[i] === '--trace')
+      opsi.jejak = resolve(argv[++i] ?? 'bench/results/photo-form.json');
     else if (argv[i] === '--runs') {
       const n = Number(argv[++i]);
       if (!Number.isInteger(n) || n < 1) throw new Error('--runs needs a whole number >= 1');
@@ -270,6 +274,7 @@ async function laporkanForm(foto: Buffer, opsi: Opsi): Promise<Record<string, un
     runs: opsi.runs,
     perlambatan: PERLAMBATAN,
     bangun: opsi.bangun,
+    ...(opsi.jejak === undefined ? {} : { jejak: opsi.jejak }),
     tulis: (t) => process.stdout.write(t),
   });
   const hasil: Record<string, unknown> = { lari };

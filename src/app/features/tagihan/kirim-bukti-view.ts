@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +8,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { formatRupiah } from '../../core/formatters';
-import { keBase64 } from '../../data-api/tagihan-api';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -18,7 +17,11 @@ import { Putaran } from '../../shared/components/putaran';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { METODE_BAYAR } from '../../shared/models/tagihan';
 import { KirimBuktiBinding } from './kirim-bukti-binding';
-import { KirimBuktiController, TANGGAL_PALING_AWAL } from './kirim-bukti-controller';
+import {
+  KirimBuktiController,
+  TANGGAL_PALING_AWAL,
+  TEKS_PILIH_FOTO_DULU,
+} from './kirim-bukti-controller';
 
 /** "Siap dikirim (n KB)", n the byte count in KiB rounded up. */
 export function teksSiapDikirim(bytes: number): string {
@@ -52,16 +55,21 @@ export function teksSiapDikirim(bytes: number): string {
             Foto struk atau tangkapan layar transfer. Fotonya dikecilkan otomatis. Tagihan baru
             berkurang setelah bagian keuangan memeriksanya.
           </p>
+          <!-- one height for the wait and the photo, so that nothing below it moves -->
           @if (c.sibukFoto()) {
             <div class="pratinjau">
               <tw-putaran aria-label="Menyiapkan foto" />
             </div>
           } @else if (c.berkas(); as berkas) {
-            <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />
+            <div class="pratinjau">
+              <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />
+            </div>
             <p class="siap">{{ siap(berkas.bytes.length) }}</p>
           }
           @if (c.galatFoto(); as galat) {
             <p class="galat" role="alert">{{ galat }}</p>
+          } @else if (c.berkas() === null && !c.sibukFoto()) {
+            <p class="petunjuk">{{ pilihDulu }}</p>
           }
           <div class="sumber">
             <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
@@ -178,15 +186,19 @@ export function teksSiapDikirim(bytes: number): string {
       display: flex;
       align-items: center;
       justify-content: center;
-      height: 120px;
+      height: 220px;
     }
     .foto {
       display: block;
       max-width: 100%;
-      max-height: 220px;
-      margin: 0 auto;
+      max-height: 100%;
       border-radius: 12px;
       object-fit: contain;
+    }
+    .petunjuk {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-pesan);
+      line-height: 1.4;
     }
     .siap {
       color: var(--tw-hijau);
@@ -232,9 +244,30 @@ export class KirimBuktiView {
     galeri: imagesOutline,
     kamera: cameraOutline,
   };
-  /** The prepared photo as an address the preview can show; it holds no outside content. */
+  protected readonly pilihDulu = TEKS_PILIH_FOTO_DULU;
+  /** The address of the preview, valid while its photo is the prepared one. */
+  private _alamatFoto: string | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._lepasAlamatFoto());
+  }
+
+  /**
+   * The prepared photo as an address the preview can show: a blob: address of its own bytes,
+   * which the browser reads without copying them into a text; the previous one is let go.
+   */
   protected readonly urlFoto = computed(() => {
     const berkas = this.c.berkas();
-    return berkas === null ? '' : `data:image/jpeg;base64,${keBase64(berkas.bytes)}`;
+    this._lepasAlamatFoto();
+    if (berkas === null) return '';
+    // The worker's answer always lies in a plain ArrayBuffer of its own.
+    const bytes = berkas.bytes as Uint8Array<ArrayBuffer>;
+    this._alamatFoto = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+    return this._alamatFoto;
   });
+
+  private _lepasAlamatFoto(): void {
+    if (this._alamatFoto !== null) URL.revokeObjectURL(this._alamatFoto);
+    this._alamatFoto = null;
+  }
 }
