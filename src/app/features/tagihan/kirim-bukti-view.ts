@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { formatRupiah } from '../../core/formatters';
@@ -13,6 +11,7 @@ import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
+import { PilihanCari, type OpsiPilihan } from '../../shared/components/pilihan-cari';
 import { Putaran } from '../../shared/components/putaran';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { METODE_BAYAR } from '../../shared/models/tagihan';
@@ -39,8 +38,7 @@ export function teksSiapDikirim(bytes: number): string {
     IonCard,
     IonIcon,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    PilihanCari,
     IsianRupiah,
     IsianTanggal,
     Putaran,
@@ -98,18 +96,16 @@ export function teksSiapDikirim(bytes: number): string {
             <span slot="start" class="awalan">Rp</span>
           </ion-input>
 
-          <ion-select
-            fill="solid"
-            labelPlacement="floating"
+          <tw-pilihan-cari
             label="Metode pembayaran"
-            interface="popover"
-            [value]="c.metode()"
-            (ionChange)="c.ubahMetode($event.detail.value)"
-          >
-            @for (m of metode; track m.kode) {
-              <ion-select-option [value]="m.kode">{{ m.label }}</ion-select-option>
-            }
-          </ion-select>
+            [labelTerlihat]="true"
+            petunjuk="Pilih metode"
+            judulLembar="Metode pembayaran"
+            petunjukCari="Cari metode"
+            [opsi]="metode"
+            [nilai]="c.metode()"
+            (saatDipilih)="c.ubahMetode($event)"
+          />
 
           <tw-isian-tanggal
             label="Tanggal membayar"
@@ -237,7 +233,10 @@ export function teksSiapDikirim(bytes: number): string {
 export class KirimBuktiView {
   protected readonly c = inject(KirimBuktiController);
   protected readonly tanggalAwal = TANGGAL_PALING_AWAL;
-  protected readonly metode = METODE_BAYAR;
+  protected readonly metode: readonly OpsiPilihan<string>[] = METODE_BAYAR.map((m) => ({
+    nilai: m.kode,
+    label: m.label,
+  }));
   protected readonly rupiah = formatRupiah;
   protected readonly siap = teksSiapDikirim;
   protected readonly ikon = {
