@@ -114,7 +114,7 @@ let _nomorBerikutnya = 0;
       font-size: 22px;
     }
     .galat {
-      margin: 4px 0 0;
+      margin: 5px 0 0;
       padding: 0 var(--tw-padding-isian);
       color: var(--tw-merah);
       font-size: 12px;
