@@ -86,6 +86,7 @@ export function teksSiapDikirim(bytes: number): string {
             fill="solid"
             labelPlacement="floating"
             label="Jumlah yang kamu bayar"
+            class="tw-berawalan"
             inputmode="numeric"
             twIsianRupiah
             [value]="c.jumlah()"
@@ -202,14 +203,17 @@ export function teksSiapDikirim(bytes: number): string {
       font-weight: var(--tw-tebal-semi);
       text-align: center;
     }
+    /* In the look of a field's error text. */
     .galat {
       color: var(--tw-merah);
-      font-size: var(--tw-teks-pesan);
-      font-weight: var(--tw-tebal-semi);
+      font-size: 12px;
       line-height: 1.4;
     }
+    /* An error of the whole form is a message of its own, not a field's. */
     .galat.umum {
       margin-top: 16px;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-semi);
     }
     .sumber {
       display: flex;
@@ -220,7 +224,6 @@ export function teksSiapDikirim(bytes: number): string {
       flex: 1 1 200px;
     }
     .awalan {
-      margin-inline-end: 4px;
       color: var(--tw-abu);
     }
     .kirim {
