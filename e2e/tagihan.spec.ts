@@ -473,7 +473,7 @@ test.describe('sending a payment proof', () => {
     expect(daftarDimuat).toBe(0);
   });
 
-  test('the fields line up: one label x, "Rp" on the value\'s line, values and errors alike @tablet', async ({
+  test('the fields line up: one label x and size, "Rp" on the value\'s line, values and errors alike @tablet', async ({
     page,
   }) => {
     const form = await bukaForm(page, /^Iuran kegiatan/);
@@ -482,12 +482,18 @@ test.describe('sending a payment proof', () => {
     const kotak = async (l: Locator) => (await l.boundingBox())!;
     const labelJumlah = await kotak(jumlah.locator('.label-text-wrapper'));
     for (const label of [
-      referensi.locator('.label-text-wrapper'),
       form.locator('tw-isian-tanggal .label'),
       form.locator('tw-pilihan-cari .label'),
     ]) {
-      expect(Math.abs((await kotak(label)).x - labelJumlah.x)).toBeLessThanOrEqual(1);
+      const k = await kotak(label);
+      expect(Math.abs(k.x - labelJumlah.x)).toBeLessThanOrEqual(1);
+      // drawn as large as the text field's floated label
+      expect(Math.abs(k.height - labelJumlah.height)).toBeLessThanOrEqual(2);
     }
+    // and where an empty text field's label and text begin
+    expect(
+      Math.abs((await kotak(referensi.locator('input'))).x - labelJumlah.x),
+    ).toBeLessThanOrEqual(1);
     // "Rp" and the value share one line: the same middle, "Rp" in front of the digits
     const rp = await kotak(jumlah.locator('.awalan'));
     const nilai = await kotak(jumlah.locator('input'));

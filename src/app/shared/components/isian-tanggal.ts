@@ -95,10 +95,11 @@ let _nomorBerikutnya = 0;
       outline: none;
       box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
     }
+    /* Three quarters of the value's size, as a text field's floated label. */
     .label {
       grid-area: label;
       color: var(--tw-abu);
-      font-size: 12px;
+      font-size: 0.75em;
     }
     .salah .label {
       color: var(--tw-merah);

@@ -448,7 +448,7 @@ const PERAN_PILIH = 'pilih';
     }
     :host(.berlabel) .label {
       color: var(--tw-abu);
-      font-size: 12px;
+      font-size: 0.75em;
     }
     :host(.berlabel) .nilai {
       font-size: inherit;
