@@ -480,6 +480,13 @@ test.describe('sending a payment proof', () => {
     const jumlah = form.locator('ion-input').filter({ hasText: 'Jumlah yang kamu bayar' });
     const referensi = form.locator('ion-input').filter({ hasText: 'Nomor referensi' });
     const kotak = async (l: Locator) => (await l.boundingBox())!;
+    // measured once the page has come in and the amount's label has floated
+    await expect(jumlah).toHaveClass(/label-floating/);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     const labelJumlah = await kotak(jumlah.locator('.label-text-wrapper'));
     for (const label of [
       form.locator('tw-isian-tanggal .label'),
@@ -545,6 +552,30 @@ test.describe('sending a payment proof', () => {
       });
     expect(await gaya(galatTanggal)).toEqual(await gaya(galatJumlah));
     await foto(page, 'galat-baris');
+  });
+
+  test("the payment method is picked in the app's own sheet and sent", async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    const metode = form.locator('tw-pilihan-cari');
+    await expect(metode.getByRole('button')).toHaveAccessibleName(
+      'Metode pembayaran Transfer bank',
+    );
+    await metode.getByRole('button').click();
+    const lembar = page.locator('tw-lembar-pilihan');
+    await lembar.getByRole('option', { name: 'QRIS' }).click();
+    await expect(lembar).toHaveCount(0);
+    await expect(metode.locator('.nilai')).toHaveText('QRIS');
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    const [permintaan] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/proofs')),
+      form.getByRole('button', { name: 'Kirim bukti' }).click(),
+    ]);
+    expect(permintaan.postDataJSON()).toMatchObject({ method: 'QRIS' });
   });
 
   test('checks the amount before any request and places a server refusal under its field', async ({
