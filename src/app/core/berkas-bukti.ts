@@ -40,25 +40,35 @@ export interface PekerjaFoto {
 export function mulaiPekerjaFoto(): PekerjaFoto {
   const pekerja = new Worker(new URL('./berkas-bukti.worker', import.meta.url), { type: 'module' });
   let dipakai = false;
+  /** Settles the preparation under way, once. */
+  let selesai: ((hasil: BerkasBukti | Error) => void) | null = null;
+  /** A failure that came before any photo, e.g. a worker script that did not load. */
+  let gagalDulu: Error | null = null;
+  const akhiri = (hasil: BerkasBukti | Error): void => {
+    pekerja.terminate();
+    if (selesai !== null) selesai(hasil);
+    else if (hasil instanceof Error) gagalDulu ??= hasil;
+    selesai = null;
+  };
+  pekerja.onmessage = (e: MessageEvent<unknown>) => {
+    const jawaban = bacaJawaban(e.data);
+    if (jawaban instanceof Uint8Array) akhiri(new BerkasBukti(jawaban));
+    else if (jawaban !== null) akhiri(new AppException(jawaban));
+    else akhiri(new Error('The photo worker could not prepare the photo'));
+  };
+  const gagal = (e: Event) => {
+    e.preventDefault();
+    akhiri(new Error('The photo worker failed'));
+  };
+  pekerja.onerror = gagal;
+  pekerja.onmessageerror = gagal;
   return {
     siapkan(foto: Blob | Uint8Array): Promise<BerkasBukti> {
       if (dipakai) return Promise.reject(new Error('A photo worker prepares one photo'));
       dipakai = true;
+      if (gagalDulu !== null) return Promise.reject(gagalDulu);
       return new Promise<BerkasBukti>((resolve, reject) => {
-        pekerja.onmessage = (e: MessageEvent<unknown>) => {
-          pekerja.terminate();
-          const jawaban = bacaJawaban(e.data);
-          if (jawaban instanceof Uint8Array) resolve(new BerkasBukti(jawaban));
-          else if (jawaban !== null) reject(new AppException(jawaban));
-          else reject(new Error('The photo worker could not prepare the photo'));
-        };
-        const gagal = (e: Event) => {
-          e.preventDefault();
-          pekerja.terminate();
-          reject(new Error('The photo worker failed'));
-        };
-        pekerja.onerror = gagal;
-        pekerja.onmessageerror = gagal;
+        selesai = (hasil) => (hasil instanceof BerkasBukti ? resolve(hasil) : reject(hasil));
         if (foto instanceof Uint8Array) {
           const salinan = foto.slice();
           pekerja.postMessage(salinan.buffer, [salinan.buffer]);
