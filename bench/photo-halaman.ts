@@ -180,6 +180,16 @@ export async function buatSumber(): Promise<
   return { foto: info(sumber.get('foto')!), layar: info(sumber.get('layar')!) };
 }
 
+/** The camera photo's file, in Base64, for the in-form measure. */
+export function berkasFoto(): string {
+  const b = sumber.get('foto')!.bytes;
+  let teks = '';
+  for (let i = 0; i < b.length; i += 0x8000) {
+    teks += String.fromCharCode(...b.subarray(i, i + 0x8000));
+  }
+  return btoa(teks);
+}
+
 async function lantai(s: Sumber): Promise<Uint8Array> {
   const { lebar, tinggi } = hitungUkuranBukti(s.lebar, s.tinggi, 1600);
   const pekerja = new Worker('/lantai.js');

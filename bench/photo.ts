@@ -5,10 +5,16 @@
  *
  *   npx tsx bench/photo.ts              5 measured runs of each method on each image
  *   npx tsx bench/photo.ts --runs 9     more runs
+ *   npx tsx bench/photo.ts --form-only  only the in-form measure (builds the app)
+ *   npx tsx bench/photo.ts --no-form    only the engine measure (no app build)
+ *   npx tsx bench/photo.ts --no-build   reuse the app build in dist/bench-photo/
+ *   npx tsx bench/photo.ts --trace F    and a Chromium trace of one more choice in the app's form
  *
  * Both images are made in the page: a 12 MP camera-like photo (a 4032 × 3024 JPEG stored
  * sideways with Exif orientation 6) and a 4032 × 3024 PNG screenshot. Every method gets the
- * same target: at most 1600 px on the longer side and 716,800 bytes. Figures are medians; the
+ * same target: at most 1600 px on the longer side and 716,800 bytes. Then the camera photo is
+ * chosen in the app's proof form and in a minimal form with the library on the same page, timed
+ * from the file's choice to "Siap dikirim (N KB)" on screen. Figures are medians; the
  * result also goes to bench/results/photo.json. See bench/README.md for what each figure means.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -18,6 +24,7 @@ import { join, resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { BYTE_BUKTI_MAKS, SISI_BUKTI_AWAL } from '../src/app/core/olah-foto';
 import { berkasHalamanFoto, bundel, mulaiServerHalaman } from '../e2e/support/foto-server';
+import { ukurDiForm, type CaraForm, type LariForm } from './photo-form';
 import type { Lari, Metode, NamaSumber } from './photo-halaman';
 
 type Halaman = typeof import('./photo-halaman');
@@ -41,10 +48,23 @@ const TARGET_LANTAI = 1.3;
 const TARGET_TUGAS_MS = 50;
 const PERLAMBATAN = 4;
 
-function bacaOpsi(argv: readonly string[]): { runs: number } {
-  const opsi = { runs: 5 };
+interface Opsi {
+  runs: number;
+  mesin: boolean;
+  form: boolean;
+  bangun: boolean;
+  jejak?: string;
+}
+
+function bacaOpsi(argv: readonly string[]): Opsi {
+  const opsi: Opsi = { runs: 5, mesin: true, form: true, bangun: true };
   for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--runs') {
+    if (argv[i] === '--form-only') opsi.mesin = false;
+    else if (argv[i] === '--no-form') opsi.form = false;
+    else if (argv[i] === '--no-build') opsi.bangun = false;
+    else if (argv[i] === '--trace')
+      opsi.jejak = resolve(argv[++i] ?? 'bench/results/photo-form.json');
+    else if (argv[i] === '--runs') {
       const n = Number(argv[++i]);
       if (!Number.isInteger(n) || n < 1) throw new Error('--runs needs a whole number >= 1');
       opsi.runs = n;
@@ -102,7 +122,8 @@ function lulus(ok: boolean): string {
 }
 
 async function main(): Promise<void> {
-  const { runs } = bacaOpsi(process.argv.slice(2));
+  const opsi = bacaOpsi(process.argv.slice(2));
+  const { runs } = opsi;
   const berkas = await berkasHalamanFoto(join(__dirname, 'photo-halaman.ts'), 'bangku');
   berkas['/lantai.js'] = {
     jenis: 'text/javascript',
@@ -130,6 +151,13 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     process.stdout.write(`Making the images and ${runs} runs of each method on each...\n`);
     const sumber = await page.evaluate(() => window.bangku.buatSumber());
+    const fotoKamera = Buffer.from(await page.evaluate(() => window.bangku.berkasFoto()), 'base64');
+    if (!opsi.mesin) {
+      await browser.close();
+      await server.tutup();
+      await laporkanForm(fotoKamera, opsi);
+      return;
+    }
     const catatan = await ukur(page, cdp, runs);
 
     const ringkasan: Record<string, unknown> = {};
@@ -210,6 +238,7 @@ async function main(): Promise<void> {
     }
     if (asing.length > 0)
       process.stdout.write(`\nRequests to other origins: ${asing.join(', ')}\n`);
+    if (opsi.form) ringkasan['form'] = await laporkanForm(fotoKamera, opsi);
     process.stdout.write(
       `\n${semuaLulus && asing.length === 0 ? 'All goals met.' : 'Some goals missed.'}\n`,
     );
@@ -233,6 +262,50 @@ async function main(): Promise<void> {
     await browser.close();
     await server.tutup();
   }
+}
+
+/** The in-form measure: per CPU speed, both forms' medians and spreads and their ratio. */
+async function laporkanForm(foto: Buffer, opsi: Opsi): Promise<Record<string, unknown>> {
+  process.stdout.write(
+    `\nIn the form: the camera photo (${(foto.length / 1e6).toFixed(2)} MB) from its choice to "Siap dikirim (N KB)", ${opsi.runs} rounds...\n`,
+  );
+  const lari = await ukurDiForm({
+    foto,
+    runs: opsi.runs,
+    perlambatan: PERLAMBATAN,
+    bangun: opsi.bangun,
+    ...(opsi.jejak === undefined ? {} : { jejak: opsi.jejak }),
+    tulis: (t) => process.stdout.write(t),
+  });
+  const hasil: Record<string, unknown> = { lari };
+  const nama: Record<CaraForm, string> = {
+    aplikasi: "the app's proof form",
+    pustaka: 'browser-image-compression form',
+  };
+  process.stdout.write(
+    '  CPU   form                               median ms   min–max ms   KB (max)   longest main-thread task\n',
+  );
+  for (const laju of [1, PERLAMBATAN]) {
+    const dari = (c: CaraForm): LariForm[] =>
+      lari.filter((l) => l.cara === c && l.perlambatan === laju);
+    for (const c of ['aplikasi', 'pustaka'] as const) {
+      const l = dari(c);
+      const ms = l.map((x) => x.ms);
+      const tugas = Math.max(...l.map((x) => x.tugasTerpanjangMs));
+      process.stdout.write(
+        `  ${`${laju}×`.padEnd(4)}  ${nama[c].padEnd(33)} ${median(ms).toFixed(0).padStart(9)}   ${`${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}`.padStart(10)}   ${String(Math.max(...l.map((x) => x.byte)) / 1024).padStart(8)}   ${tugas === 0 ? 'none over 50 ms' : `${tugas.toFixed(0)} ms`}\n`,
+      );
+    }
+    const rasio =
+      median(dari('aplikasi').map((x) => x.ms)) / median(dari('pustaka').map((x) => x.ms));
+    // Round by round: the two forms of one round ran one after the other.
+    const perPutaran = dari('aplikasi').map((a, i) => a.ms / dari('pustaka')[i]!.ms);
+    process.stdout.write(
+      `  ${lulus(rasio <= TARGET_PUSTAKA)}  ${laju}× CPU: app / library in a form ${rasio.toFixed(2)}× (rounds ${Math.min(...perPutaran).toFixed(2)}–${Math.max(...perPutaran).toFixed(2)}×; goal ≤ ${TARGET_PUSTAKA}×)\n`,
+    );
+    hasil[`${laju}x`] = { rasio, perPutaran };
+  }
+  return hasil;
 }
 
 main().catch((e: unknown) => {

@@ -103,7 +103,7 @@ test('the sheet is as tall as the form, its button near the bottom edge @tablet'
   expect(lembar!.height).toBeLessThan(layarTinggi * 0.6);
 });
 
-test("the form's date picker and field code arrive only when the form is opened", async ({
+test("the form's field code arrives when the form is opened, its date picker's at the first tap on the date", async ({
   page,
 }) => {
   const terdefinisi = (): Promise<boolean[]> =>
@@ -117,7 +117,13 @@ test("the form's date picker and field code arrive only when the form is opened"
   page.on('request', (r) => {
     if (r.resourceType() === 'script') skrip.push(r.url());
   });
-  await bukaForm(page, layar);
-  expect(await terdefinisi()).toEqual([true, true]);
+  const form = await bukaForm(page, layar);
+  expect(await terdefinisi()).toEqual([false, true]);
   expect(skrip.length).toBeGreaterThan(0);
+  // the calendar's own code comes with the first tap on the date
+  const sebelumKalender = skrip.length;
+  await form.locator('tw-isian-tanggal button.isian').click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  expect(await terdefinisi()).toEqual([true, true]);
+  expect(skrip.length).toBeGreaterThan(sebelumKalender);
 });

@@ -473,6 +473,111 @@ test.describe('sending a payment proof', () => {
     expect(daftarDimuat).toBe(0);
   });
 
+  test('the fields line up: one label x and size, "Rp" on the value\'s line, values and errors alike @tablet', async ({
+    page,
+  }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    const jumlah = form.locator('ion-input').filter({ hasText: 'Jumlah yang kamu bayar' });
+    const referensi = form.locator('ion-input').filter({ hasText: 'Nomor referensi' });
+    const kotak = async (l: Locator) => (await l.boundingBox())!;
+    // measured once the page has come in and the amount's label has floated
+    await expect(jumlah).toHaveClass(/label-floating/);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const labelJumlah = await kotak(jumlah.locator('.label-text-wrapper'));
+    for (const label of [
+      form.locator('tw-isian-tanggal .label'),
+      form.locator('tw-pilihan-cari .label'),
+    ]) {
+      const k = await kotak(label);
+      expect(Math.abs(k.x - labelJumlah.x)).toBeLessThanOrEqual(1);
+      // drawn as large as the text field's floated label
+      expect(Math.abs(k.height - labelJumlah.height)).toBeLessThanOrEqual(2);
+    }
+    // and where an empty text field's label and text begin
+    expect(
+      Math.abs((await kotak(referensi.locator('input'))).x - labelJumlah.x),
+    ).toBeLessThanOrEqual(1);
+    // "Rp" and the value share one line: the same middle, "Rp" in front of the digits
+    const rp = await kotak(jumlah.locator('.awalan'));
+    const nilai = await kotak(jumlah.locator('input'));
+    expect(Math.abs(rp.y + rp.height / 2 - (nilai.y + nilai.height / 2))).toBeLessThanOrEqual(1);
+    const teksNilai = await jumlah
+      .locator('input')
+      .evaluate((el) => parseFloat(getComputedStyle(el).paddingInlineStart));
+    expect(rp.x + rp.width).toBeLessThanOrEqual(nilai.x + teksNilai);
+    const ukuranHuruf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).fontSize);
+    const huruf = await ukuranHuruf(jumlah.locator('input'));
+    expect(await ukuranHuruf(form.locator('tw-isian-tanggal .nilai-tanggal'))).toBe(huruf);
+    expect(await ukuranHuruf(form.locator('tw-pilihan-cari .nilai'))).toBe(huruf);
+
+    // until a photo is ready the form says what is missing
+    const petunjuk = form.getByText('Pilih foto bukti pembayaran lebih dulu');
+    await expect(petunjuk).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Kirim bukti' })).toBeDisabled();
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    await expect(petunjuk).toHaveCount(0);
+
+    // the date's error and the amount's error look the same
+    await page.route('**/proofs', (r) =>
+      r.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          error: {
+            code: 'validation_failed',
+            message: 'Isian belum valid',
+            fields: { amount: 'out_of_range', paidOn: 'out_of_range' },
+          },
+        }),
+      }),
+    );
+    await form.getByRole('button', { name: 'Kirim bukti' }).click();
+    const galatJumlah = bagianIonic(jumlah).galat;
+    const galatTanggal = bagianIsianTanggal(form.locator('tw-isian-tanggal')).galat;
+    await expect(galatTanggal).toHaveText('Di luar rentang yang diizinkan');
+    await expect(galatJumlah).toHaveText('Di luar rentang yang diizinkan');
+    const gaya = (l: Locator) =>
+      l.evaluate((el) => {
+        const g = getComputedStyle(el);
+        return [g.fontSize, g.fontWeight, g.color];
+      });
+    expect(await gaya(galatTanggal)).toEqual(await gaya(galatJumlah));
+    await foto(page, 'galat-baris');
+  });
+
+  test("the payment method is picked in the app's own sheet and sent", async ({ page }) => {
+    const form = await bukaForm(page, /^Iuran kegiatan/);
+    const metode = form.locator('tw-pilihan-cari');
+    await expect(metode.getByRole('button')).toHaveAccessibleName(
+      'Metode pembayaran Transfer bank',
+    );
+    await metode.getByRole('button').click();
+    const lembar = page.locator('tw-lembar-pilihan');
+    await lembar.getByRole('option', { name: 'QRIS' }).click();
+    await expect(lembar).toHaveCount(0);
+    await expect(metode.locator('.nilai')).toHaveText('QRIS');
+    await pilihBerkas(page, form, {
+      name: 'struk.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegUji(page, 800, 600),
+    });
+    await expect(form.getByText(/^Siap dikirim/)).toBeVisible({ timeout: 20_000 });
+    const [permintaan] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/proofs')),
+      form.getByRole('button', { name: 'Kirim bukti' }).click(),
+    ]);
+    expect(permintaan.postDataJSON()).toMatchObject({ method: 'QRIS' });
+  });
+
   test('checks the amount before any request and places a server refusal under its field', async ({
     page,
   }) => {

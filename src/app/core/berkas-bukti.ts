@@ -22,30 +22,72 @@ export class BerkasBukti {
 }
 
 /**
- * Prepares the photo on a new worker, which ends with it. Fails with an `AppException` (empty
- * code) whose text says why the photo was refused, or with a plain Error when the worker broke.
- * The caller's bytes are copied, never taken away.
+ * One photo worker, started before the photo is there: it loads and starts while the student
+ * is still in the picker, so that the chosen photo goes straight to work. It prepares one
+ * photo and ends with it; `batal` ends it when no photo comes.
  */
-export function siapkanFotoBukti(bytes: Uint8Array): Promise<BerkasBukti> {
+export interface PekerjaFoto {
+  /**
+   * Prepares the photo. Fails with an `AppException` (empty code) whose text says why the
+   * photo was refused, or with a plain Error when the worker broke. A `Blob` (the chosen file
+   * itself) is read on the worker; a `Uint8Array` is copied, never taken away.
+   */
+  siapkan(foto: Blob | Uint8Array): Promise<BerkasBukti>;
+  batal(): void;
+}
+
+/** Starts a photo worker for one preparation. */
+export function mulaiPekerjaFoto(): PekerjaFoto {
   const pekerja = new Worker(new URL('./berkas-bukti.worker', import.meta.url), { type: 'module' });
-  return new Promise<BerkasBukti>((resolve, reject) => {
-    pekerja.onmessage = (e: MessageEvent<unknown>) => {
+  let dipakai = false;
+  /** Settles the preparation under way, once. */
+  let selesai: ((hasil: BerkasBukti | Error) => void) | null = null;
+  /** A failure that came before any photo, e.g. a worker script that did not load. */
+  let gagalDulu: Error | null = null;
+  const akhiri = (hasil: BerkasBukti | Error): void => {
+    pekerja.terminate();
+    if (selesai !== null) selesai(hasil);
+    else if (hasil instanceof Error) gagalDulu ??= hasil;
+    selesai = null;
+  };
+  pekerja.onmessage = (e: MessageEvent<unknown>) => {
+    const jawaban = bacaJawaban(e.data);
+    if (jawaban instanceof Uint8Array) akhiri(new BerkasBukti(jawaban));
+    else if (jawaban !== null) akhiri(new AppException(jawaban));
+    else akhiri(new Error('The photo worker could not prepare the photo'));
+  };
+  const gagal = (e: Event) => {
+    e.preventDefault();
+    akhiri(new Error('The photo worker failed'));
+  };
+  pekerja.onerror = gagal;
+  pekerja.onmessageerror = gagal;
+  return {
+    siapkan(foto: Blob | Uint8Array): Promise<BerkasBukti> {
+      if (dipakai) return Promise.reject(new Error('A photo worker prepares one photo'));
+      dipakai = true;
+      if (gagalDulu !== null) return Promise.reject(gagalDulu);
+      return new Promise<BerkasBukti>((resolve, reject) => {
+        selesai = (hasil) => (hasil instanceof BerkasBukti ? resolve(hasil) : reject(hasil));
+        if (foto instanceof Uint8Array) {
+          const salinan = foto.slice();
+          pekerja.postMessage(salinan.buffer, [salinan.buffer]);
+        } else {
+          // A file is handed over as a reference: its bytes never pass through this thread.
+          pekerja.postMessage(foto);
+        }
+      });
+    },
+    batal(): void {
+      dipakai = true;
       pekerja.terminate();
-      const jawaban = bacaJawaban(e.data);
-      if (jawaban instanceof Uint8Array) resolve(new BerkasBukti(jawaban));
-      else if (jawaban !== null) reject(new AppException(jawaban));
-      else reject(new Error('The photo worker could not prepare the photo'));
-    };
-    const gagal = (e: Event) => {
-      e.preventDefault();
-      pekerja.terminate();
-      reject(new Error('The photo worker failed'));
-    };
-    pekerja.onerror = gagal;
-    pekerja.onmessageerror = gagal;
-    const salinan = bytes.slice();
-    pekerja.postMessage(salinan.buffer, [salinan.buffer]);
-  });
+    },
+  };
+}
+
+/** Prepares the photo on a worker of its own (see `PekerjaFoto.siapkan`). */
+export function siapkanFotoBukti(foto: Blob | Uint8Array): Promise<BerkasBukti> {
+  return mulaiPekerjaFoto().siapkan(foto);
 }
 
 /**

@@ -28,8 +28,12 @@ describe('PemilihFotoGambar in a browser', () => {
     expect(klik).toHaveBeenCalledTimes(1);
     expect(masukan.accept).toBe('image/*');
     expect(masukan.getAttribute('capture')).toBe(capture);
-    pilihBerkas(masukan, [new File([Uint8Array.from([0xff, 0xd8, 0xff])], 'struk.jpg')]);
-    expect([...((await hasil) ?? [])]).toEqual([0xff, 0xd8, 0xff]);
+    const struk = new File([Uint8Array.from([0xff, 0xd8, 0xff])], 'struk.jpg');
+    const baca = vi.spyOn(struk, 'arrayBuffer');
+    pilihBerkas(masukan, [struk]);
+    // the chosen file itself, left unread for the photo worker
+    expect(await hasil).toBe(struk);
+    expect(baca).not.toHaveBeenCalled();
     expect(document.body.querySelector('input')).toBeNull();
     klik.mockRestore();
   });
@@ -46,20 +50,12 @@ describe('PemilihFotoGambar in a browser', () => {
     pilihBerkas(masukanTerbuka(), []);
     await expect(hasil).resolves.toBeNull();
   });
-
-  it('fails when the chosen file cannot be read', async () => {
-    const hasil = pemilih.pilih('galeri');
-    const rusak = new File([], 'hilang.jpg');
-    vi.spyOn(rusak, 'arrayBuffer').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
-    pilihBerkas(masukanTerbuka(), [rusak]);
-    await expect(hasil).rejects.toThrow('gone');
-  });
 });
 
 describe('PemilihFotoGambar on a device', () => {
   function dengan(getPhoto: (o: ImageOptions) => Promise<Photo>) {
     const kamera = { getPhoto: vi.fn(getPhoto) };
-    const baca = vi.fn(async (_alamat: string) => Uint8Array.from([1, 2, 3]).buffer);
+    const baca = vi.fn(async (_alamat: string) => new Blob([Uint8Array.from([1, 2, 3])]));
     return { kamera, baca, pemilih: new PemilihFotoGambar(kamera, true, document, baca) };
   }
 
@@ -76,7 +72,10 @@ describe('PemilihFotoGambar on a device', () => {
     'from %s asks the plugin for that source with its defaults and reads the file',
     async (sumber, source) => {
       const { kamera, baca, pemilih } = dengan(async () => foto);
-      expect([...((await pemilih.pilih(sumber)) ?? [])]).toEqual([1, 2, 3]);
+      const berkas = await pemilih.pilih(sumber);
+      expect([...new Uint8Array((await berkas?.arrayBuffer()) ?? new ArrayBuffer(0))]).toEqual([
+        1, 2, 3,
+      ]);
       expect(kamera.getPhoto).toHaveBeenCalledWith({ source, resultType: CameraResultType.Uri });
       expect(baca).toHaveBeenCalledWith(foto.webPath);
     },

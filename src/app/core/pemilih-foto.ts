@@ -6,12 +6,13 @@ import { platformPerangkat } from './platform-perangkat';
 export type SumberFoto = 'kamera' | 'galeri';
 
 /**
- * The photo picker, as the registry knows it: the bytes of one chosen image, or null when the
- * user cancelled. Cancelling is not a failure; a failure (no camera, permission refused, a
- * file that cannot be read) rejects.
+ * The photo picker, as the registry knows it: the chosen image as a file, not yet read (its
+ * bytes are read where the photo is prepared, off the screen's thread), or null when the user
+ * cancelled. Cancelling is not a failure; a failure (no camera, permission refused, a photo the
+ * camera could not hand over) rejects.
  */
 export abstract class PemilihFoto {
-  abstract pilih(sumber: SumberFoto): Promise<Uint8Array | null>;
+  abstract pilih(sumber: SumberFoto): Promise<Blob | null>;
 }
 
 /** What the Camera plugin answers, on every platform, when the user backs out. */
@@ -30,16 +31,16 @@ export class PemilihFotoGambar extends PemilihFoto {
     private readonly kamera?: Pick<CameraPlugin, 'getPhoto'>,
     private readonly diPerangkat: boolean = platformPerangkat() !== 'web',
     private readonly dokumen: Document = document,
-    private readonly baca: (alamat: string) => Promise<ArrayBuffer> = bacaAlamat,
+    private readonly baca: (alamat: string) => Promise<Blob> = bacaAlamat,
   ) {
     super();
   }
 
-  override pilih(sumber: SumberFoto): Promise<Uint8Array | null> {
+  override pilih(sumber: SumberFoto): Promise<Blob | null> {
     return this.diPerangkat ? this.pilihDiPerangkat(sumber) : this.pilihBerkas(sumber);
   }
 
-  private async pilihDiPerangkat(sumber: SumberFoto): Promise<Uint8Array | null> {
+  private async pilihDiPerangkat(sumber: SumberFoto): Promise<Blob | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const kamera = this.kamera ?? Camera;
     let alamat: string | undefined;
@@ -54,7 +55,7 @@ export class PemilihFotoGambar extends PemilihFoto {
       throw galat;
     }
     if (alamat === undefined) throw new Error('The camera gave no photo address');
-    return new Uint8Array(await this.baca(alamat));
+    return this.baca(alamat);
   }
 
   /**
@@ -63,7 +64,7 @@ export class PemilihFotoGambar extends PemilihFoto {
    * guess from the page's focus is made: a phone's camera app can hand the photo over seconds
    * after the page is back, and a guess would throw that photo away.
    */
-  private pilihBerkas(sumber: SumberFoto): Promise<Uint8Array | null> {
+  private pilihBerkas(sumber: SumberFoto): Promise<Blob | null> {
     const dokumen = this.dokumen;
     const masukan = dokumen.createElement('input');
     masukan.type = 'file';
@@ -74,7 +75,7 @@ export class PemilihFotoGambar extends PemilihFoto {
     masukan.setAttribute('aria-hidden', 'true');
     dokumen.body.append(masukan);
 
-    return new Promise<Uint8Array | null>((resolve) => {
+    return new Promise<Blob | null>((resolve) => {
       masukan.addEventListener(
         'cancel',
         () => {
@@ -88,8 +89,7 @@ export class PemilihFotoGambar extends PemilihFoto {
         () => {
           const berkas = masukan.files?.[0];
           masukan.remove();
-          if (berkas === undefined) resolve(null);
-          else resolve(berkas.arrayBuffer().then((b) => new Uint8Array(b)));
+          resolve(berkas ?? null);
         },
         { once: true },
       );
@@ -98,8 +98,8 @@ export class PemilihFotoGambar extends PemilihFoto {
   }
 }
 
-async function bacaAlamat(alamat: string): Promise<ArrayBuffer> {
+async function bacaAlamat(alamat: string): Promise<Blob> {
   const jawaban = await fetch(alamat);
   if (!jawaban.ok) throw new Error(`The photo could not be read (${jawaban.status})`);
-  return jawaban.arrayBuffer();
+  return jawaban.blob();
 }

@@ -1,5 +1,5 @@
 import { AppException } from '../../core/app-exception';
-import { BerkasBukti } from '../../core/berkas-bukti';
+import { BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
 import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { BuktiBayar } from '../../shared/models/tagihan';
@@ -14,11 +14,11 @@ import {
 import { KirimanBukti } from './kiriman-bukti';
 import { TagihanPalsu, bukti } from './tagihan-uji.testing';
 
-const FOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+const FOTO = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 const BERKAS = new BerkasBukti(new Uint8Array([1, 2, 3]));
 
 class PemilihPalsu implements PemilihFoto {
-  pilih = vi.fn((_s: SumberFoto) => Promise.resolve<Uint8Array | null>(FOTO));
+  pilih = vi.fn((_s: SumberFoto) => Promise.resolve<Blob | null>(FOTO));
 }
 
 /** 10:00 WIB on 5 March 2024, three hours past midnight in UTC terms of the day before. */
@@ -27,7 +27,9 @@ const JAM = new JamTetap('2024-03-05T03:00:00Z');
 function form(argumen = { tagihanId: 't1', sisa: 1_500_000, belumDikirim: 1_000_000 }) {
   const api = new TagihanPalsu();
   const pemilih = new PemilihPalsu();
-  const siapkan = vi.fn((_b: Uint8Array) => Promise.resolve(BERKAS));
+  const siapkan = vi.fn((_b: Blob | Uint8Array) => Promise.resolve(BERKAS));
+  const batal = vi.fn();
+  const mulaiPekerja = vi.fn((): PekerjaFoto => ({ siapkan, batal }));
   const tutup = vi.fn();
   const kiriman = new KirimanBukti();
   let n = 0;
@@ -37,11 +39,11 @@ function form(argumen = { tagihanId: 't1', sisa: 1_500_000, belumDikirim: 1_000_
     JAM,
     argumen,
     kiriman,
-    siapkan,
+    mulaiPekerja,
     { tutup },
     () => `k${++n}`,
   );
-  return { c, api, pemilih, siapkan, tutup, kiriman };
+  return { c, api, pemilih, siapkan, batal, mulaiPekerja, tutup, kiriman };
 }
 
 async function siap() {
@@ -111,12 +113,38 @@ describe('KirimBuktiController at the start', () => {
 });
 
 describe('KirimBuktiController.pilihFoto', () => {
-  it('prepares the chosen bytes and holds the result', async () => {
-    const { c, pemilih, siapkan } = await siap();
+  it('prepares the chosen file and holds the result', async () => {
+    const { c, pemilih, siapkan, mulaiPekerja } = await siap();
     expect(pemilih.pilih).toHaveBeenCalledExactlyOnceWith('galeri');
+    expect(mulaiPekerja).toHaveBeenCalledTimes(1);
     expect(siapkan).toHaveBeenCalledExactlyOnceWith(FOTO);
     expect(c.berkas()).toBe(BERKAS);
     expect(c.bisaKirim()).toBe(true);
+  });
+
+  it('starts the worker while the picker is still open', async () => {
+    const { c, pemilih, siapkan, mulaiPekerja } = form();
+    const t = new Tunda<Blob | null>();
+    pemilih.pilih.mockReturnValue(t.janji);
+    const jalan = c.pilihFoto('kamera');
+    await tuntaskan();
+    expect(mulaiPekerja).toHaveBeenCalledTimes(1);
+    expect(siapkan).not.toHaveBeenCalled();
+    t.selesai(FOTO);
+    await jalan;
+    expect(siapkan).toHaveBeenCalledExactlyOnceWith(FOTO);
+  });
+
+  it.each<[string, () => Promise<Blob | null>]>([
+    ['is cancelled', () => Promise.resolve(null)],
+    ['fails', () => Promise.reject(new Error('no camera'))],
+  ])('ends the started worker unused when the picker %s', async (_, jawab) => {
+    const { c, pemilih, siapkan, batal } = form();
+    pemilih.pilih.mockImplementation(jawab);
+    await c.pilihFoto('kamera');
+    expect(siapkan).not.toHaveBeenCalled();
+    expect(batal).toHaveBeenCalledTimes(1);
+    expect(c.sibukFoto()).toBe(false);
   });
 
   it('keeps the photo chosen before when the picker is cancelled', async () => {

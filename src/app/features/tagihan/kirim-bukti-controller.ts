@@ -1,6 +1,6 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import { siapkanFotoBukti, type BerkasBukti } from '../../core/berkas-bukti';
+import { mulaiPekerjaFoto, type BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
 import { AppException } from '../../core/app-exception';
 import { formatRupiah, hariIniWib } from '../../core/formatters';
 import { galatIsianDari } from '../../core/galat-isian';
@@ -133,8 +133,8 @@ export class KirimBuktiController {
     private readonly _jam: Jam,
     readonly argumen: ArgumenKirimBukti,
     private readonly _kiriman: KirimanBukti,
-    /** Prepares the chosen photo, on a worker. */
-    private readonly _siapkanFoto: (bytes: Uint8Array) => Promise<BerkasBukti> = siapkanFotoBukti,
+    /** Starts a worker that prepares one chosen photo. */
+    private readonly _mulaiPekerja: () => PekerjaFoto = mulaiPekerjaFoto,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'tutup'> = navigasiAplikasi,
     private readonly _buatKunci: () => string = buatKunciBukti,
   ) {
@@ -179,17 +179,20 @@ export class KirimBuktiController {
     this._galatFoto.set(null);
     this._galatUmum.set('');
     this._sibukFoto.set(true);
+    // Started before the picker opens, the worker is ready by the time a photo is chosen.
+    const pekerja = this._mulaiPekerja();
     try {
-      const bytes = await this._pemilih.pilih(sumber);
-      if (bytes === null) return;
+      const foto = await this._pemilih.pilih(sumber);
+      if (foto === null) return;
       this._gantiBerkas(null);
-      this._gantiBerkas(await this._siapkanFoto(bytes));
+      this._gantiBerkas(await pekerja.siapkan(foto));
     } catch (e) {
       this._gantiBerkas(null);
       // Whatever else broke (the camera, the file, the codec) is told by where the photo came from.
       if (e instanceof AppException) this._galatFoto.set(e.pesan);
       else this._galatFoto.set(sumber === 'kamera' ? TEKS_KAMERA_GAGAL : TEKS_GALERI_GAGAL);
     } finally {
+      pekerja.batal();
       this._sibukFoto.set(false);
     }
   }

@@ -1,24 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { formatRupiah } from '../../core/formatters';
-import { keBase64 } from '../../data-api/tagihan-api';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
+import { PilihanCari, type OpsiPilihan } from '../../shared/components/pilihan-cari';
 import { Putaran } from '../../shared/components/putaran';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { METODE_BAYAR } from '../../shared/models/tagihan';
 import { KirimBuktiBinding } from './kirim-bukti-binding';
-import { KirimBuktiController, TANGGAL_PALING_AWAL } from './kirim-bukti-controller';
+import {
+  KirimBuktiController,
+  TANGGAL_PALING_AWAL,
+  TEKS_PILIH_FOTO_DULU,
+} from './kirim-bukti-controller';
 
 /** "Siap dikirim (n KB)", n the byte count in KiB rounded up. */
 export function teksSiapDikirim(bytes: number): string {
@@ -36,8 +38,7 @@ export function teksSiapDikirim(bytes: number): string {
     IonCard,
     IonIcon,
     IonInput,
-    IonSelect,
-    IonSelectOption,
+    PilihanCari,
     IsianRupiah,
     IsianTanggal,
     Putaran,
@@ -52,16 +53,21 @@ export function teksSiapDikirim(bytes: number): string {
             Foto struk atau tangkapan layar transfer. Fotonya dikecilkan otomatis. Tagihan baru
             berkurang setelah bagian keuangan memeriksanya.
           </p>
+          <!-- one height for the wait and the photo, so that nothing below it moves -->
           @if (c.sibukFoto()) {
             <div class="pratinjau">
               <tw-putaran aria-label="Menyiapkan foto" />
             </div>
           } @else if (c.berkas(); as berkas) {
-            <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />
+            <div class="pratinjau">
+              <img class="foto" [src]="urlFoto()" alt="Pratinjau foto bukti pembayaran" />
+            </div>
             <p class="siap">{{ siap(berkas.bytes.length) }}</p>
           }
           @if (c.galatFoto(); as galat) {
             <p class="galat" role="alert">{{ galat }}</p>
+          } @else if (c.berkas() === null && !c.sibukFoto()) {
+            <p class="petunjuk">{{ pilihDulu }}</p>
           }
           <div class="sumber">
             <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
@@ -80,6 +86,7 @@ export function teksSiapDikirim(bytes: number): string {
             fill="solid"
             labelPlacement="floating"
             label="Jumlah yang kamu bayar"
+            class="tw-berawalan"
             inputmode="numeric"
             twIsianRupiah
             [value]="c.jumlah()"
@@ -90,18 +97,16 @@ export function teksSiapDikirim(bytes: number): string {
             <span slot="start" class="awalan">Rp</span>
           </ion-input>
 
-          <ion-select
-            fill="solid"
-            labelPlacement="floating"
+          <tw-pilihan-cari
             label="Metode pembayaran"
-            interface="popover"
-            [value]="c.metode()"
-            (ionChange)="c.ubahMetode($event.detail.value)"
-          >
-            @for (m of metode; track m.kode) {
-              <ion-select-option [value]="m.kode">{{ m.label }}</ion-select-option>
-            }
-          </ion-select>
+            [labelTerlihat]="true"
+            petunjuk="Pilih metode"
+            judulLembar="Metode pembayaran"
+            petunjukCari="Cari metode"
+            [opsi]="metode"
+            [nilai]="c.metode()"
+            (saatDipilih)="c.ubahMetode($event)"
+          />
 
           <tw-isian-tanggal
             label="Tanggal membayar"
@@ -178,15 +183,19 @@ export function teksSiapDikirim(bytes: number): string {
       display: flex;
       align-items: center;
       justify-content: center;
-      height: 120px;
+      height: 220px;
     }
     .foto {
       display: block;
       max-width: 100%;
-      max-height: 220px;
-      margin: 0 auto;
+      max-height: 100%;
       border-radius: 12px;
       object-fit: contain;
+    }
+    .petunjuk {
+      color: var(--tw-abu);
+      font-size: var(--tw-teks-pesan);
+      line-height: 1.4;
     }
     .siap {
       color: var(--tw-hijau);
@@ -194,14 +203,17 @@ export function teksSiapDikirim(bytes: number): string {
       font-weight: var(--tw-tebal-semi);
       text-align: center;
     }
+    /* In the look of a field's error text. */
     .galat {
       color: var(--tw-merah);
-      font-size: var(--tw-teks-pesan);
-      font-weight: var(--tw-tebal-semi);
+      font-size: 12px;
       line-height: 1.4;
     }
+    /* An error of the whole form is a message of its own, not a field's. */
     .galat.umum {
       margin-top: 16px;
+      font-size: var(--tw-teks-pesan);
+      font-weight: var(--tw-tebal-semi);
     }
     .sumber {
       display: flex;
@@ -212,7 +224,6 @@ export function teksSiapDikirim(bytes: number): string {
       flex: 1 1 200px;
     }
     .awalan {
-      margin-inline-end: 4px;
       color: var(--tw-abu);
     }
     .kirim {
@@ -225,16 +236,40 @@ export function teksSiapDikirim(bytes: number): string {
 export class KirimBuktiView {
   protected readonly c = inject(KirimBuktiController);
   protected readonly tanggalAwal = TANGGAL_PALING_AWAL;
-  protected readonly metode = METODE_BAYAR;
+  protected readonly metode: readonly OpsiPilihan<string>[] = METODE_BAYAR.map((m) => ({
+    nilai: m.kode,
+    label: m.label,
+  }));
   protected readonly rupiah = formatRupiah;
   protected readonly siap = teksSiapDikirim;
   protected readonly ikon = {
     galeri: imagesOutline,
     kamera: cameraOutline,
   };
-  /** The prepared photo as an address the preview can show; it holds no outside content. */
+  protected readonly pilihDulu = TEKS_PILIH_FOTO_DULU;
+  /** The address of the preview, valid while its photo is the prepared one. */
+  private _alamatFoto: string | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._lepasAlamatFoto());
+  }
+
+  /**
+   * The prepared photo as an address the preview can show: a blob: address of its own bytes,
+   * which the browser reads without copying them into a text; the previous one is let go.
+   */
   protected readonly urlFoto = computed(() => {
     const berkas = this.c.berkas();
-    return berkas === null ? '' : `data:image/jpeg;base64,${keBase64(berkas.bytes)}`;
+    this._lepasAlamatFoto();
+    if (berkas === null) return '';
+    // The worker's answer always lies in a plain ArrayBuffer of its own.
+    const bytes = berkas.bytes as Uint8Array<ArrayBuffer>;
+    this._alamatFoto = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+    return this._alamatFoto;
   });
+
+  private _lepasAlamatFoto(): void {
+    if (this._alamatFoto !== null) URL.revokeObjectURL(this._alamatFoto);
+    this._alamatFoto = null;
+  }
 }

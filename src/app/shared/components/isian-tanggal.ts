@@ -19,7 +19,8 @@ let _nomorBerikutnya = 0;
 
 /**
  * A tappable date field: its label, the day written out and a calendar icon. A tap opens an
- * Indonesian calendar limited to `min` .. `maks` with the shown day selected; a picked day is
+ * Indonesian calendar limited to `min` .. `maks` with the shown day selected (its code is
+ * fetched with the first tap, so a form with a date field does not wait for it); a picked day is
  * given out by `pilih` as YYYY-MM-DD, a cancelled calendar changes nothing. `galat` is shown
  * under the field and read with it.
  */
@@ -41,28 +42,31 @@ let _nomorBerikutnya = 0;
     @if (galat(); as g) {
       <p class="galat" [id]="idGalat">{{ g }}</p>
     }
-    <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="terbuka.set(false)">
-      <ng-template>
-        <ion-datetime
-          #kalender
-          presentation="date"
-          locale="id-ID"
-          [firstDayOfWeek]="1"
-          [min]="min()"
-          [max]="maks()"
-          [value]="nilai()"
-          (ionChange)="dipilih($event.detail.value)"
-          (ionCancel)="terbuka.set(false)"
-        >
-          <span slot="title">{{ label() }}</span>
-          <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
-          <div slot="buttons" class="tombol-kalender">
-            <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
-            <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
-          </div>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <!-- the calendar's code (Ionic's date-time and its modal) arrives with the first tap -->
+    @defer (when terbuka()) {
+      <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="terbuka.set(false)">
+        <ng-template>
+          <ion-datetime
+            #kalender
+            presentation="date"
+            locale="id-ID"
+            [firstDayOfWeek]="1"
+            [min]="min()"
+            [max]="maks()"
+            [value]="nilai()"
+            (ionChange)="dipilih($event.detail.value)"
+            (ionCancel)="terbuka.set(false)"
+          >
+            <span slot="title">{{ label() }}</span>
+            <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
+            <div slot="buttons" class="tombol-kalender">
+              <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
+              <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
+            </div>
+          </ion-datetime>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     :host {
@@ -91,17 +95,19 @@ let _nomorBerikutnya = 0;
       outline: none;
       box-shadow: inset 0 0 0 var(--tw-lebar-garis-fokus) var(--tw-biru);
     }
+    /* Three quarters of the value's size, as a text field's floated label. */
     .label {
       grid-area: label;
       color: var(--tw-abu);
-      font-size: 12px;
+      font-size: 0.75em;
     }
     .salah .label {
       color: var(--tw-merah);
     }
+    /* The value in the size of the text around it, as a text field's value is. */
     .nilai-tanggal {
       grid-area: nilai;
-      font-size: 16px;
+      font-size: inherit;
     }
     ion-icon {
       grid-area: ikon;
@@ -109,11 +115,10 @@ let _nomorBerikutnya = 0;
       font-size: 22px;
     }
     .galat {
-      margin: 4px 0 0;
+      margin: 5px 0 0;
       padding: 0 var(--tw-padding-isian);
       color: var(--tw-merah);
       font-size: 12px;
-      font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
     }
     .tombol-kalender {

@@ -349,11 +349,13 @@ const PERAN_PILIH = 'pilih';
  * (or `petunjuk` when none has it) and reports a choice through `saatDipilih`, also when the
  * chosen option is the current one. Closing the sheet without a choice reports nothing.
  * For screen readers it is one button: `label`, the value shown, then "Ketuk untuk memilih".
- * `ikon` is an icon of `ionicons/icons`.
+ * `ikon`, an icon of `ionicons/icons`, stands in front of the value. In a form
+ * (`labelTerlihat`) the label is shown above the value, as the form's other fields show theirs.
  */
 @Component({
   selector: 'tw-pilihan-cari',
   imports: [IonIcon, IonModal, LembarPilihan],
+  host: { '[class.berlabel]': 'labelTerlihat()' },
   template: `
     <button
       type="button"
@@ -364,12 +366,18 @@ const PERAN_PILIH = 'pilih';
       [attr.aria-describedby]="id + '-petunjuk'"
       (click)="buka()"
     >
-      <ion-icon class="ikon" [icon]="ikon()" aria-hidden="true" />
-      <span class="nilai" [class.kosong]="terpilih() === null" [id]="id + '-nilai'">
-        {{ terpilih()?.label ?? petunjuk() }}
+      @if (ikon(); as i) {
+        <ion-icon class="ikon" [icon]="i" aria-hidden="true" />
+      }
+      <span class="isi">
+        <span [class]="labelTerlihat() ? 'label' : 'tw-tersembunyi'" [id]="id + '-label'">{{
+          label()
+        }}</span>
+        <span class="nilai" [class.kosong]="terpilih() === null" [id]="id + '-nilai'">
+          {{ terpilih()?.label ?? petunjuk() }}
+        </span>
       </span>
       <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
-      <span class="tw-tersembunyi" [id]="id + '-label'">{{ label() }}</span>
       <span class="tw-tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
     </button>
     <ion-modal
@@ -421,14 +429,30 @@ const PERAN_PILIH = 'pilih';
       font-size: 22px;
       color: var(--tw-abu);
     }
-    .nilai {
+    .isi {
+      display: flex;
       flex: 1;
+      flex-direction: column;
       min-width: 0;
+    }
+    .nilai {
       overflow: hidden;
       font-size: var(--tw-teks-tombol);
       font-weight: var(--tw-tebal-sedang);
       text-overflow: ellipsis;
       white-space: nowrap;
+    }
+    /* With its label shown it is a form field, in the look of the form's other fields. */
+    :host(.berlabel) .isian {
+      padding-block: 8px;
+    }
+    :host(.berlabel) .label {
+      color: var(--tw-abu);
+      font-size: 0.75em;
+    }
+    :host(.berlabel) .nilai {
+      font-size: inherit;
+      font-weight: inherit;
     }
     .nilai.kosong {
       color: var(--tw-abu);
@@ -448,7 +472,8 @@ export class PilihanCari<T> {
   readonly label = input.required<string>();
   /** Shown when no option has the current value. */
   readonly petunjuk = input.required<string>();
-  readonly ikon = input.required<string>();
+  readonly ikon = input<string | null>(null);
+  readonly labelTerlihat = input(false);
   readonly judulLembar = input.required<string>();
   readonly petunjukCari = input.required<string>();
   readonly saatDipilih = output<T>();
