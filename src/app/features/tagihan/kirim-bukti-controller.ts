@@ -3,7 +3,7 @@ import { computed, signal, type Signal, type WritableSignal } from '@angular/cor
 import { mulaiPekerjaFoto, type BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
 import { AppException } from '../../core/app-exception';
 import { formatRupiah, hariIniWib } from '../../core/formatters';
-import { galatIsianDari } from '../../core/galat-isian';
+import { pilahGalatIsian } from '../../core/galat-isian';
 import type { Jam } from '../../core/jam';
 import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
 import { AppSnackbar } from '../../core/app-snackbar';
@@ -248,23 +248,19 @@ export class KirimBuktiController {
       this._galatUmum.set(TEKS_BUKTI_TERPUTUS);
       return;
     }
-    if (e.kode !== 'validation_failed') {
-      this._galatUmum.set(e.pesan);
-      return;
-    }
-    this._galatJumlah.set(galatIsianDari(e, 'amount'));
-    this._galatTanggal.set(galatIsianDari(e, 'paidOn'));
-    this._galatReferensi.set(galatIsianDari(e, 'reference'));
-    this._galatCatatan.set(galatIsianDari(e, 'note'));
-    this._galatFoto.set(galatIsianDari(e, 'fileData') ?? galatIsianDari(e, 'fileType'));
-    const adaDiIsian = [
-      this._galatJumlah(),
-      this._galatTanggal(),
-      this._galatReferensi(),
-      this._galatCatatan(),
-      this._galatFoto(),
-    ].some((g) => g !== null);
-    if (!adaDiIsian) this._galatUmum.set(e.pesan);
+    const { isian, umum } = pilahGalatIsian(e, {
+      jumlah: ['amount'],
+      tanggal: ['paidOn'],
+      referensi: ['reference'],
+      catatan: ['note'],
+      foto: ['fileData', 'fileType'],
+    });
+    this._galatJumlah.set(isian.jumlah);
+    this._galatTanggal.set(isian.tanggal);
+    this._galatReferensi.set(isian.referensi);
+    this._galatCatatan.set(isian.catatan);
+    this._galatFoto.set(isian.foto);
+    if (umum !== null) this._galatUmum.set(umum);
   }
 
   private _ubah(tempat: WritableSignal<string>, nilai: string): void {
