@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { SessionService } from '../../shared/services/session-service';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { AkunController } from './akun-controller';
 import { AkunView } from './akun-view';
 

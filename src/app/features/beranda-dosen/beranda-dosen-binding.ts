@@ -4,8 +4,7 @@ import { Jam } from '../../core/jam';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
-import { BerandaController } from '../beranda/beranda-controller';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { PEMILIH_MENU, pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { BerandaDosenController } from './beranda-dosen-controller';
 import { BerandaDosenView } from './beranda-dosen-view';
 
@@ -23,7 +22,7 @@ export const BerandaDosenBinding: EntriBeranda = {
           inject(KelasRepository),
           inject(SessionService),
           inject(Jam),
-          inject(BerandaController),
+          inject(PEMILIH_MENU),
         ),
     ),
   ],

@@ -16,7 +16,7 @@ import {
 } from '../../shared/repositories/kelas-repository';
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
-import type { BerandaController } from '../beranda/beranda-controller';
+import type { PemilihMenu } from '../../shared/services/entri-beranda';
 import type { ArgumenRincianKelas, TabKelas } from '../rincian-kelas/rincian-kelas-binding';
 
 /** One class on the lecturer's home, with how many meetings it has. */
@@ -102,7 +102,7 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     private readonly _session: Pick<SessionService, 'saya'>,
     private readonly _jam: Jam,
     /** The home shell, which switches to the class list. */
-    private readonly _beranda: Pick<BerandaController, 'pilihJenis'>,
+    private readonly _beranda: PemilihMenu,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();

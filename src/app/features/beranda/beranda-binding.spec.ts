@@ -15,10 +15,10 @@ import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
 import { KhsController, NilaiController, TranskripController } from '../nilai/nilai-controller';
-import type { JenisMenu } from './menu';
+import type { JenisMenu } from '../../shared/services/entri-beranda';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
-import type { EntriBeranda } from './entri-beranda';
+import type { EntriBeranda } from '../../shared/services/entri-beranda';
 
 /** Counts the semester lists asked for: every load of the study plan asks for one. */
 class SemesterUji extends SemesterRepository {

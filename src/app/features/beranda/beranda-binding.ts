@@ -11,9 +11,10 @@ import {
 import { sediakanController } from '../../routes/sediakan-controller';
 import { Peran } from '../../shared/models/akun';
 import { SessionService } from '../../shared/services/session-service';
-import { BerandaController, type EntriTerbuka, type Penyegar } from './beranda-controller';
-import type { EntriBeranda } from './entri-beranda';
-import { menuUntuk, type JenisMenu } from './menu';
+import { BerandaController, type EntriTerbuka } from './beranda-controller';
+import type { EntriBeranda } from '../../shared/services/entri-beranda';
+import { PEMILIH_MENU, type JenisMenu, type Penyegar } from '../../shared/services/entri-beranda';
+import { menuUntuk } from './menu';
 
 /** Fetches the code of one entry: its binding, with the controllers and screen it names. */
 export type MuatEntri = () => Promise<EntriBeranda>;
@@ -151,4 +152,6 @@ export const BerandaBinding: Provider[] = [
     const pengendali = inject(PengendaliMenu);
     return new BerandaController(pengendali.menu, pengendali);
   }),
+  // The entries switch the home through their own interface, not through the home's class.
+  { provide: PEMILIH_MENU, useExisting: BerandaController },
 ];

@@ -1,6 +1,7 @@
 import { Peran } from '../../shared/models/akun';
-import { BerandaController, type EntriTerbuka, type Penyegar } from './beranda-controller';
-import { itemMenu, menuUntuk, type JenisMenu } from './menu';
+import type { JenisMenu, Penyegar } from '../../shared/services/entri-beranda';
+import { BerandaController, type EntriTerbuka } from './beranda-controller';
+import { itemMenu, menuUntuk } from './menu';
 
 /** Entries whose controllers the test marks as created; counts their refreshes. */
 class EntriUji implements EntriTerbuka {

@@ -1,11 +1,6 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import type { JenisMenu } from './menu';
-
-/** A controller whose screen's data can be reloaded while the data stays on screen. */
-export interface Penyegar {
-  segarkan(): Promise<void>;
-}
+import type { JenisMenu, PemilihMenu, Penyegar } from '../../shared/services/entri-beranda';
 
 /** What the home asks of the entries' controllers, which are created only when first shown. */
 export interface EntriTerbuka {
@@ -17,7 +12,7 @@ export interface EntriTerbuka {
 }
 
 /** The home shell: the user's menu and which entry is active. */
-export class BerandaController {
+export class BerandaController implements PemilihMenu {
   private readonly _aktif: WritableSignal<{ readonly posisi: number; readonly jenis: JenisMenu }>;
   /** Position of the active entry in the menu; 0 each time the home opens. */
   readonly index: Signal<number>;

@@ -13,7 +13,8 @@ import { KerangkaMenu } from '../../shared/components/kerangka-menu';
 import { TampilanGalat, TampilanMemuat } from '../../shared/components/tampilan-keadaan';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
-import { daftarkanIkonMenu, itemMenu, type JenisMenu } from './menu';
+import type { JenisMenu } from '../../shared/services/entri-beranda';
+import { daftarkanIkonMenu, itemMenu } from './menu';
 
 /**
  * The home, "/beranda": the user's menu in a `KerangkaMenu` and the active entry's screen. Each

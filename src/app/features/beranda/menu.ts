@@ -16,13 +16,7 @@ import {
 
 import type { ItemMenu } from '../../shared/components/kerangka-menu';
 import type { Peran } from '../../shared/models/akun';
-
-/**
- * The kinds of entry of the home menu, in their fixed order: the student's summary, the
- * lecturer's home, the study plan, grades, bills, the lecturer's classes and the account.
- */
-export type JenisMenu =
-  'ringkasan' | 'berandaDosen' | 'krs' | 'nilai' | 'tagihan' | 'kelas' | 'akun';
+import type { JenisMenu } from '../../shared/services/entri-beranda';
 
 const ITEM: Readonly<Record<JenisMenu, ItemMenu>> = {
   ringkasan: { label: 'Beranda', ikon: 'home-outline', ikonTerpilih: 'home' },

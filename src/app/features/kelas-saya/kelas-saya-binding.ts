@@ -6,7 +6,7 @@ import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { KelasSayaController } from './kelas-saya-controller';
 import { KelasSayaView } from './kelas-saya-view';
 

@@ -7,7 +7,7 @@ import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { KrsController } from './krs-controller';
 import { KrsView } from './krs-view';
 

@@ -3,7 +3,7 @@ import { inject } from '@angular/core';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { KhsController, NilaiController, TranskripController } from './nilai-controller';
 import { NilaiView } from './nilai-view';
 

@@ -8,8 +8,7 @@ import { SemesterRepository } from '../../shared/repositories/semester-repositor
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import { SessionService } from '../../shared/services/session-service';
-import { BerandaController } from '../beranda/beranda-controller';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { PEMILIH_MENU, pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { RingkasanController } from './ringkasan-controller';
 import { RingkasanView } from './ringkasan-view';
 
@@ -29,7 +28,7 @@ export const RingkasanBinding: EntriBeranda = {
           inject(NilaiRepository),
           inject(SessionService),
           inject(Jam),
-          inject(BerandaController),
+          inject(PEMILIH_MENU),
           new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
         ),
     ),

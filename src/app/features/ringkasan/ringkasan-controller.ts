@@ -16,7 +16,7 @@ import type { SemesterRepository } from '../../shared/repositories/semester-repo
 import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import type { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { SessionService } from '../../shared/services/session-service';
-import type { BerandaController } from '../beranda/beranda-controller';
+import type { PemilihMenu } from '../../shared/services/entri-beranda';
 import { DataRingkasan } from './data-ringkasan';
 
 /** At most this many closed semesters are in the grade chart. */
@@ -39,7 +39,7 @@ export class RingkasanController extends PemuatController<DataRingkasan> {
     private readonly _session: Pick<SessionService, 'saya'>,
     private readonly _jam: Jam,
     /** The home shell, which switches to another entry. */
-    private readonly _beranda: Pick<BerandaController, 'pilihJenis'>,
+    private readonly _beranda: PemilihMenu,
     /** Puts the approved plan's classes into the phone's calendar. */
     readonly kalender: PenambahKalender,
   ) {

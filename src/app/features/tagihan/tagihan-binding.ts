@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import { SessionService } from '../../shared/services/session-service';
-import { pembuat, type EntriBeranda } from '../beranda/entri-beranda';
+import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
 import { TagihanController } from './tagihan-controller';
 import { TagihanView } from './tagihan-view';
 

@@ -1,6 +1,31 @@
-import type { ProviderToken, Type } from '@angular/core';
+import { InjectionToken, type ProviderToken, type Type } from '@angular/core';
 
-import type { Penyegar } from './beranda-controller';
+/*
+ * What the home and its menu entries know of each other. The home (features/beranda) lists the
+ * entries and switches between them; each entry's binding, in its own feature folder, says how
+ * its controllers are made and which screen it shows.
+ */
+
+/**
+ * The kinds of entry of the home menu, in their fixed order: the student's summary, the
+ * lecturer's home, the study plan, grades, bills, the lecturer's classes and the account.
+ */
+export type JenisMenu =
+  'ringkasan' | 'berandaDosen' | 'krs' | 'nilai' | 'tagihan' | 'kelas' | 'akun';
+
+/** A controller whose screen's data can be reloaded while the data stays on screen. */
+export interface Penyegar {
+  segarkan(): Promise<void>;
+}
+
+/** Switches the home to another entry; what an entry's cards use to send the user elsewhere. */
+export interface PemilihMenu {
+  /** Switches to the entry of kind `jenis`; does nothing when the menu has none. */
+  pilihJenis(jenis: JenisMenu): void;
+}
+
+/** The home's entry switch, given to the entries' controllers by the home. */
+export const PEMILIH_MENU = new InjectionToken<PemilihMenu>('PEMILIH_MENU');
 
 /** How one controller of an entry is made: its registry token and a factory run in the injector. */
 export interface Pembuat {
