@@ -10,7 +10,8 @@ import { Observable } from 'rxjs';
 import { afterEach, vi } from 'vitest';
 
 import { AppException } from './app-exception';
-import { DioClient, GagalKlien } from './dio-client';
+import { DioClient } from './dio-client';
+import { GagalKlien, keAppException } from './galat-http';
 import { TokenStorage } from './token-storage';
 
 class TanpaToken extends TokenStorage {
@@ -28,7 +29,7 @@ class TanpaToken extends TokenStorage {
 const jawabanGalat = (status: number, error: unknown) =>
   new HttpErrorResponse({ status, error: JSON.stringify({ error }) });
 
-describe('DioClient.keAppException', () => {
+describe('keAppException', () => {
   const putus = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
   const lama = 'Server terlalu lama menjawab. Periksa koneksi, lalu coba lagi.';
   const dibatalkan = 'Permintaan dibatalkan';
@@ -52,13 +53,13 @@ describe('DioClient.keAppException', () => {
     ['connection limit', lama, new GagalKlien('waktuHabis')],
     ['certificate', 'Sertifikat keamanan server tidak sah', new GagalKlien('sertifikatDitolak')],
   ])('%s without an answer gives "%s"', (_n, pesan, galat) => {
-    const hasil = DioClient.keAppException(galat);
+    const hasil = keAppException(galat);
     expect([hasil.pesan, hasil.kode, hasil.status, hasil.fields]).toEqual([pesan, '', null, {}]);
   });
 
   it('returns the AppException a failure carries as its cause', () => {
     const dariPenyimpanan = new AppException('Penyimpanan rusak');
-    expect(DioClient.keAppException(new GagalKlien('lainnya', { cause: dariPenyimpanan }))).toBe(
+    expect(keAppException(new GagalKlien('lainnya', { cause: dariPenyimpanan }))).toBe(
       dariPenyimpanan,
     );
   });
@@ -84,14 +85,12 @@ describe('DioClient.keAppException', () => {
       { ['__proto__']: 'required' },
     ],
   ])('field errors: %s', (_n, fields, hasil) => {
-    const galat = DioClient.keAppException(
-      jawabanGalat(422, { code: 'validation_failed', fields }),
-    );
+    const galat = keAppException(jawabanGalat(422, { code: 'validation_failed', fields }));
     expect(Object.entries(galat.fields)).toEqual(Object.entries(hasil));
   });
 
   it('takes a body that is already decoded', () => {
-    const galat = DioClient.keAppException(
+    const galat = keAppException(
       new HttpErrorResponse({
         status: 409,
         error: { error: { code: 'krs_locked', message: 'Dikunci' } },
@@ -120,9 +119,7 @@ describe('DioClient.keAppException', () => {
       const headers =
         nilai === null ? new HttpHeaders() : new HttpHeaders({ 'Retry-After': nilai });
       const error = JSON.stringify({ error: { code: 'too_many_attempts', message: 'Sibuk' } });
-      const hasil = DioClient.keAppException(
-        new HttpErrorResponse({ status: 429, error, headers }),
-      );
+      const hasil = keAppException(new HttpErrorResponse({ status: 429, error, headers }));
       expect([hasil.status, hasil.kode, hasil.cobaLagiMs]).toEqual([429, 'too_many_attempts', ms]);
     });
   });

@@ -10,7 +10,8 @@ import { Observable } from 'rxjs';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import { DioClient, PESAN_SESI_BERAKHIR } from '../../core/dio-client';
+import { DioClient } from '../../core/dio-client';
+import { PESAN_SESI_BERAKHIR } from '../../core/galat-http';
 import {
   GalatPenyimpanan,
   PESAN_PENYIMPANAN_GAGAL,

@@ -2,7 +2,8 @@ import { signal, type Signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
 import { abaikanAppException, AppException } from '../../core/app-exception';
-import { PESAN_SESI_BERAKHIR, type DioClient } from '../../core/dio-client';
+import type { DioClient } from '../../core/dio-client';
+import { PESAN_SESI_BERAKHIR } from '../../core/galat-http';
 import type { TokenStorage } from '../../core/token-storage';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
