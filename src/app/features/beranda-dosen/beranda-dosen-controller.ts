@@ -17,6 +17,7 @@ import {
 import type { SemesterRepository } from '../../shared/repositories/semester-repository';
 import type { SessionService } from '../../shared/services/session-service';
 import type { PemilihMenu } from '../../shared/services/entri-beranda';
+import type { JenisMenu } from '../beranda/beranda-binding';
 import type { ArgumenRincianKelas, TabKelas } from '../rincian-kelas/rincian-kelas-binding';
 
 /** One class on the lecturer's home, with how many meetings it has. */
@@ -102,7 +103,7 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     private readonly _session: Pick<SessionService, 'saya'>,
     private readonly _jam: Jam,
     /** The home shell, which switches to the class list. */
-    private readonly _beranda: PemilihMenu,
+    private readonly _beranda: PemilihMenu<JenisMenu>,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
     super();

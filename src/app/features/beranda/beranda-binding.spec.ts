@@ -15,7 +15,7 @@ import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
 import { KhsController, NilaiController, TranskripController } from '../nilai/nilai-controller';
-import type { JenisMenu } from '../../shared/services/entri-beranda';
+import type { JenisMenu } from './menu';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
 import type { EntriBeranda } from '../../shared/services/entri-beranda';
@@ -164,19 +164,10 @@ describe('PengendaliMenu', () => {
           tunggu.push({ resolve, reject });
         }),
     );
-    const semua: Record<JenisMenu, () => Promise<EntriBeranda>> = {
-      ringkasan: ambil,
-      berandaDosen: ambil,
-      krs: ambil,
-      nilai: ambil,
-      tagihan: ambil,
-      kelas: ambil,
-      akun: ambil,
-    };
     const menu = new PengendaliMenu(
       ['ringkasan', 'akun'],
       Injector.create({ providers: [] }),
-      semua,
+      ambil,
     );
     return { menu, ambil, tunggu };
   }

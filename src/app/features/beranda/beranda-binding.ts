@@ -12,28 +12,15 @@ import { sediakanController } from '../../routes/sediakan-controller';
 import { Peran } from '../../shared/models/akun';
 import { SessionService } from '../../shared/services/session-service';
 import { BerandaController, type EntriTerbuka } from './beranda-controller';
-import type { EntriBeranda } from '../../shared/services/entri-beranda';
-import { PEMILIH_MENU, type JenisMenu, type Penyegar } from '../../shared/services/entri-beranda';
-import { menuUntuk } from './menu';
+import {
+  PEMILIH_MENU,
+  type EntriBeranda,
+  type Penyegar,
+} from '../../shared/services/entri-beranda';
+import { menuUntuk, muatEntri, type JenisMenu } from './menu';
 
-/** Fetches the code of one entry: its binding, with the controllers and screen it names. */
-export type MuatEntri = () => Promise<EntriBeranda>;
-
-/**
- * The home's entries by kind, each from its own binding in its own feature folder, fetched only
- * when the entry is first shown: a user downloads the screens of the own menu's entries and of
- * no other role's. Which kinds a user gets, and in which order, is `menuUntuk`.
- */
-const ENTRI: Readonly<Record<JenisMenu, MuatEntri>> = {
-  ringkasan: () => import('../ringkasan/ringkasan-binding').then((m) => m.RingkasanBinding),
-  berandaDosen: () =>
-    import('../beranda-dosen/beranda-dosen-binding').then((m) => m.BerandaDosenBinding),
-  krs: () => import('../krs/krs-binding').then((m) => m.KrsBinding),
-  nilai: () => import('../nilai/nilai-binding').then((m) => m.NilaiBinding),
-  tagihan: () => import('../tagihan/tagihan-binding').then((m) => m.TagihanBinding),
-  kelas: () => import('../kelas-saya/kelas-saya-binding').then((m) => m.KelasSayaBinding),
-  akun: () => import('../akun/akun-binding').then((m) => m.AkunBinding),
-};
+/** What opening an entry of the home takes; entries switch the home by these kinds. */
+export type { JenisMenu } from './menu';
 
 /** An entry whose code has arrived: its binding and the injector of its controllers. */
 export interface EntriTermuat {
@@ -61,7 +48,7 @@ export class PengendaliMenu implements EntriTerbuka {
   constructor(
     readonly menu: readonly JenisMenu[],
     private readonly _induk: Injector,
-    private readonly _entri: Readonly<Record<JenisMenu, MuatEntri>> = ENTRI,
+    private readonly _muat: (jenis: JenisMenu) => Promise<EntriBeranda> = muatEntri,
   ) {}
 
   /** Where the entry of kind `jenis` stands; undefined before it was first asked for. */
@@ -105,7 +92,7 @@ export class PengendaliMenu implements EntriTerbuka {
   private async _ambil(jenis: JenisMenu): Promise<void> {
     let entri: EntriBeranda;
     try {
-      entri = await this._entri[jenis]();
+      entri = await this._muat(jenis);
     } catch {
       // The code did not arrive (no connection, most likely): the screen offers a retry.
       this._dimuat.delete(jenis);

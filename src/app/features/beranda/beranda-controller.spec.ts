@@ -1,7 +1,7 @@
 import { Peran } from '../../shared/models/akun';
-import type { JenisMenu, Penyegar } from '../../shared/services/entri-beranda';
+import type { Penyegar } from '../../shared/services/entri-beranda';
 import { BerandaController, type EntriTerbuka } from './beranda-controller';
-import { itemMenu, menuUntuk } from './menu';
+import { itemMenu, menuUntuk, type JenisMenu } from './menu';
 
 /** Entries whose controllers the test marks as created; counts their refreshes. */
 class EntriUji implements EntriTerbuka {
@@ -24,37 +24,33 @@ class EntriUji implements EntriTerbuka {
 }
 
 describe('menuUntuk', () => {
+  const siswa = [
+    ['ringkasan', 'Beranda'],
+    ['krs', 'KRS'],
+    ['nilai', 'Nilai'],
+    ['tagihan', 'Tagihan'],
+    ['akun', 'Akun'],
+  ];
+  const pengajar = [
+    ['berandaDosen', 'Beranda'],
+    ['kelas', 'Kelas'],
+    ['akun', 'Akun'],
+  ];
   it.each([
-    [Peran.dosen, ['berandaDosen', 'kelas', 'akun']],
-    [Peran.kaprodi, ['berandaDosen', 'kelas', 'akun']],
-    [Peran.mahasiswa, ['ringkasan', 'krs', 'nilai', 'tagihan', 'akun']],
-    [Peran.baak, ['ringkasan', 'krs', 'nilai', 'tagihan', 'akun']],
-  ])('gives %o the entries %j', (peran, menu) => {
-    expect(menuUntuk(peran)).toEqual(menu);
+    [Peran.dosen, pengajar],
+    [Peran.kaprodi, pengajar],
+    [Peran.mahasiswa, siswa],
+    [Peran.baak, siswa],
+  ])('gives %o its entries in menu order, with their labels', (peran, menu) => {
+    expect(menuUntuk(peran).map((j) => [j, itemMenu(j).label])).toEqual(menu);
   });
 
-  it('labels the student menu Beranda, KRS, Nilai, Tagihan, Akun', () => {
-    expect(menuUntuk(Peran.mahasiswa).map((j) => itemMenu(j).label)).toEqual([
-      'Beranda',
-      'KRS',
-      'Nilai',
-      'Tagihan',
-      'Akun',
-    ]);
-  });
-
-  it('labels the lecturer menu Beranda, Kelas, Akun', () => {
-    expect(menuUntuk(Peran.dosen).map((j) => itemMenu(j).label)).toEqual([
-      'Beranda',
-      'Kelas',
-      'Akun',
-    ]);
-  });
-
-  it('draws every entry with an outlined icon that fills when selected', () => {
+  it('draws every entry with an icon that changes when selected', () => {
     for (const j of menuUntuk(Peran.mahasiswa).concat(menuUntuk(Peran.dosen))) {
       const { ikon, ikonTerpilih } = itemMenu(j);
-      expect(ikon).toBe(`${ikonTerpilih}-outline`);
+      expect(ikon.startsWith('data:image/svg+xml')).toBe(true);
+      expect(ikonTerpilih.startsWith('data:image/svg+xml')).toBe(true);
+      expect(ikonTerpilih).not.toBe(ikon);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import type { JenisMenu, PemilihMenu, Penyegar } from '../../shared/services/entri-beranda';
+import type { PemilihMenu, Penyegar } from '../../shared/services/entri-beranda';
+import type { JenisMenu } from './menu';
 
 /** What the home asks of the entries' controllers, which are created only when first shown. */
 export interface EntriTerbuka {
@@ -12,7 +13,7 @@ export interface EntriTerbuka {
 }
 
 /** The home shell: the user's menu and which entry is active. */
-export class BerandaController implements PemilihMenu {
+export class BerandaController implements PemilihMenu<JenisMenu> {
   private readonly _aktif: WritableSignal<{ readonly posisi: number; readonly jenis: JenisMenu }>;
   /** Position of the active entry in the menu; 0 each time the home opens. */
   readonly index: Signal<number>;

@@ -13,8 +13,7 @@ import { KerangkaMenu } from '../../shared/components/kerangka-menu';
 import { TampilanGalat, TampilanMemuat } from '../../shared/components/tampilan-keadaan';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
-import type { JenisMenu } from '../../shared/services/entri-beranda';
-import { daftarkanIkonMenu, itemMenu } from './menu';
+import { itemMenu, type JenisMenu } from './menu';
 
 /**
  * The home, "/beranda": the user's menu in a `KerangkaMenu` and the active entry's screen. Each
@@ -98,7 +97,6 @@ export class BerandaView {
   private _kelasMasuk = '';
 
   constructor() {
-    daftarkanIkonMenu();
     effect(() => void this._entri.muat(this.c.menuAktif()));
     afterNextRender(() => (this._kelasMasuk = 'masuk'));
   }

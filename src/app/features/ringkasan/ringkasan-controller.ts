@@ -17,6 +17,7 @@ import type { TagihanRepository } from '../../shared/repositories/tagihan-reposi
 import type { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { SessionService } from '../../shared/services/session-service';
 import type { PemilihMenu } from '../../shared/services/entri-beranda';
+import type { JenisMenu } from '../beranda/beranda-binding';
 import { DataRingkasan } from './data-ringkasan';
 
 /** At most this many closed semesters are in the grade chart. */
@@ -39,7 +40,7 @@ export class RingkasanController extends PemuatController<DataRingkasan> {
     private readonly _session: Pick<SessionService, 'saya'>,
     private readonly _jam: Jam,
     /** The home shell, which switches to another entry. */
-    private readonly _beranda: PemilihMenu,
+    private readonly _beranda: PemilihMenu<JenisMenu>,
     /** Puts the approved plan's classes into the phone's calendar. */
     readonly kalender: PenambahKalender,
   ) {

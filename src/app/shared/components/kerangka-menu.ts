@@ -18,7 +18,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { menuPakaiRail } from '../../core/responsif';
 import { LogoTawiru } from './logo-tawiru';
 
-/** What the menu draws for one entry. `ikon` and `ikonTerpilih` are registered Ionicons names. */
+/** What the menu draws for one entry. `ikon` and `ikonTerpilih` are icon data (`shared/ikon/`). */
 export interface ItemMenu {
   readonly label: string;
   readonly ikon: string;
@@ -104,7 +104,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
             [attr.aria-label]="t.label === 'terpilih' && !aktif ? tujuan.label : null"
             (click)="pilih.emit($index)"
           >
-            <ion-icon [name]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
+            <ion-icon [icon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
             @if (t.label !== 'terpilih' || aktif) {
               <span class="label">{{ tujuan.label }}</span>
             }
@@ -119,7 +119,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
         @for (tujuan of item(); track $index) {
           @let aktif = $index === terpilih();
           <ion-tab-button [tab]="'' + $index" (click)="pilih.emit($index)">
-            <ion-icon [name]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
+            <ion-icon [icon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
             <ion-label>{{ tujuan.label }}</ion-label>
           </ion-tab-button>
         }

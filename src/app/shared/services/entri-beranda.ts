@@ -6,22 +6,18 @@ import { InjectionToken, type ProviderToken, type Type } from '@angular/core';
  * its controllers are made and which screen it shows.
  */
 
-/**
- * The kinds of entry of the home menu, in their fixed order: the student's summary, the
- * lecturer's home, the study plan, grades, bills, the lecturer's classes and the account.
- */
-export type JenisMenu =
-  'ringkasan' | 'berandaDosen' | 'krs' | 'nilai' | 'tagihan' | 'kelas' | 'akun';
-
 /** A controller whose screen's data can be reloaded while the data stays on screen. */
 export interface Penyegar {
   segarkan(): Promise<void>;
 }
 
-/** Switches the home to another entry; what an entry's cards use to send the user elsewhere. */
-export interface PemilihMenu {
+/**
+ * Switches the home to another entry; what an entry's cards use to send the user elsewhere.
+ * `J` is the home's kinds of entry (`JenisMenu`, given out by the home's binding).
+ */
+export interface PemilihMenu<J extends string = string> {
   /** Switches to the entry of kind `jenis`; does nothing when the menu has none. */
-  pilihJenis(jenis: JenisMenu): void;
+  pilihJenis(jenis: J): void;
 }
 
 /** The home's entry switch, given to the entries' controllers by the home. */
