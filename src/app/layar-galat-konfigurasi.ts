@@ -7,8 +7,8 @@ import {
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+
+import { settings } from './shared/ikon/settings';
 
 const PESAN = new InjectionToken<string>('pesan galat konfigurasi');
 
@@ -24,7 +24,7 @@ export const JUDUL_GALAT_KONFIGURASI = 'Konfigurasi aplikasi tidak sah';
   imports: [IonIcon],
   template: `
     <main class="galat-konfigurasi">
-      <ion-icon name="settings" aria-hidden="true" />
+      <ion-icon [icon]="ikon" aria-hidden="true" />
       <h1>{{ judul }}</h1>
       <p>{{ pesan }}</p>
     </main>
@@ -65,10 +65,7 @@ export const JUDUL_GALAT_KONFIGURASI = 'Konfigurasi aplikasi tidak sah';
 export class LayarGalatKonfigurasi {
   protected readonly judul = JUDUL_GALAT_KONFIGURASI;
   protected readonly pesan = inject(PESAN);
-
-  constructor() {
-    addIcons({ settings });
-  }
+  protected readonly ikon = settings;
 }
 
 /** Starts the configuration error screen as the whole application. */

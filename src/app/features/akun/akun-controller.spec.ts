@@ -1,4 +1,8 @@
 import { signal } from '@angular/core';
+import { calendarOutline } from '../../shared/ikon/calendar-outline';
+import { idCardOutline } from '../../shared/ikon/id-card-outline';
+import { keypadOutline } from '../../shared/ikon/keypad-outline';
+import { shieldCheckmarkOutline } from '../../shared/ikon/shield-checkmark-outline';
 
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
@@ -41,10 +45,10 @@ describe('profilAkun', () => {
       nama: 'Rina Wulandari',
       peran: 'Mahasiswa',
       baris: [
-        { ikon: 'id-card-outline', label: 'Nama pengguna', nilai: '2201001' },
-        { ikon: 'keypad-outline', label: 'NIM', nilai: '2201001' },
-        { ikon: 'calendar-outline', label: 'Angkatan', nilai: '2022' },
-        { ikon: 'shield-checkmark-outline', label: 'Status', nilai: 'Aktif' },
+        { ikon: idCardOutline, label: 'Nama pengguna', nilai: '2201001' },
+        { ikon: keypadOutline, label: 'NIM', nilai: '2201001' },
+        { ikon: calendarOutline, label: 'Angkatan', nilai: '2022' },
+        { ikon: shieldCheckmarkOutline, label: 'Status', nilai: 'Aktif' },
       ],
     });
   });
@@ -64,7 +68,7 @@ describe('profilAkun', () => {
     [{}, 'NIP', '-'],
   ])('a lecturer with %j gets the row %s %s', (lecturer, label, nilai) => {
     const p = profilAkun(dosen(lecturer));
-    expect(p.baris.slice(1)).toEqual([{ ikon: 'keypad-outline', label, nilai }]);
+    expect(p.baris.slice(1)).toEqual([{ ikon: keypadOutline, label, nilai }]);
   });
 
   it('labels a head of study programme Kaprodi', () => {
@@ -87,7 +91,7 @@ describe('profilAkun', () => {
       inisial: '?',
       nama: '',
       peran: '',
-      baris: [{ ikon: 'id-card-outline', label: 'Nama pengguna', nilai: '-' }],
+      baris: [{ ikon: idCardOutline, label: 'Nama pengguna', nilai: '-' }],
     });
   });
 });

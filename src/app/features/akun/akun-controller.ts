@@ -4,6 +4,10 @@ import { PelariAksi } from '../../core/pemuat';
 
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
+import { calendarOutline } from '../../shared/ikon/calendar-outline';
+import { idCardOutline } from '../../shared/ikon/id-card-outline';
+import { keypadOutline } from '../../shared/ikon/keypad-outline';
+import { shieldCheckmarkOutline } from '../../shared/ikon/shield-checkmark-outline';
 import type { Saya } from '../../shared/models/akun';
 import type { SessionService } from '../../shared/services/session-service';
 
@@ -15,7 +19,7 @@ export const KONFIRMASI_KELUAR: IsiKonfirmasi = {
   ya: 'Keluar',
 };
 
-/** One labelled piece of profile information. `ikon` is an Ionicons name. */
+/** One labelled piece of profile information. `ikon` is its icon's data (`shared/ikon/`). */
 export interface IsiBarisInfo {
   readonly ikon: string;
   readonly label: string;
@@ -45,22 +49,22 @@ export function profilAkun(saya: Saya | null): ProfilAkun {
   const nama = saya?.account.displayName ?? '';
   const pertama = Array.from(nama)[0];
   const hasil: IsiBarisInfo[] = [
-    baris('id-card-outline', 'Nama pengguna', saya?.account.username ?? ''),
+    baris(idCardOutline, 'Nama pengguna', saya?.account.username ?? ''),
   ];
   const mhs = saya?.student ?? null;
   if (mhs !== null) {
     hasil.push(
-      baris('keypad-outline', 'NIM', mhs.nim),
-      baris('calendar-outline', 'Angkatan', String(mhs.entryYear)),
-      baris('shield-checkmark-outline', 'Status', mhs.labelStatus),
+      baris(keypadOutline, 'NIM', mhs.nim),
+      baris(calendarOutline, 'Angkatan', String(mhs.entryYear)),
+      baris(shieldCheckmarkOutline, 'Status', mhs.labelStatus),
     );
   }
   const dosen = saya?.lecturer ?? null;
   if (dosen !== null) {
     hasil.push(
       dosen.nidn !== null
-        ? baris('keypad-outline', 'NIDN', dosen.nidn)
-        : baris('keypad-outline', 'NIP', dosen.nip ?? ''),
+        ? baris(keypadOutline, 'NIDN', dosen.nidn)
+        : baris(keypadOutline, 'NIP', dosen.nip ?? ''),
     );
   }
   return {

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  idCardOutline,
-  keyOutline,
-  keypadOutline,
-  logOutOutline,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
+import { keyOutline } from '../../shared/ikon/key-outline';
+import { logOutOutline } from '../../shared/ikon/log-out-outline';
 
 import { AppConfig } from '../../../config/app-config';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -21,7 +14,7 @@ import { AkunController } from './akun-controller';
   selector: 'tw-baris-info',
   imports: [IonIcon],
   template: `
-    <div class="kotak"><ion-icon [name]="ikon()" aria-hidden="true" /></div>
+    <div class="kotak"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
     <div class="teks">
       <div class="label">{{ label() }}</div>
       <div class="nilai">{{ nilai() }}</div>
@@ -98,7 +91,7 @@ export class BarisInfo {
           }
         </section>
         <ion-button class="ganti-sandi" fill="outline" expand="block" (click)="c.gantiSandi()">
-          <ion-icon slot="start" name="key-outline" aria-hidden="true" />
+          <ion-icon slot="start" [icon]="ikonKunci" aria-hidden="true" />
           Ganti kata sandi
         </ion-button>
         <ion-button
@@ -109,7 +102,7 @@ export class BarisInfo {
           [disabled]="c.sibuk()"
           (click)="c.keluar()"
         >
-          <ion-icon slot="start" name="log-out-outline" aria-hidden="true" />
+          <ion-icon slot="start" [icon]="ikonKeluar" aria-hidden="true" />
           Keluar
         </ion-button>
         <p class="server">Server: {{ alamatApi }}</p>
@@ -190,14 +183,6 @@ export class AkunView {
   protected readonly c = inject(AkunController);
   protected readonly alamatApi = AppConfig.alamatApi;
 
-  constructor() {
-    addIcons({
-      'id-card-outline': idCardOutline,
-      'keypad-outline': keypadOutline,
-      'calendar-outline': calendarOutline,
-      'shield-checkmark-outline': shieldCheckmarkOutline,
-      'key-outline': keyOutline,
-      'log-out-outline': logOutOutline,
-    });
-  }
+  protected readonly ikonKunci = keyOutline;
+  protected readonly ikonKeluar = logOutOutline;
 }
