@@ -5,6 +5,7 @@ import { AppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
+import { sesudahBingkai } from '../../core/jeda';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import {
@@ -13,7 +14,12 @@ import {
   type Tanya,
 } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
-import type { PesertaKelas, Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
+import type {
+  KelasDetail,
+  PesertaKelas,
+  Pertemuan,
+  SkorBaru,
+} from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from '../presensi/argumen-presensi';
 import { DataKelas, IsianSel, kunciSel, pisahKunci, saringPeserta } from './data-kelas';
@@ -77,6 +83,8 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private readonly _cari = signal('');
   private readonly _hanyaBelumDiisi = signal(false);
   private readonly _sorotan = signal<SorotanSel | null>(null);
+  /** The class's own answer in the load that runs, before its members and meetings are in. */
+  private readonly _kelasMemuat = signal<KelasDetail | null>(null);
   /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
   private readonly _pelariSkor = new PelariAksi();
   private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
@@ -111,6 +119,14 @@ export class RincianKelasController extends PemuatController<DataKelas> {
       jumlah.set(c.id, n);
     }
     return jumlah;
+  });
+  /**
+   * The class the header shows: the loaded one, or while a load runs, the class's own answer as
+   * soon as it is in, so the header does not wait for the member list. Null until then.
+   */
+  readonly kepala: Signal<KelasDetail | null> = computed(() => {
+    const k = this._keadaan();
+    return k.jenis === 'termuat' ? k.data.kelas : this._kelasMemuat();
   });
   /** The member search of the score cards: words of a name or NIM. */
   readonly cari: Signal<string> = this._cari.asReadonly();
@@ -155,15 +171,29 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     readonly kelasId: string,
     private readonly _dialog: DialogRincian,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    /** Resolves once what was rendered so far is on screen. */
+    private readonly _sesudahGambar: () => Promise<void> = sesudahBingkai,
   ) {
     super();
   }
 
   protected async ambil(): Promise<DataKelas> {
     const g = this._generasi;
-    const kelas = await this._kelas.rincian(this.kelasId);
-    const peserta = await this._kelas.peserta(this.kelasId);
-    const pertemuan = await this._kelas.pertemuan(this.kelasId);
+    // The three requests go out together. A failure counts in this order (the class's own
+    // first), so the others' are caught here until they are awaited.
+    const permintaanKelas = this._kelas.rincian(this.kelasId);
+    const permintaanPeserta = this._kelas.peserta(this.kelasId);
+    const permintaanPertemuan = this._kelas.pertemuan(this.kelasId);
+    permintaanPeserta.catch(() => undefined);
+    permintaanPertemuan.catch(() => undefined);
+    const kelas = await permintaanKelas;
+    if (this._generasi === g && this._keadaan().jenis !== 'termuat') {
+      // The header is drawn and shown before the members are turned into fields and cards.
+      this._kelasMemuat.set(kelas);
+      await this._sesudahGambar();
+    }
+    const peserta = await permintaanPeserta;
+    const pertemuan = await permintaanPertemuan;
     const data = new DataKelas(kelas, peserta, pertemuan);
     // A load that a newer one overtook must not touch the fields: its answer is dropped.
     if (this._generasi === g) this._sinkron(data);

@@ -18,6 +18,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
+import { hitungKolom } from '../../core/responsif';
 import { NADA } from '../../core/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
@@ -26,6 +27,7 @@ import { BarisNilai } from '../../shared/components/label-nilai';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
+import { UkuranLayar } from '../../shared/components/ukur-lebar';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { alertCircle } from '../../shared/ikon/alert-circle';
 import { StatusNilai } from '../../shared/models/akademik';
@@ -42,9 +44,18 @@ export const PETUNJUK_CARI_PESERTA = 'Cari nama atau NIM';
 export const TEKS_PESERTA_TIDAK_COCOK = 'Tidak ada peserta yang cocok.';
 export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini.';
 
-/** Member cards built in the first frame (more than a tablet shows), then per later frame. */
-const KARTU_AWAL = 24;
-const KARTU_PER_BINGKAI = 32;
+/**
+ * The least height of a member card with the gap below it: the first frame builds as many cards
+ * as a screen of this height has rows, in the grid's most columns.
+ */
+const TINGGI_KARTU_MIN = 72;
+/** Member cards built per later frame, few enough that a tap or key between them waits little. */
+const KARTU_PER_BINGKAI = 12;
+
+/** How many member cards fill a window of this size at most. */
+export function kartuSeLayar(lebar: number, tinggi: number): number {
+  return Math.ceil(tinggi / TINGGI_KARTU_MIN) * hitungKolom(lebar);
+}
 
 let _nomorKartu = 0;
 
@@ -520,7 +531,7 @@ export class _BilahAksi {
       <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="12" [bawah]="24">
         <div class="susun">
           @if (ikutGulir()) {
-            <tw-kartu-kepala-kelas [data]="d" />
+            <tw-kartu-kepala-kelas [kelas]="d.kelas" />
           }
           <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
           <tw-pilih-komponen
@@ -619,12 +630,13 @@ export class TabNilai {
   readonly data = input.required<DataKelas>();
   readonly ikutGulir = input.required<boolean>();
   protected readonly c = inject(RincianKelasController);
+  private readonly layar = inject(UkuranLayar);
   /**
    * How many member cards are built. The first frame gets what a screen shows; the rest follow
    * a batch per frame, so a large class takes input as soon as a small one does. Every card's
    * text lives in the controller, so nothing depends on when a card was built.
    */
-  private readonly jumlahDibangun = signal(KARTU_AWAL);
+  private readonly jumlahDibangun = signal(kartuSeLayar(this.layar.lebar(), this.layar.tinggi()));
   protected readonly pesertaTampil = computed(() => {
     const semua = this.c.pesertaTampil();
     const n = this.jumlahDibangun();
