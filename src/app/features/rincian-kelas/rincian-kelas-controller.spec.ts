@@ -188,6 +188,13 @@ describe('RincianKelasController loading', () => {
     expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['60', 1]);
   });
 
+  it('a field first asked for after a refresh holds the refreshed score and counts no change', async () => {
+    const { c, api } = await termuat();
+    api.peserta.mockResolvedValue([peserta('a', { tugas: 8000 }), peserta('b')]);
+    await c.segarkan();
+    expect([c.isian('a', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['80', 0]);
+  });
+
   it('a refresh or leaving without a typed change asks nothing', async () => {
     const { c, api, interaksi } = await termuat();
     ketik(c, 'a', 'tugas', '75');
@@ -540,6 +547,16 @@ describe('RincianKelasController chips', () => {
     ketik(c, 'a', 'tugas', '');
     expect(Object.fromEntries(c.terisiPerKomponen())).toEqual({ tugas: 1, uts: 1, uas: 0 });
     expect(Object.fromEntries(c.berubahPerKomponen())).toEqual({ tugas: 2, uts: 1 });
+  });
+
+  it('follows every edit of a field first asked for after the count was taken', async () => {
+    const { c } = await termuat();
+    expect(c.terisiPerKomponen().get('tugas')).toBe(1);
+    ketik(c, 'b', 'tugas', '80');
+    expect(c.terisiPerKomponen().get('tugas')).toBe(2);
+    ketik(c, 'a', 'tugas', '');
+    ketik(c, 'b', 'tugas', '');
+    expect(c.terisiPerKomponen().get('tugas')).toBe(0);
   });
 
   it('a refused save counts the wrong cells of each component; an edit takes its cell off', async () => {

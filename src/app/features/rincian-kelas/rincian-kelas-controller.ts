@@ -113,9 +113,12 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     const jumlah = new Map<string, number>();
     const k = this._keadaan();
     if (k.jenis !== 'termuat') return jumlah;
+    // A field made after this count starts from its loaded text, which is counted here, and
+    // its first edit is reported; the count is then taken again and follows it.
+    this._suntingan();
     for (const c of k.data.kelas.components) {
       let n = 0;
-      for (const p of k.data.peserta) if (this.isian(p.itemId, c.id).teks().trim() !== '') n++;
+      for (const p of k.data.peserta) if (this._teks(kunciSel(p.itemId, c.id)) !== '') n++;
       jumlah.set(c.id, n);
     }
     return jumlah;
@@ -159,8 +162,13 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     return k.jenis === 'termuat' && k.data.kelas.kelas.gradeStatus !== StatusNilai.dibuka;
   });
 
-  /** One field per cell, kept for the page's life. */
+  /**
+   * One field per cell, made when the screen first asks for it (most cards of a large class are
+   * built after the first frame, or never) and kept for the page's life.
+   */
   private readonly _isianSel = new Map<string, IsianSel>();
+  /** Counts the edits the screen reported. */
+  private readonly _suntingan = signal(0);
   /** Cell key → the text of its loaded score, member by member and within one in class order. */
   private readonly _awal = new Map<string, string>();
 
@@ -224,7 +232,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     return kunciSel(itemId, komponenId);
   }
 
-  /** The cell's field, created empty on first need. */
+  /** The cell's field, made on first need with its loaded text (empty for a cell not loaded). */
   isian(itemId: string, komponenId: string): IsianSel {
     return this._isian(kunciSel(itemId, komponenId));
   }
@@ -232,6 +240,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   /** After every edit of a cell: its error goes, and the changed cells are counted again. */
   isianBerubah(itemId: string, komponenId: string): void {
     const kunci = kunciSel(itemId, komponenId);
+    this._suntingan.update((n) => n + 1);
     const galat = this._galat();
     if (galat.has(kunci)) {
       const sisa = new Map(galat);
@@ -389,9 +398,12 @@ export class RincianKelasController extends PemuatController<DataKelas> {
         const skor = p.scores.get(c.id);
         const teks = skor === undefined ? '' : x100KeInput(skor);
         this._awal.set(kunci, teks);
-        const sel = this._isian(kunci);
+        // A cell without a field yet gets this text when its field is made.
+        const sel = this._isianSel.get(kunci);
         const dikirim = terkirim?.get(kunci);
-        if (dikirim === undefined || dikirim === sel.teks().trim()) sel.setel(teks);
+        if (sel !== undefined && (dikirim === undefined || dikirim === sel.teks().trim())) {
+          sel.setel(teks);
+        }
       }
     }
     const terpilih = this._komponenTerpilih();
@@ -440,14 +452,14 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private _isian(kunci: string): IsianSel {
     let sel = this._isianSel.get(kunci);
     if (sel === undefined) {
-      sel = new IsianSel();
+      sel = new IsianSel(this._awal.get(kunci) ?? '');
       this._isianSel.set(kunci, sel);
     }
     return sel;
   }
 
-  /** A cell's text as compared and sent: trimmed; a cell without a field counts as empty. */
+  /** A cell's text as compared and sent: trimmed; a cell without a field has its loaded text. */
   private _teks(kunci: string): string {
-    return this._isianSel.get(kunci)?.teks().trim() ?? '';
+    return this._isianSel.get(kunci)?.teks().trim() ?? this._awal.get(kunci) ?? '';
   }
 }
