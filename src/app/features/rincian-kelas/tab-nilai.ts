@@ -2,6 +2,7 @@ import {
   afterEveryRender,
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -51,6 +52,8 @@ export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini
 const TINGGI_KARTU_MIN = 72;
 /** Member cards built per later frame, few enough that a tap or key between them waits little. */
 const KARTU_PER_BINGKAI = 12;
+/** The longest a batch of cards waits for the browser to have nothing else to do. */
+const BATAS_TUNGGU_DIAM_MS = 500;
 
 /** How many member cards fill a window of this size at most. */
 export function kartuSeLayar(lebar: number, tinggi: number): number {
@@ -658,23 +661,40 @@ export class TabNilai {
   private readonly injector = inject(Injector);
 
   constructor() {
+    const cdr = inject(ChangeDetectorRef);
     let terjadwal = false;
     let bingkai = 0;
     let waktu: ReturnType<typeof setTimeout> | undefined;
+    let diam: number | undefined;
+    const tambah = (): void => {
+      terjadwal = false;
+      this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
+    };
     afterEveryRender(() => {
       if (terjadwal || this.jumlahDibangun() >= this.c.pesertaTampil().length) return;
       terjadwal = true;
-      // After the frame that shows this render has been painted.
+      // After the frame that shows this render has been painted. Where the browser says when it
+      // has nothing else to do, the next cards wait for that and are built there and then, so a
+      // tap or key that came in meanwhile is handled first.
       bingkai = requestAnimationFrame(() => {
-        waktu = setTimeout(() => {
-          terjadwal = false;
-          this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
-        });
+        if (typeof requestIdleCallback !== 'function') {
+          waktu = setTimeout(tambah);
+          return;
+        }
+        diam = requestIdleCallback(
+          () => {
+            diam = undefined;
+            tambah();
+            cdr.detectChanges();
+          },
+          { timeout: BATAS_TUNGGU_DIAM_MS },
+        );
       });
     });
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(bingkai);
       clearTimeout(waktu);
+      if (diam !== undefined) cancelIdleCallback(diam);
     });
     // A refused save points at its first wrong cell, once the cards show its component. A
     // request made before this tab was (re)built was already served.
