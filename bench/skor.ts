@@ -12,7 +12,7 @@
  * until the first score field takes a keystroke; type "85,5" into 30 empty cells in a row (each
  * tapped first); switch components back and forth ten times; save. The header time and the
  * time until a keystroke lands are also taken for Basis Data A, a class of four members, opened
- * the same way. Figures:
+ * the same way. The runs of the three sizes are taken in turn. Figures:
  * - INP per interaction while typing: Event Timing (`PerformanceObserver` on `event`, duration
  *   threshold 16), the longest entry of each interaction, the tap into a cell as well as each
  *   keystroke; interactions with no entry took under 16 ms and count as 16. p50, p98 and max.

@@ -55,9 +55,9 @@ const KARTU_PER_BINGKAI = 12;
 /** The longest a batch of cards waits for the browser to have nothing else to do. */
 const BATAS_TUNGGU_DIAM_MS = 500;
 
-/** How many member cards fill a window of this size at most. */
-export function kartuSeLayar(lebar: number, tinggi: number): number {
-  return Math.ceil(tinggi / TINGGI_KARTU_MIN) * hitungKolom(lebar);
+/** How many member cards fill a window of this size at most; a batch when it has no size. */
+function kartuSeLayar(lebar: number, tinggi: number): number {
+  return Math.max(KARTU_PER_BINGKAI, Math.ceil(tinggi / TINGGI_KARTU_MIN) * hitungKolom(lebar));
 }
 
 let _nomorKartu = 0;
