@@ -132,7 +132,7 @@ describe('RincianKelasController loading', () => {
       false,
     ],
   ])(
-    'when %s the load fails with the first failure in class order',
+    'when %s, the load fails with the first failure of detail, members and meetings, in that order',
     async (_, gagal, pesanGagal, adaKepala) => {
       const uji = buat();
       for (const [nama, teks] of Object.entries(gagal)) {
