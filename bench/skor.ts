@@ -12,7 +12,7 @@
  * until the first score field takes a keystroke; type "85,5" into 30 empty cells in a row (each
  * tapped first); switch components back and forth ten times; save. The header time and the
  * time until a keystroke lands are also taken for Basis Data A, a class of four members, opened
- * the same way. Figures:
+ * the same way. The runs of the three sizes are taken in turn. Figures:
  * - INP per interaction while typing: Event Timing (`PerformanceObserver` on `event`, duration
  *   threshold 16), the longest entry of each interaction, the tap into a cell as well as each
  *   keystroke; interactions with no entry took under 16 ms and count as 16. p50, p98 and max.
@@ -322,40 +322,40 @@ function median(angka: readonly number[]): number {
 
 type Server = Awaited<ReturnType<typeof mulaiServerDenganKonteks>>;
 
-async function ukurUkuran(
-  peramban: Browser,
-  server: Server,
-  anggota: number,
-  runs: number,
-): Promise<HasilRun[]> {
-  // Every run starts from the seed: the one before saved its scores.
-  const awal = async (): Promise<void> => {
-    const j = await fetch(`${server.alamat}/__test/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-    if (!j.ok) throw new Error('The test server did not reset.');
-    if (anggota < 200) potongAnggota(server.konteks.db, anggota);
-  };
-  const hasil: HasilRun[] = [];
-  await awal();
-  await satuRun(peramban, server.alamat, anggota); // warms the browser, not recorded
-  for (let i = 0; i < runs; i++) {
-    await awal();
-    hasil.push(await satuRun(peramban, server.alamat, anggota));
-    process.stdout.write(`  ${anggota} members, run ${i + 1}/${runs} done\n`);
-  }
-  return hasil;
+/** Every run starts from the seed (the one before saved its scores), cut to `anggota` members. */
+async function mulaiDariBenih(server: Server, anggota: number): Promise<void> {
+  const j = await fetch(`${server.alamat}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!j.ok) throw new Error('The test server did not reset.');
+  if (anggota < 200) potongAnggota(server.konteks.db, anggota);
 }
 
-/** The openings of the four-member class, after one unrecorded one. */
-async function ukurKecil(peramban: Browser, server: Server, runs: number): Promise<BukaKecil[]> {
-  await satuBukaKecil(peramban, server.alamat);
-  const hasil: BukaKecil[] = [];
-  for (let i = 0; i < runs; i++) {
-    hasil.push(await satuBukaKecil(peramban, server.alamat));
-    process.stdout.write(`  4 members, run ${i + 1}/${runs} done\n`);
+/**
+ * The runs of the three sizes taken in turn (200 members, 20, then the four-member class), after
+ * one unrecorded run of each: a change in the machine's load then falls on all three alike.
+ */
+async function ukurBergiliran(
+  peramban: Browser,
+  server: Server,
+  runs: number,
+): Promise<{ besar: HasilRun[]; kecil: HasilRun[]; empat: BukaKecil[] }> {
+  const hasil = { besar: [] as HasilRun[], kecil: [] as HasilRun[], empat: [] as BukaKecil[] };
+  for (let i = 0; i <= runs; i++) {
+    const dicatat = i > 0;
+    for (const anggota of [200, 20]) {
+      await mulaiDariBenih(server, anggota);
+      const h = await satuRun(peramban, server.alamat, anggota);
+      if (dicatat) (anggota === 200 ? hasil.besar : hasil.kecil).push(h);
+    }
+    await mulaiDariBenih(server, 200);
+    const e = await satuBukaKecil(peramban, server.alamat);
+    if (dicatat) {
+      hasil.empat.push(e);
+      process.stdout.write(`  run ${i}/${runs} of each size done\n`);
+    }
   }
   return hasil;
 }
@@ -390,14 +390,10 @@ async function main(): Promise<void> {
   const peramban = await chromium.launch({ executablePath: chromiumPath() });
   const server = await mulaiServerDenganKonteks({ test: true, port, webRoot: BUILD });
   try {
-    const besar = ringkas(await ukurUkuran(peramban, server, 200, runs));
-    const kecil = ringkas(await ukurUkuran(peramban, server, 20, runs));
-    await fetch(`${server.alamat}/__test/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-    const empat = await ukurKecil(peramban, server, runs);
+    const giliran = await ukurBergiliran(peramban, server, runs);
+    const besar = ringkas(giliran.besar);
+    const kecil = ringkas(giliran.kecil);
+    const empat = giliran.empat;
     const kepalaKecilMs = median(empat.map((e) => e.kepalaMs));
     const bukaKecilMs = median(empat.map((e) => e.bukaMs));
     const rasio = besar.bukaMs / kecil.bukaMs;

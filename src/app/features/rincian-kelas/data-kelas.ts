@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@angular/core';
+import { signal, type Signal, type WritableSignal } from '@angular/core';
 
 import { desimalKeX100 } from '../../core/angka-x100';
 import type { KelasDetail, PesertaKelas, Pertemuan } from '../../shared/models/perkuliahan';
@@ -69,8 +69,13 @@ export function bacaSkor(teks: string): number | null {
  * what was typed survives switching components and rebuilding the screen.
  */
 export class IsianSel {
-  private readonly _teks = signal('');
-  readonly teks: Signal<string> = this._teks.asReadonly();
+  private readonly _teks: WritableSignal<string>;
+  readonly teks: Signal<string>;
+
+  constructor(awal = '') {
+    this._teks = signal(awal);
+    this.teks = this._teks.asReadonly();
+  }
 
   /** What the lecturer typed, without the characters a score cannot hold; gives what was kept. */
   ketik(teks: string): string {

@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { Lencana } from '../../shared/components/lencana';
 import { BerjarakTepi } from '../../shared/components/area-isi';
 import { warnaStatusNilai } from '../../shared/components/warna-status';
-import type { DataKelas } from './data-kelas';
+import type { KelasDetail } from '../../shared/models/perkuliahan';
 
 /** "Senin 07:30-09:10 · R.201 · 28 dari 40 peserta"; the room is left out when empty. */
-export function teksJadwalPeserta(data: DataKelas): string {
-  const { kelas, enrolledCount, capacity } = data.kelas;
+export function teksJadwalPeserta(detail: KelasDetail): string {
+  const { kelas, enrolledCount, capacity } = detail;
   return `${kelas.jadwalRuang} · ${enrolledCount} dari ${capacity} peserta`;
 }
 
@@ -20,7 +20,7 @@ export function teksJadwalPeserta(data: DataKelas): string {
   selector: 'tw-kepala-kelas-isi',
   imports: [Lencana],
   template: `
-    @let k = data().kelas.kelas;
+    @let k = kelas().kelas;
     <p class="kecil">{{ kode() }}</p>
     <h2 class="nama">{{ k.course.name }}</h2>
     <p class="kecil">{{ jadwal() }}</p>
@@ -55,17 +55,17 @@ export function teksJadwalPeserta(data: DataKelas): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class _IsiKepalaKelas {
-  readonly data = input.required<DataKelas>();
-  protected readonly kode = computed(() => this.data().kelas.kelas.kodeLengkap);
-  protected readonly jadwal = computed(() => teksJadwalPeserta(this.data()));
-  protected readonly warna = computed(() => warnaStatusNilai(this.data().kelas.kelas.gradeStatus));
+  readonly kelas = input.required<KelasDetail>();
+  protected readonly kode = computed(() => this.kelas().kelas.kodeLengkap);
+  protected readonly jadwal = computed(() => teksJadwalPeserta(this.kelas()));
+  protected readonly warna = computed(() => warnaStatusNilai(this.kelas().kelas.gradeStatus));
 }
 
 /** The class header as a fixed white band across the page, its text at the content edge. */
 @Component({
   selector: 'tw-kepala-kelas',
   imports: [_IsiKepalaKelas],
-  template: `<tw-kepala-kelas-isi [data]="data()" />`,
+  template: `<tw-kepala-kelas-isi [kelas]="kelas()" />`,
   styles: `
     :host {
       display: block;
@@ -80,14 +80,14 @@ export class _IsiKepalaKelas {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KepalaKelas {
-  readonly data = input.required<DataKelas>();
+  readonly kelas = input.required<KelasDetail>();
 }
 
 /** The class header as a card at the top of a tab's list. */
 @Component({
   selector: 'tw-kartu-kepala-kelas',
   imports: [_IsiKepalaKelas],
-  template: `<tw-kepala-kelas-isi class="kartu" [data]="data()" />`,
+  template: `<tw-kepala-kelas-isi class="kartu" [kelas]="kelas()" />`,
   styles: `
     :host {
       display: block;
@@ -102,5 +102,5 @@ export class KepalaKelas {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KartuKepalaKelas {
-  readonly data = input.required<DataKelas>();
+  readonly kelas = input.required<KelasDetail>();
 }

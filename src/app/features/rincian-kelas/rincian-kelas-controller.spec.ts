@@ -32,6 +32,9 @@ interface Uji {
   };
 }
 
+/** What the controller waits on once the header is drawn; at once unless a test holds it. */
+let gambar: () => Promise<void> = () => Promise.resolve();
+
 /** 2025-03-04 23:30 UTC is already 5 March in WIB. */
 const SAAT = '2025-03-04T23:30:00Z';
 
@@ -42,7 +45,9 @@ function buat(): Uji {
     isiPertemuan: vi.fn<DialogRincian['isiPertemuan']>(async () => null),
     bukaLaluTunggu: vi.fn(async (_rute: string, _argumen?: unknown) => undefined),
   };
-  const c = new RincianKelasController(api, new JamTetap(SAAT), 'kls-1', interaksi, interaksi);
+  const c = new RincianKelasController(api, new JamTetap(SAAT), 'kls-1', interaksi, interaksi, () =>
+    gambar(),
+  );
   return { c, api, interaksi };
 }
 
@@ -72,6 +77,7 @@ function ketik(c: RincianKelasController, itemId: string, komponen: string, teks
 
 let pesan: Record<'sukses' | 'galat' | 'info', MockInstance>;
 beforeEach(() => {
+  gambar = () => Promise.resolve();
   pesan = {
     sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
     galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
@@ -81,13 +87,71 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('RincianKelasController loading', () => {
-  it('loads detail, members and meetings of its class one after the other', async () => {
+  it('asks for detail, members and meetings of its class at once', async () => {
+    const uji = buat();
+    const detail = new Tunda<ReturnType<typeof kelasDetail>>();
+    uji.api.rincian.mockReturnValue(detail.janji);
+    uji.api.peserta.mockResolvedValue([peserta('a', { tugas: 7500 }), peserta('b')]);
+    uji.c.onInit();
+    await tuntaskan();
+    expect(uji.api.peserta).toHaveBeenCalledWith('kls-1');
+    expect(uji.api.pertemuan).toHaveBeenCalledWith('kls-1');
+    expect(uji.c.keadaan().jenis).toBe('memuat');
+    detail.selesai(kelasDetail());
+    await tuntaskan();
+    expect(uji.api.rincian).toHaveBeenCalledWith('kls-1');
+    expect(data(uji.c).skorSeharusnya).toBe(6);
+    expect(data(uji.c).skorTerisi).toBe(1);
+  });
+
+  it('gives the header its class once that answer is in, and the fields only after it is drawn', async () => {
+    const uji = buat();
+    const anggota = new Tunda<readonly PesertaKelas[]>();
+    const digambar = new Tunda<void>();
+    gambar = () => digambar.janji;
+    uji.api.peserta.mockReturnValue(anggota.janji);
+    uji.c.onInit();
+    expect(uji.c.kepala()).toBeNull();
+    await tuntaskan();
+    expect(uji.c.kepala()?.kelas.course.name).toBe('Basis Data');
+    anggota.selesai([peserta('a', { tugas: 7500 })]);
+    await tuntaskan();
+    expect([uji.c.keadaan().jenis, uji.c.isian('a', 'tugas').teks()]).toEqual(['memuat', '']);
+    digambar.selesai();
+    await tuntaskan();
+    expect([uji.c.keadaan().jenis, uji.c.isian('a', 'tugas').teks()]).toEqual(['termuat', '75']);
+  });
+
+  it.each<[string, Partial<Record<'rincian' | 'peserta' | 'pertemuan', string>>, string, boolean]>([
+    ['the members fail', { peserta: 'Peserta gagal' }, 'Peserta gagal', true],
+    ['the meetings fail', { pertemuan: 'Pertemuan gagal' }, 'Pertemuan gagal', true],
+    [
+      'all three fail',
+      { rincian: 'Kelas gagal', peserta: 'Peserta gagal', pertemuan: 'Pertemuan gagal' },
+      'Kelas gagal',
+      false,
+    ],
+  ])(
+    'when %s, the load fails with the first failure of detail, members and meetings, in that order',
+    async (_, gagal, pesanGagal, adaKepala) => {
+      const uji = buat();
+      for (const [nama, teks] of Object.entries(gagal)) {
+        uji.api[nama as keyof typeof gagal].mockRejectedValue(galat(500, teks));
+      }
+      uji.c.onInit();
+      await tuntaskan();
+      const k = uji.c.keadaan();
+      expect(k.jenis === 'gagal' ? k.pesan : k.jenis).toBe(pesanGagal);
+      expect(uji.c.kepala() !== null).toBe(adaKepala);
+    },
+  );
+
+  it('a refresh shows the class it loaded without waiting for a frame', async () => {
     const { c, api } = await termuat();
-    expect(api.rincian).toHaveBeenCalledWith('kls-1');
-    expect(api.peserta).toHaveBeenCalledWith('kls-1');
-    expect(api.pertemuan).toHaveBeenCalledWith('kls-1');
-    expect(data(c).skorSeharusnya).toBe(6);
-    expect(data(c).skorTerisi).toBe(1);
+    gambar = () => new Promise<void>(() => undefined);
+    api.rincian.mockResolvedValue(kelasDetail({ gradeStatus: 'SUBMITTED' }));
+    await c.segarkan();
+    expect(c.kepala()?.kelas.gradeStatus).toBe(StatusNilai.diserahkan);
   });
 
   it('writes each loaded score into its field, selects the first component, counts no change', async () => {
@@ -122,6 +186,13 @@ describe('RincianKelasController loading', () => {
     await c.segarkan();
     expect(api.rincian).toHaveBeenCalledTimes(1);
     expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['60', 1]);
+  });
+
+  it('a field first asked for after a refresh holds the refreshed score and counts no change', async () => {
+    const { c, api } = await termuat();
+    api.peserta.mockResolvedValue([peserta('a', { tugas: 8000 }), peserta('b')]);
+    await c.segarkan();
+    expect([c.isian('a', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['80', 0]);
   });
 
   it('a refresh or leaving without a typed change asks nothing', async () => {
@@ -476,6 +547,16 @@ describe('RincianKelasController chips', () => {
     ketik(c, 'a', 'tugas', '');
     expect(Object.fromEntries(c.terisiPerKomponen())).toEqual({ tugas: 1, uts: 1, uas: 0 });
     expect(Object.fromEntries(c.berubahPerKomponen())).toEqual({ tugas: 2, uts: 1 });
+  });
+
+  it('follows every edit of a field first asked for after the count was taken', async () => {
+    const { c } = await termuat();
+    expect(c.terisiPerKomponen().get('tugas')).toBe(1);
+    ketik(c, 'b', 'tugas', '80');
+    expect(c.terisiPerKomponen().get('tugas')).toBe(2);
+    ketik(c, 'a', 'tugas', '');
+    ketik(c, 'b', 'tugas', '');
+    expect(c.terisiPerKomponen().get('tugas')).toBe(0);
   });
 
   it('a refused save counts the wrong cells of each component; an edit takes its cell off', async () => {

@@ -5,6 +5,7 @@ import { abaikanAppException } from '../../core/app-exception';
 import { AppSnackbar } from '../../core/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
+import { sesudahBingkai } from '../../core/jeda';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
@@ -14,7 +15,12 @@ import {
   type Tanya,
 } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
-import type { PesertaKelas, Pertemuan, SkorBaru } from '../../shared/models/perkuliahan';
+import type {
+  KelasDetail,
+  PesertaKelas,
+  Pertemuan,
+  SkorBaru,
+} from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
 import type { ArgumenPresensi } from '../presensi/presensi-binding';
 import { saringPeserta } from '../../shared/components/cari-peserta';
@@ -81,6 +87,8 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private readonly _hanyaBelumDiisi = signal(false);
   private readonly _sorotan = signal<SorotanSel | null>(null);
   private readonly _catatanTempel = signal<string | null>(null);
+  /** The class's own answer in the load that runs, before its members and meetings are in. */
+  private readonly _kelasMemuat = signal<KelasDetail | null>(null);
   /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
   private readonly _pelariSkor = new PelariAksi();
   private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
@@ -109,12 +117,23 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     const jumlah = new Map<string, number>();
     const k = this._keadaan();
     if (k.jenis !== 'termuat') return jumlah;
+    // A field made after this count starts from its loaded text, which is counted here, and
+    // its first edit is reported; the count is then taken again and follows it.
+    this._suntingan();
     for (const c of k.data.kelas.components) {
       let n = 0;
-      for (const p of k.data.peserta) if (this.isian(p.itemId, c.id).teks().trim() !== '') n++;
+      for (const p of k.data.peserta) if (this._teks(kunciSel(p.itemId, c.id)) !== '') n++;
       jumlah.set(c.id, n);
     }
     return jumlah;
+  });
+  /**
+   * The class the header shows: the loaded one, or while a load runs, the class's own answer as
+   * soon as it is in, so the header does not wait for the member list. Null until then.
+   */
+  readonly kepala: Signal<KelasDetail | null> = computed(() => {
+    const k = this._keadaan();
+    return k.jenis === 'termuat' ? k.data.kelas : this._kelasMemuat();
   });
   /** The member search of the score cards: words of a name or NIM. */
   readonly cari: Signal<string> = this._cari.asReadonly();
@@ -149,8 +168,13 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     return k.jenis === 'termuat' && k.data.kelas.kelas.gradeStatus !== StatusNilai.dibuka;
   });
 
-  /** One field per cell, kept for the page's life. */
+  /**
+   * One field per cell, made when the screen first asks for it (most cards of a large class are
+   * built after the first frame, or never) and kept for the page's life.
+   */
   private readonly _isianSel = new Map<string, IsianSel>();
+  /** Counts the edits the screen reported. */
+  private readonly _suntingan = signal(0);
   /** Cell key → the text of its loaded score, member by member and within one in class order. */
   private readonly _awal = new Map<string, string>();
 
@@ -161,6 +185,8 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     readonly kelasId: string,
     private readonly _dialog: DialogRincian,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
+    /** Resolves once what was rendered so far is on screen. */
+    private readonly _sesudahGambar: () => Promise<void> = sesudahBingkai,
   ) {
     super();
     this._presensi = new BukaSekali(navigasi);
@@ -171,9 +197,21 @@ export class RincianKelasController extends PemuatController<DataKelas> {
 
   protected async ambil(): Promise<DataKelas> {
     const g = this._generasi;
-    const kelas = await this._kelas.rincian(this.kelasId);
-    const peserta = await this._kelas.peserta(this.kelasId);
-    const pertemuan = await this._kelas.pertemuan(this.kelasId);
+    // The three requests go out together. A failure counts in this order (the class's own
+    // first), so the others' are caught here until they are awaited.
+    const permintaanKelas = this._kelas.rincian(this.kelasId);
+    const permintaanPeserta = this._kelas.peserta(this.kelasId);
+    const permintaanPertemuan = this._kelas.pertemuan(this.kelasId);
+    permintaanPeserta.catch(() => undefined);
+    permintaanPertemuan.catch(() => undefined);
+    const kelas = await permintaanKelas;
+    if (this._generasi === g && this._keadaan().jenis !== 'termuat') {
+      // The header is drawn and shown before the members are turned into fields and cards.
+      this._kelasMemuat.set(kelas);
+      await this._sesudahGambar();
+    }
+    const peserta = await permintaanPeserta;
+    const pertemuan = await permintaanPertemuan;
     const data = new DataKelas(kelas, peserta, pertemuan);
     // A load that a newer one overtook must not touch the fields: its answer is dropped.
     if (this._generasi === g) this._sinkron(data);
@@ -204,7 +242,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     return kunciSel(itemId, komponenId);
   }
 
-  /** The cell's field, created empty on first need. */
+  /** The cell's field, made on first need with its loaded text (empty for a cell not loaded). */
   isian(itemId: string, komponenId: string): IsianSel {
     return this._isian(kunciSel(itemId, komponenId));
   }
@@ -212,6 +250,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   /** After every edit of a cell: its error goes, and the changed cells are counted again. */
   isianBerubah(itemId: string, komponenId: string): void {
     const kunci = kunciSel(itemId, komponenId);
+    this._suntingan.update((n) => n + 1);
     const galat = this._galat();
     if (galat.has(kunci)) {
       const sisa = new Map(galat);
@@ -400,9 +439,12 @@ export class RincianKelasController extends PemuatController<DataKelas> {
         const skor = p.scores.get(c.id);
         const teks = skor === undefined ? '' : x100KeInput(skor);
         this._awal.set(kunci, teks);
-        const sel = this._isian(kunci);
+        // A cell without a field yet gets this text when its field is made.
+        const sel = this._isianSel.get(kunci);
         const dikirim = terkirim?.get(kunci);
-        if (dikirim === undefined || dikirim === sel.teks().trim()) sel.setel(teks);
+        if (sel !== undefined && (dikirim === undefined || dikirim === sel.teks().trim())) {
+          sel.setel(teks);
+        }
       }
     }
     const terpilih = this._komponenTerpilih();
@@ -451,14 +493,14 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   private _isian(kunci: string): IsianSel {
     let sel = this._isianSel.get(kunci);
     if (sel === undefined) {
-      sel = new IsianSel();
+      sel = new IsianSel(this._awal.get(kunci) ?? '');
       this._isianSel.set(kunci, sel);
     }
     return sel;
   }
 
-  /** A cell's text as compared and sent: trimmed; a cell without a field counts as empty. */
+  /** A cell's text as compared and sent: trimmed; a cell without a field has its loaded text. */
   private _teks(kunci: string): string {
-    return this._isianSel.get(kunci)?.teks().trim() ?? '';
+    return this._isianSel.get(kunci)?.teks().trim() ?? this._awal.get(kunci) ?? '';
   }
 }

@@ -48,11 +48,11 @@ import { BilahTambahPertemuan, TabPertemuan } from './tab-pertemuan';
         <ion-segment-button value="nilai"><ion-label>Nilai</ion-label></ion-segment-button>
         <ion-segment-button value="presensi"><ion-label>Presensi</ion-label></ion-segment-button>
       </ion-segment>
+      @if (!ikutGulir() && c.kepala(); as kelas) {
+        <tw-kepala-kelas [kelas]="kelas" />
+      }
       <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
         <ng-template [twPembangun]="c.keadaan()" let-data>
-          @if (!ikutGulir()) {
-            <tw-kepala-kelas [data]="data" />
-          }
           @if (tab() === 'nilai') {
             <tw-tab-nilai [data]="data" [ikutGulir]="ikutGulir()" />
           } @else {

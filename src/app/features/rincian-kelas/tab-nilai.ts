@@ -2,6 +2,7 @@ import {
   afterEveryRender,
   afterNextRender,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -18,6 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
+import { hitungKolom } from '../../core/responsif';
 import { NADA } from '../../core/tema';
 import {
   PETUNJUK_CARI_PESERTA,
@@ -31,6 +33,7 @@ import { BarisNilai } from '../../shared/components/label-nilai';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
+import { UkuranLayar } from '../../shared/components/ukur-lebar';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { alertCircle } from '../../shared/ikon/alert-circle';
 import { close } from '../../shared/ikon/close';
@@ -44,9 +47,20 @@ export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
 export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini.';
 
-/** Member cards built in the first frame (more than a tablet shows), then per later frame. */
-const KARTU_AWAL = 24;
-const KARTU_PER_BINGKAI = 32;
+/**
+ * The least height of a member card with the gap below it: the first frame builds as many cards
+ * as a screen of this height has rows, in the grid's most columns.
+ */
+const TINGGI_KARTU_MIN = 72;
+/** Member cards built per later frame, few enough that a tap or key between them waits little. */
+const KARTU_PER_BINGKAI = 12;
+/** The longest a batch of cards waits for the browser to have nothing else to do. */
+const BATAS_TUNGGU_DIAM_MS = 500;
+
+/** How many member cards fill a window of this size at most; a batch when it has no size. */
+function kartuSeLayar(lebar: number, tinggi: number): number {
+  return Math.max(KARTU_PER_BINGKAI, Math.ceil(tinggi / TINGGI_KARTU_MIN) * hitungKolom(lebar));
+}
 
 let _nomorKartu = 0;
 
@@ -530,7 +544,7 @@ export class _BilahAksi {
       <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="12" [bawah]="24">
         <div class="susun">
           @if (ikutGulir()) {
-            <tw-kartu-kepala-kelas [data]="d" />
+            <tw-kartu-kepala-kelas [kelas]="d.kelas" />
           }
           <tw-ringkasan-nilai [data]="d" [terkunci]="c.terkunci()" />
           <tw-pilih-komponen
@@ -666,12 +680,13 @@ export class TabNilai {
   readonly data = input.required<DataKelas>();
   readonly ikutGulir = input.required<boolean>();
   protected readonly c = inject(RincianKelasController);
+  private readonly layar = inject(UkuranLayar);
   /**
    * How many member cards are built. The first frame gets what a screen shows; the rest follow
    * a batch per frame, so a large class takes input as soon as a small one does. Every card's
    * text lives in the controller, so nothing depends on when a card was built.
    */
-  private readonly jumlahDibangun = signal(KARTU_AWAL);
+  private readonly jumlahDibangun = signal(kartuSeLayar(this.layar.lebar(), this.layar.tinggi()));
   protected readonly pesertaTampil = computed(() => {
     const semua = this.c.pesertaTampil();
     const n = this.jumlahDibangun();
@@ -694,23 +709,40 @@ export class TabNilai {
   private readonly injector = inject(Injector);
 
   constructor() {
+    const cdr = inject(ChangeDetectorRef);
     let terjadwal = false;
     let bingkai = 0;
     let waktu: ReturnType<typeof setTimeout> | undefined;
+    let diam: number | undefined;
+    const tambah = (): void => {
+      terjadwal = false;
+      this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
+    };
     afterEveryRender(() => {
       if (terjadwal || this.jumlahDibangun() >= this.c.pesertaTampil().length) return;
       terjadwal = true;
-      // After the frame that shows this render has been painted.
+      // After the frame that shows this render has been painted. Where the browser says when it
+      // has nothing else to do, the next cards wait for that and are built there and then, so a
+      // tap or key that came in meanwhile is handled first.
       bingkai = requestAnimationFrame(() => {
-        waktu = setTimeout(() => {
-          terjadwal = false;
-          this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
-        });
+        if (typeof requestIdleCallback !== 'function') {
+          waktu = setTimeout(tambah);
+          return;
+        }
+        diam = requestIdleCallback(
+          () => {
+            diam = undefined;
+            tambah();
+            cdr.detectChanges();
+          },
+          { timeout: BATAS_TUNGGU_DIAM_MS },
+        );
       });
     });
     inject(DestroyRef).onDestroy(() => {
       cancelAnimationFrame(bingkai);
       clearTimeout(waktu);
+      if (diam !== undefined) cancelIdleCallback(diam);
     });
     // A refused save points at its first wrong cell, once the cards show its component. A
     // request made before this tab was (re)built was already served.

@@ -139,7 +139,7 @@ export class _KartuPertemuan {
       [ikonKosong]="ikonKosong"
     >
       @if (ikutGulir()) {
-        <tw-kartu-kepala-kelas twKepala [data]="d" />
+        <tw-kartu-kepala-kelas twKepala [kelas]="d.kelas" />
       }
       <ng-template [twPembangun]="d.pertemuan" let-p>
         <tw-kartu-pertemuan
