@@ -3,23 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import type { HasilMasuk, Saya } from '../../shared/models/akun';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { AuthRepository } from '../../shared/repositories/auth-repository';
+import { AuthPalsu } from '../../shared/repositories/auth-repository.testing';
 import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';
-
-class AuthPalsu extends AuthRepository {
-  readonly gantiSandi = vi.fn((_sekarang: string, _baru: string) => Promise.resolve());
-  masuk(): Promise<HasilMasuk> {
-    throw new Error('tidak dipakai');
-  }
-  keluar(): Promise<void> {
-    throw new Error('tidak dipakai');
-  }
-  profil(): Promise<Saya> {
-    throw new Error('tidak dipakai');
-  }
-}
 
 /** Records the messages shown, through the toast controller the app binds at start-up. */
 function catatPesan(): ToastOptions[] {

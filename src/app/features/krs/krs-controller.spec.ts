@@ -9,17 +9,13 @@ import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { DataKrs, KrsController } from './krs-controller';
-import {
-  JamTetap,
-  KrsPalsu,
-  SemesterPalsu,
-  halamanKrs,
-  itemJson,
-  rencana,
-  sadapPesan,
-  semester,
-  sesiMahasiswa,
-} from './krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { sesiMahasiswa } from '../../shared/services/session-service.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 
 /** 2024-08-14 23:30 WIB, still the last day of the fixture semester's window. */

@@ -2,7 +2,10 @@ import { AppException } from '../../core/app-exception';
 import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { KrsPalsu, kelasTersedia, rencana, sadapPesan } from './krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { kelasTersedia } from './krs-uji.testing';
+import { rencana } from '../../shared/models/krs.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
 import { PilihKelasController } from './pilih-kelas-controller';
 
 function daftarDari(k: KeadaanMuat<readonly KelasTersedia[]>): readonly KelasTersedia[] {

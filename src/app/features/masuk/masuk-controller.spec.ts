@@ -4,15 +4,8 @@ import { AppException } from '../../core/app-exception';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { NamaRute } from '../../routes/app-routes';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { KampusRepository } from '../../shared/repositories/kampus-repository';
+import { KampusPalsu } from '../../shared/repositories/kampus-repository.testing';
 import { MasukController, teksTunggu } from './masuk-controller';
-
-class KampusPalsu extends KampusRepository {
-  jawaban: () => Promise<string | null> = () => Promise.resolve(null);
-  namaKampus(): Promise<string | null> {
-    return this.jawaban();
-  }
-}
 
 function siapkan(
   masuk: (u: string, p: string) => Promise<NamaRute> = () => Promise.resolve('/beranda'),
@@ -184,7 +177,7 @@ describe('MasukController: a refused sign-in', () => {
 describe('MasukController: the institution name', () => {
   it('starts as "TAWIRU" and takes the name the server knows once the screen is shown', async () => {
     const { c, kampus } = siapkan();
-    kampus.jawaban = () => Promise.resolve('Universitas Contoh');
+    kampus.namaKampus.mockResolvedValue('Universitas Contoh');
     expect(c.namaKampus()).toBe('TAWIRU');
     c.onReady();
     await vi.waitFor(() => expect(c.namaKampus()).toBe('Universitas Contoh'));
@@ -201,10 +194,9 @@ describe('MasukController: the institution name', () => {
     ],
   ])('keeps "TAWIRU" and shows no error for %s', async (_kasus, jawaban) => {
     const { c, kampus } = siapkan();
-    const dipanggil = vi.fn(jawaban);
-    kampus.jawaban = dipanggil;
+    kampus.namaKampus.mockImplementation(jawaban);
     c.onReady();
-    await vi.waitFor(() => expect(dipanggil).toHaveBeenCalled());
+    await vi.waitFor(() => expect(kampus.namaKampus).toHaveBeenCalled());
     await tuntaskan();
     expect(c.namaKampus()).toBe('TAWIRU');
     expect(c.galat()).toBe('');

@@ -4,7 +4,9 @@ import { AppSnackbar } from '../../core/app-snackbar';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
-import { KelasPalsu, barisPresensi, galat } from '../rincian-kelas/kelas-uji.testing';
+import { galat } from '../../core/app-exception.testing';
+import { barisPresensi } from '../../shared/models/perkuliahan.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import { ARGUMEN_PRESENSI_KOSONG, argumenPresensiDari } from './argumen-presensi';
 import {
   PresensiController,

@@ -7,9 +7,11 @@ import { Rute } from '../../routes/app-routes';
 import { isiBuangPerubahan } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas } from '../../shared/models/perkuliahan';
-import { JamTetap } from '../krs/krs-uji.testing';
+import { galat } from '../../core/app-exception.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { kelasDetail, pertemuan, peserta } from '../../shared/models/perkuliahan.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import type { DataKelas } from './data-kelas';
-import { KelasPalsu, galat, kelasDetail, peserta, pertemuan } from './kelas-uji.testing';
 import {
   KONFIRMASI_SERAHKAN,
   RincianKelasController,

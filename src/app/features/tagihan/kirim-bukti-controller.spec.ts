@@ -3,7 +3,10 @@ import { BerkasBukti } from '../../core/berkas-bukti';
 import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { BuktiBayar } from '../../shared/models/tagihan';
-import { JamTetap, sadapPesan } from '../krs/krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { bukti } from '../../shared/models/tagihan.testing';
+import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
 import {
   KirimBuktiController,
   TEKS_BUKTI_TERKIRIM,
@@ -12,7 +15,6 @@ import {
   validasiJumlahBukti,
 } from './kirim-bukti-controller';
 import { KirimanBukti } from './kiriman-bukti';
-import { TagihanPalsu, bukti } from './tagihan-uji.testing';
 
 const FOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const BERKAS = new BerkasBukti(new Uint8Array([1, 2, 3]));
