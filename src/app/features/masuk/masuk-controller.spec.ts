@@ -83,20 +83,7 @@ describe('MasukController: signing in', () => {
     expect(c.memproses()).toBe(false);
   });
 
-  it('is busy while the sign-in runs, and a second tap sends no second request', async () => {
-    const jawaban = new Tunda<NamaRute>();
-    const { c, session, buka } = siapkan(() => jawaban.janji);
-    isi(c, '2201001', 'mahasiswa123');
-    const pertama = c.masuk();
-    expect(c.memproses()).toBe(true);
-    await c.masuk();
-    expect(session.masuk).toHaveBeenCalledTimes(1);
-    jawaban.selesai('/beranda');
-    await pertama;
-    expect(c.memproses()).toBe(false);
-    expect(buka).toHaveBeenCalledTimes(1);
-  });
-
+  // The busy flag, second taps and faults passing are the action runner's, tested with it.
   it('clears the previous error box when a new sign-in starts', async () => {
     const jawaban = new Tunda<NamaRute>();
     const { c, session } = siapkan(() =>
@@ -163,14 +150,6 @@ describe('MasukController: a refused sign-in', () => {
     await c.masuk();
     expect(c.galatPengguna()).toBeNull();
     expect(c.galat()).toBe('Akun dinonaktifkan');
-  });
-
-  it('lets a fault in the program through, and is no longer busy', async () => {
-    const { c } = siapkan(() => Promise.reject(new TypeError('rusak')));
-    isi(c, '2201001', 'x');
-    await expect(c.masuk()).rejects.toThrow(TypeError);
-    expect(c.memproses()).toBe(false);
-    expect(c.galat()).toBe('');
   });
 });
 

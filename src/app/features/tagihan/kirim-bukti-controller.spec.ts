@@ -219,18 +219,18 @@ describe('KirimBuktiController.kirim sends', () => {
     expect(tutup).toHaveBeenCalledOnce();
   });
 
-  it('once, however often it is tapped while the request runs', async () => {
-    const { c, api } = await siap();
+  // A second send while one runs is the action runner's rule, tested with it.
+  it('picks no photo while the proof is on its way', async () => {
+    const { c, api, pemilih } = await siap();
     const t = new Tunda<BuktiBayar>();
     api.kirimBukti.mockReturnValue(t.janji);
     const pertama = c.kirim();
     expect(c.mengirim()).toBe(true);
-    await c.kirim();
     await c.pilihFoto('galeri');
-    expect(api.kirimBukti).toHaveBeenCalledOnce();
+    expect(pemilih.pilih).toHaveBeenCalledOnce();
+    expect(c.berkas()).toBe(BERKAS);
     t.selesai(bukti('t1', 1));
     await pertama;
-    expect(c.mengirim()).toBe(false);
   });
 });
 
@@ -360,12 +360,5 @@ describe('KirimBuktiController server refusals', () => {
     await c.kirim();
     expect(c.galatUmum()).toBe('Bukti belum bisa dikirim');
     expect([c.catatan(), c.berkas(), tutup.mock.calls.length]).toEqual(['catatan', BERKAS, 0]);
-  });
-
-  it('lets a fault of the program through', async () => {
-    const { c, api } = await siap();
-    api.kirimBukti.mockRejectedValue(new TypeError('bug'));
-    await expect(c.kirim()).rejects.toThrow('bug');
-    expect(c.mengirim()).toBe(false);
   });
 });
