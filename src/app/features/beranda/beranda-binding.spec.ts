@@ -2,15 +2,15 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Jam } from '../../core/jam';
-import { Halaman } from '../../core/halaman';
 import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';
-import type { Semester } from '../../shared/models/akademik';
-import { Transkrip } from '../../shared/models/nilai';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
@@ -18,19 +18,12 @@ import { KhsController, NilaiController, TranskripController } from '../nilai/ni
 import { BerandaBinding, PengendaliMenu } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
 
-/** Counts the semester lists asked for: every load of the study plan asks for one. */
-class SemesterUji extends SemesterRepository {
-  panggilan = 0;
-  daftar(): Promise<readonly Semester[]> {
-    this.panggilan++;
-    return Promise.resolve([]);
-  }
-}
-
 /** The home of a user with `peran`, as "/beranda" sets it up. */
 function bukaBeranda(peran: Peran | null) {
-  const semester = new SemesterUji();
-  const transkrip = vi.fn(() => Promise.resolve(Transkrip.dariJson({})));
+  // Every load of the study plan asks for the semester list once.
+  const semester = new SemesterPalsu();
+  semester.daftar.mockResolvedValue([]);
+  const nilai = new NilaiPalsu();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -38,13 +31,8 @@ function bukaBeranda(peran: Peran | null) {
         useValue: { peran, saya: signal(null), keluar: () => Promise.resolve() },
       },
       { provide: SemesterRepository, useValue: semester },
-      {
-        provide: KrsRepository,
-        useValue: {
-          daftar: () => Promise.resolve(new Halaman({ isi: [], page: 1, limit: 20, total: 0 })),
-        },
-      },
-      { provide: NilaiRepository, useValue: { transkrip } },
+      { provide: KrsRepository, useValue: new KrsPalsu() },
+      { provide: NilaiRepository, useValue: nilai },
       { provide: Jam, useValue: new Jam() },
       // Entry controllers are never the page a pending navigation waits for.
       { provide: Navigasi, useValue: { catatHalaman: () => undefined } },
@@ -53,7 +41,7 @@ function bukaBeranda(peran: Peran | null) {
   const halaman = Injector.create({ providers: BerandaBinding, parent: TestBed.inject(Injector) });
   const beranda = halaman.get(BerandaController);
   const entri = halaman.get(PengendaliMenu);
-  return { halaman, beranda, entri, semester, transkrip };
+  return { halaman, beranda, entri, semester, transkrip: nilai.transkrip };
 }
 
 describe('BerandaBinding', () => {
@@ -82,11 +70,11 @@ describe('BerandaBinding', () => {
       beranda.pilih(1);
       await tuntaskan();
       expect(entri.sudahDibuat(KrsController)).toBe(false);
-      expect(semester.panggilan).toBe(0);
+      expect(semester.daftar).toHaveBeenCalledTimes(0);
 
       const krs = entri.injector.get(KrsController);
       await tuntaskan();
-      expect(semester.panggilan).toBe(1);
+      expect(semester.daftar).toHaveBeenCalledTimes(1);
       expect(entri.injector.get(KrsController)).toBe(krs);
       expect(krs.keadaan().jenis).toBe('termuat');
     });
@@ -98,13 +86,13 @@ describe('BerandaBinding', () => {
       await tuntaskan();
       beranda.pilih(4);
       await tuntaskan();
-      expect(semester.panggilan).toBe(1);
+      expect(semester.daftar).toHaveBeenCalledTimes(1);
       beranda.pilih(1);
       await tuntaskan();
-      expect(semester.panggilan).toBe(2);
+      expect(semester.daftar).toHaveBeenCalledTimes(2);
       beranda.pilih(1);
       await tuntaskan();
-      expect(semester.panggilan).toBe(3);
+      expect(semester.daftar).toHaveBeenCalledTimes(3);
     });
 
     it('creates the transcript only when asked for, and re-entry refreshes the KHS only', async () => {
@@ -113,13 +101,16 @@ describe('BerandaBinding', () => {
       entri.injector.get(NilaiController);
       entri.injector.get(KhsController);
       await tuntaskan();
-      expect([semester.panggilan, entri.sudahDibuat(TranskripController)]).toEqual([1, false]);
+      expect([semester.daftar.mock.calls.length, entri.sudahDibuat(TranskripController)]).toEqual([
+        1,
+        false,
+      ]);
       entri.injector.get(TranskripController);
       await tuntaskan();
       beranda.pilih(4);
       beranda.pilih(2);
       await tuntaskan();
-      expect([semester.panggilan, transkrip.mock.calls.length]).toEqual([2, 1]);
+      expect([semester.daftar.mock.calls.length, transkrip.mock.calls.length]).toEqual([2, 1]);
     });
 
     it('never refreshes the account entry', () => {

@@ -1,7 +1,6 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
 import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
@@ -460,14 +459,13 @@ describe('KrsController.tambahkanKeKalender', () => {
         { ...tanpaHari, class: { ...(tanpaHari['class'] as object), dayOfWeek: null } },
       ]),
     );
-    const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
     await uji.c.tambahkanKeKalender();
     const [berkas] = uji.pembagi.diterima;
     const uid = new ICAL.Component(ICAL.parse(berkas?.isi ?? ''))
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v).uid);
     expect(uid).toEqual(['sem-1.kelas-a@tawiru', 'sem-1.kelas-b@tawiru']);
-    expect(info).toHaveBeenCalledWith(teksKalenderDibuat(2, 1));
+    expect(pesan.info).toHaveBeenCalledWith(teksKalenderDibuat(2, 1));
   });
 
   it('without a plan hands over nothing', async () => {

@@ -1,6 +1,4 @@
-import type { MockInstance } from 'vitest';
-
-import { AppSnackbar } from '../../core/app-snackbar';
+import { sadapPesan } from '../../core/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
@@ -72,14 +70,8 @@ function ketik(c: RincianKelasController, itemId: string, komponen: string, teks
   c.isianBerubah(itemId, komponen);
 }
 
-let pesan: Record<'sukses' | 'galat' | 'info', MockInstance>;
-beforeEach(() => {
-  pesan = {
-    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
-    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
-    info: vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined),
-  };
-});
+let pesan: ReturnType<typeof sadapPesan>;
+beforeEach(() => (pesan = sadapPesan()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('RincianKelasController loading', () => {
