@@ -19,6 +19,7 @@ export function semester(ubah: Record<string, unknown> = {}): Semester {
   });
 }
 
+/** A class of IF201 in a class list, its grades open. */
 export function kelasRingkas(id: string, ubah: Record<string, unknown> = {}): KelasRingkas {
   return KelasRingkas.dariJson({
     id,

@@ -55,10 +55,12 @@ export function peserta(
   });
 }
 
+/** Meeting `meetingNo`, held on 5 March 2025 without a topic. */
 export function pertemuan(meetingNo: number, ubah: Record<string, unknown> = {}): Pertemuan {
   return Pertemuan.dariJson({ meetingNo, heldOn: '2025-03-05', topic: '', ...ubah });
 }
 
+/** A member's line of a meeting's attendance, without a status when `status` is null. */
 export function barisPresensi(
   itemId: string,
   status: StatusHadir | null = null,
