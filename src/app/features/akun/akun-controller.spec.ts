@@ -129,38 +129,18 @@ describe('AkunController', () => {
       expect(c.sibuk()).toBe(false);
     });
 
-    it('is busy while the session signs out, and not after', async () => {
+    // The busy flag and a failure passing on are the action runner's, tested with it.
+    it('a second tap while signing out asks nothing and signs nothing more out', async () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
-      expect(c.sibuk()).toBe(false);
-      const keluar = c.keluar();
-      await tuntaskan();
-      expect(c.sibuk()).toBe(true);
-      sesi.keluarDipanggil[0]?.selesai(undefined);
-      await keluar;
-      expect(c.sibuk()).toBe(false);
-    });
-
-    it('ignores a second sign-out while one runs', async () => {
-      const sesi = new SesiUji();
-      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
+      const tanya = vi.fn((_isi: IsiKonfirmasi) => Promise.resolve(true));
+      const c = new AkunController(sesi, tanya, tanpaNavigasi);
       const pertama = c.keluar();
       await tuntaskan();
       await c.keluar();
+      expect(tanya).toHaveBeenCalledOnce();
       expect(sesi.keluarDipanggil).toHaveLength(1);
       sesi.keluarDipanggil[0]?.selesai(undefined);
       await pertama;
-    });
-
-    it('clears the busy flag and passes a failure on', async () => {
-      const sesi = new SesiUji();
-      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
-      const keluar = c.keluar();
-      await tuntaskan();
-      const galat = new Error('gagal');
-      sesi.keluarDipanggil[0]?.gagal(galat);
-      await expect(keluar).rejects.toBe(galat);
-      expect(c.sibuk()).toBe(false);
     });
   });
 

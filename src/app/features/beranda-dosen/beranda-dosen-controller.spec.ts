@@ -1,20 +1,20 @@
 import { AppException } from '../../core/app-exception';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { JamTetap, semester, SemesterPalsu } from '../krs/krs-uji.testing';
+import { halaman } from '../../core/halaman.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { dataDosen, kelas, pertemuan } from './beranda-dosen-uji.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { sesiDosen } from '../../shared/services/session-service.testing';
 import { BerandaDosenController, type DataBerandaDosen } from './beranda-dosen-controller';
-import {
-  dataDosen,
-  halamanKelas,
-  kelas,
-  KelasPalsu,
-  pertemuan,
-  sesiDosen,
-} from './beranda-dosen-uji.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 
 function siapkan() {
   const semesterApi = new SemesterPalsu();
   const kelasApi = new KelasPalsu();
+  kelasApi.daftar.mockResolvedValue(halaman([kelas('k1')]));
+  kelasApi.pertemuan.mockResolvedValue(pertemuan(2));
   const beranda = { pilihJenis: vi.fn() };
   const navigasi = navigasiPalsu();
   const c = new BerandaDosenController(
@@ -62,20 +62,20 @@ describe('loading the lecturer home', () => {
   it.each([
     ['stops after the page that reaches the total', 45, 3],
     ['reads at most ten pages', 500, 10],
-  ])('%s', async (_, total, halaman) => {
+  ])('%s', async (_, total, jumlahHalaman) => {
     const { c, kelasApi } = siapkan();
     kelasApi.daftar.mockImplementation((page) =>
-      Promise.resolve(halamanKelas([kelas(`p${page}`)], page, total)),
+      Promise.resolve(halaman([kelas(`p${page}`)], page, total)),
     );
     const d = await muatData(c);
-    expect(kelasApi.daftar).toHaveBeenCalledTimes(halaman);
-    expect(d.kelas).toHaveLength(halaman);
+    expect(kelasApi.daftar).toHaveBeenCalledTimes(jumlahHalaman);
+    expect(d.kelas).toHaveLength(jumlahHalaman);
   });
 
   it('asks for every meeting list at once and matches the counts by position', async () => {
     const { c, kelasApi } = siapkan();
     kelasApi.daftar.mockResolvedValue(
-      halamanKelas([kelas('a', { dayOfWeek: 2 }), kelas('b', { dayOfWeek: 1 }), kelas('c')]),
+      halaman([kelas('a', { dayOfWeek: 2 }), kelas('b', { dayOfWeek: 1 }), kelas('c')]),
     );
     const tunda = new Map(
       ['a', 'b', 'c'].map((id) => [id, new Tunda<ReturnType<typeof pertemuan>>()]),
@@ -120,7 +120,7 @@ describe('the derived lists', () => {
   it('orders by day and start time, unscheduled classes last', async () => {
     const { c, kelasApi } = siapkan();
     kelasApi.daftar.mockResolvedValue(
-      halamanKelas([
+      halaman([
         kelas('sen10', { dayOfWeek: 1, startTime: '10:00' }),
         kelas('tanpa', { dayOfWeek: null, startTime: null }),
         kelas('min07', { dayOfWeek: 7, startTime: '07:00' }),

@@ -2,15 +2,15 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Jam } from '../../core/jam';
-import { Halaman } from '../../core/halaman';
 import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';
-import type { Semester } from '../../shared/models/akademik';
-import { Transkrip } from '../../shared/models/nilai';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { SessionService } from '../../shared/services/session-service';
 import { AkunController } from '../akun/akun-controller';
 import { KrsController } from '../krs/krs-controller';
@@ -20,19 +20,12 @@ import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-bin
 import { BerandaController } from './beranda-controller';
 import type { EntriBeranda } from '../../shared/services/entri-beranda';
 
-/** Counts the semester lists asked for: every load of the study plan asks for one. */
-class SemesterUji extends SemesterRepository {
-  panggilan = 0;
-  daftar(): Promise<readonly Semester[]> {
-    this.panggilan++;
-    return Promise.resolve([]);
-  }
-}
-
 /** The home of a user with `peran`, as "/beranda" sets it up. */
 function bukaBeranda(peran: Peran | null) {
-  const semester = new SemesterUji();
-  const transkrip = vi.fn(() => Promise.resolve(Transkrip.dariJson({})));
+  // Every load of the study plan asks for the semester list once.
+  const semester = new SemesterPalsu();
+  semester.daftar.mockResolvedValue([]);
+  const nilai = new NilaiPalsu();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -40,13 +33,8 @@ function bukaBeranda(peran: Peran | null) {
         useValue: { peran, saya: signal(null), keluar: () => Promise.resolve() },
       },
       { provide: SemesterRepository, useValue: semester },
-      {
-        provide: KrsRepository,
-        useValue: {
-          daftar: () => Promise.resolve(new Halaman({ isi: [], page: 1, limit: 20, total: 0 })),
-        },
-      },
-      { provide: NilaiRepository, useValue: { transkrip } },
+      { provide: KrsRepository, useValue: new KrsPalsu() },
+      { provide: NilaiRepository, useValue: nilai },
       { provide: Jam, useValue: new Jam() },
       // Entry controllers are never the page a pending navigation waits for.
       { provide: Navigasi, useValue: { catatHalaman: () => undefined } },
@@ -62,7 +50,7 @@ function bukaBeranda(peran: Peran | null) {
     if (typeof k !== 'object') throw new Error(`${jenis} is ${String(k)}`);
     return k.injector;
   };
-  return { halaman, beranda, entri, injectorDari, semester, transkrip };
+  return { halaman, beranda, entri, injectorDari, semester, transkrip: nilai.transkrip };
 }
 
 describe('BerandaBinding', () => {
@@ -93,11 +81,11 @@ describe('BerandaBinding', () => {
       const injector = await injectorDari('krs');
       await tuntaskan();
       expect(entri.sudahDibuat(KrsController)).toBe(false);
-      expect(semester.panggilan).toBe(0);
+      expect(semester.daftar).toHaveBeenCalledTimes(0);
 
       const krs = injector.get(KrsController);
       await tuntaskan();
-      expect(semester.panggilan).toBe(1);
+      expect(semester.daftar).toHaveBeenCalledTimes(1);
       expect(injector.get(KrsController)).toBe(krs);
       expect(krs.keadaan().jenis).toBe('termuat');
     });
@@ -109,13 +97,13 @@ describe('BerandaBinding', () => {
       await tuntaskan();
       beranda.pilih(4);
       await tuntaskan();
-      expect(semester.panggilan).toBe(1);
+      expect(semester.daftar).toHaveBeenCalledTimes(1);
       beranda.pilih(1);
       await tuntaskan();
-      expect(semester.panggilan).toBe(2);
+      expect(semester.daftar).toHaveBeenCalledTimes(2);
       beranda.pilih(1);
       await tuntaskan();
-      expect(semester.panggilan).toBe(3);
+      expect(semester.daftar).toHaveBeenCalledTimes(3);
     });
 
     it('creates the transcript only when asked for, and re-entry refreshes the KHS only', async () => {
@@ -125,13 +113,16 @@ describe('BerandaBinding', () => {
       injector.get(NilaiController);
       injector.get(KhsController);
       await tuntaskan();
-      expect([semester.panggilan, entri.sudahDibuat(TranskripController)]).toEqual([1, false]);
+      expect([semester.daftar.mock.calls.length, entri.sudahDibuat(TranskripController)]).toEqual([
+        1,
+        false,
+      ]);
       injector.get(TranskripController);
       await tuntaskan();
       beranda.pilih(4);
       beranda.pilih(2);
       await tuntaskan();
-      expect([semester.panggilan, transkrip.mock.calls.length]).toEqual([2, 1]);
+      expect([semester.daftar.mock.calls.length, transkrip.mock.calls.length]).toEqual([2, 1]);
     });
 
     it('never refreshes the account entry', async () => {

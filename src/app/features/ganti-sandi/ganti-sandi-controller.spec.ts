@@ -3,23 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import type { HasilMasuk, Saya } from '../../shared/models/akun';
+import { Tunda } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { AuthRepository } from '../../shared/repositories/auth-repository';
+import { AuthPalsu } from '../../shared/repositories/auth-repository.testing';
 import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';
-
-class AuthPalsu extends AuthRepository {
-  readonly gantiSandi = vi.fn((_sekarang: string, _baru: string) => Promise.resolve());
-  masuk(): Promise<HasilMasuk> {
-    throw new Error('tidak dipakai');
-  }
-  keluar(): Promise<void> {
-    throw new Error('tidak dipakai');
-  }
-  profil(): Promise<Saya> {
-    throw new Error('tidak dipakai');
-  }
-}
 
 /** Records the messages shown, through the toast controller the app binds at start-up. */
 function catatPesan(): ToastOptions[] {
@@ -187,24 +174,20 @@ describe('GantiSandiController: saving', () => {
     await vi.waitFor(() => expect(pesan.map((p) => p.message)).toEqual(['Sandi berhasil diganti']));
   });
 
-  it('is busy while saving, a second tap sends nothing, and the error box is cleared', async () => {
+  // The busy flag, second taps and faults passing are the action runner's, tested with it.
+  it('a new save clears the error box of the one before', async () => {
     const { c, auth } = siapkan(false);
-    let selesai!: () => void;
-    auth.gantiSandi.mockImplementationOnce(() => Promise.reject(new AppException('Gagal')));
+    auth.gantiSandi.mockRejectedValueOnce(new AppException('Gagal'));
     isi(c, 'mahasiswa123', 'sandiBaru123');
     await c.simpan();
     expect(c.galat()).toBe('Gagal');
-    auth.gantiSandi.mockImplementationOnce(
-      () => new Promise<void>((resolve) => (selesai = resolve)),
-    );
+    const jawaban = new Tunda<void>();
+    auth.gantiSandi.mockReturnValueOnce(jawaban.janji);
     const jalan = c.simpan();
-    expect(c.memproses()).toBe(true);
     expect(c.galat()).toBe('');
-    await c.simpan();
-    expect(auth.gantiSandi).toHaveBeenCalledTimes(2);
-    selesai();
+    jawaban.selesai(undefined);
     await jalan;
-    expect(c.memproses()).toBe(false);
+    expect(auth.gantiSandi).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -261,14 +244,6 @@ describe('GantiSandiController: a refused change', () => {
     ]);
     expect(buka).not.toHaveBeenCalled();
     expect(tutup).not.toHaveBeenCalled();
-    expect(c.memproses()).toBe(false);
-  });
-
-  it('lets a fault in the program through, and is no longer busy', async () => {
-    const { c, auth } = siapkan(false);
-    auth.gantiSandi.mockRejectedValueOnce(new TypeError('rusak'));
-    isi(c, 'mahasiswa123', 'sandiBaru123');
-    await expect(c.simpan()).rejects.toThrow(TypeError);
     expect(c.memproses()).toBe(false);
   });
 });

@@ -1,14 +1,19 @@
 import { signal } from '@angular/core';
 
 import { AppSnackbar } from '../../core/app-snackbar';
+import type { Halaman } from '../../core/halaman';
 import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
 import type { KelasRingkas } from '../../shared/models/akademik';
 import { Saya } from '../../shared/models/akun';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
-import { JamTetap, SemesterPalsu, semester } from '../krs/krs-uji.testing';
-import { KelasPalsu, galat, halamanKelas, kelasRingkas } from '../rincian-kelas/kelas-uji.testing';
+import { galat } from '../../core/app-exception.testing';
+import { halaman } from '../../core/halaman.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { kelasRingkas, semester } from '../../shared/models/akademik.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import {
   DataKelasSaya,
   KelasSayaController,
@@ -26,7 +31,7 @@ function buat(dosen: string | null = 'dsn-1') {
   semesterApi.daftar.mockResolvedValue([PENDEK, GENAP, GANJIL]);
   const api = new KelasPalsu();
   api.daftar.mockImplementation(async (_p, _d, semesterId) =>
-    halamanKelas([kelasRingkas(`${semesterId}-k1`)]),
+    halaman([kelasRingkas(`${semesterId}-k1`)]),
   );
   const buka = vi.fn(async (_rute: string, _argumen?: unknown) => undefined);
   const pembagi = new PembagiPalsu();
@@ -86,17 +91,17 @@ describe('KelasSayaController loading', () => {
 
   it('reads page after page until the server has no more, at most ten', async () => {
     const { c, api } = buat();
-    const halaman = (page: number, total: number) =>
-      halamanKelas(
+    const halamanKe = (page: number, total: number) =>
+      halaman(
         Array.from({ length: 20 }, (_, i) => kelasRingkas(`p${page}-${i}`)),
         page,
         total,
       );
-    api.daftar.mockImplementation(async (page) => halaman(page, 45));
+    api.daftar.mockImplementation(async (page) => halamanKe(page, 45));
     await c.muat();
     expect(api.daftar.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
     api.daftar.mockClear();
-    api.daftar.mockImplementation(async (page) => halaman(page, 1000));
+    api.daftar.mockImplementation(async (page) => halamanKe(page, 1000));
     await c.muat();
     expect(api.daftar).toHaveBeenCalledTimes(10);
     expect(data(c).kelas).toHaveLength(200);
@@ -125,11 +130,11 @@ describe('KelasSayaController switching semesters', () => {
   it('keeps the previous semester on screen while the new one loads', async () => {
     const { c, api } = buat();
     await c.muat();
-    const tunda = new Tunda<ReturnType<typeof halamanKelas>>();
+    const tunda = new Tunda<Halaman<KelasRingkas>>();
     api.daftar.mockReturnValueOnce(tunda.janji);
     const pilih = c.pilihSemester(GANJIL);
     expect([c.memuatSemester(), data(c).semester]).toEqual([true, GENAP]);
-    tunda.selesai(halamanKelas([kelasRingkas('baru')]));
+    tunda.selesai(halaman([kelasRingkas('baru')]));
     await pilih;
     expect([c.memuatSemester(), data(c).semester, idKelas(c)]).toEqual([false, GANJIL, ['baru']]);
   });
@@ -139,13 +144,13 @@ describe('KelasSayaController switching semesters', () => {
     async (urutan) => {
       const { c, api } = buat();
       await c.muat();
-      const b = new Tunda<ReturnType<typeof halamanKelas>>();
-      const cc = new Tunda<ReturnType<typeof halamanKelas>>();
+      const b = new Tunda<Halaman<KelasRingkas>>();
+      const cc = new Tunda<Halaman<KelasRingkas>>();
       api.daftar.mockReturnValueOnce(b.janji).mockReturnValueOnce(cc.janji);
       const pilihB = c.pilihSemester(GANJIL);
       const pilihC = c.pilihSemester(PENDEK);
-      const jawabB = () => b.selesai(halamanKelas([kelasRingkas('dari-b')]));
-      const jawabC = () => cc.selesai(halamanKelas([kelasRingkas('dari-c')]));
+      const jawabB = () => b.selesai(halaman([kelasRingkas('dari-b')]));
+      const jawabC = () => cc.selesai(halaman([kelasRingkas('dari-c')]));
       if (urutan === 'in order') {
         jawabB();
         await tuntaskan();
@@ -175,7 +180,7 @@ describe('KelasSayaController switching semesters', () => {
     expect([data(c).semester, c.memuatSemester()]).toEqual([GENAP, false]);
 
     galatPesan.mockClear();
-    const lama = new Tunda<ReturnType<typeof halamanKelas>>();
+    const lama = new Tunda<Halaman<KelasRingkas>>();
     api.daftar.mockReturnValueOnce(lama.janji);
     const pilihLama = c.pilihSemester(GANJIL);
     await c.pilihSemester(PENDEK);
@@ -204,7 +209,7 @@ describe('KelasSayaController putting the classes into the calendar', () => {
   it("hands over the shown semester's classes, the one chosen last", async () => {
     const { c, api, pembagi } = buat();
     await c.muat();
-    api.daftar.mockResolvedValue(halamanKelas([berjadwal('k1'), kelasRingkas('k2')]));
+    api.daftar.mockResolvedValue(halaman([berjadwal('k1'), kelasRingkas('k2')]));
     await c.pilihSemester(GANJIL);
     const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
     await c.tambahkanKeKalender();
@@ -220,7 +225,7 @@ describe('KelasSayaController putting the classes into the calendar', () => {
     ['without classes', [], false],
   ])('a semester %s offers it: %s', async (_, kelas, bisa) => {
     const { c, api } = buat();
-    api.daftar.mockResolvedValue(halamanKelas(kelas));
+    api.daftar.mockResolvedValue(halaman(kelas));
     await c.muat();
     expect(data(c).bisaKeKalender).toBe(bisa);
   });

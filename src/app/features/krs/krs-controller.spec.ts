@@ -1,7 +1,6 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
 import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
@@ -9,17 +8,13 @@ import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { DataKrs, KrsController } from './krs-controller';
-import {
-  JamTetap,
-  KrsPalsu,
-  SemesterPalsu,
-  halamanKrs,
-  itemJson,
-  rencana,
-  sadapPesan,
-  semester,
-  sesiMahasiswa,
-} from './krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { sesiMahasiswa } from '../../shared/services/session-service.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 
 /** 2024-08-14 23:30 WIB, still the last day of the fixture semester's window. */
@@ -464,14 +459,13 @@ describe('KrsController.tambahkanKeKalender', () => {
         { ...tanpaHari, class: { ...(tanpaHari['class'] as object), dayOfWeek: null } },
       ]),
     );
-    const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
     await uji.c.tambahkanKeKalender();
     const [berkas] = uji.pembagi.diterima;
     const uid = new ICAL.Component(ICAL.parse(berkas?.isi ?? ''))
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v).uid);
     expect(uid).toEqual(['sem-1.kelas-a@tawiru', 'sem-1.kelas-b@tawiru']);
-    expect(info).toHaveBeenCalledWith(teksKalenderDibuat(2, 1));
+    expect(pesan.info).toHaveBeenCalledWith(teksKalenderDibuat(2, 1));
   });
 
   it('without a plan hands over nothing', async () => {

@@ -1,8 +1,11 @@
 import { AppException } from '../../core/app-exception';
-import { Gagal, TEKS_KONEKSI_TERPUTUS, type KeadaanMuat } from '../../core/pemuat';
+import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { KrsPalsu, kelasTersedia, rencana, sadapPesan } from './krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { kelasTersedia } from './krs-uji.testing';
+import { rencana } from '../../shared/models/krs.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
 import { PilihKelasController } from './pilih-kelas-controller';
 
 function daftarDari(k: KeadaanMuat<readonly KelasTersedia[]>): readonly KelasTersedia[] {
@@ -64,49 +67,22 @@ describe('PilihKelasController.tambah', () => {
     expect(c.sedangDitambah()).toBeNull();
   });
 
-  it('ignores a second addition while one runs', async () => {
-    const { c, krsApi, awal } = await termuat();
-    const tambah = new Tunda<DetailKrs>();
-    krsApi.tambahKelas.mockReturnValue(tambah.janji);
-    const pertama = c.tambah(awal[0]!);
-    await c.tambah(awal[1]!);
-    expect(krsApi.tambahKelas).toHaveBeenCalledTimes(1);
-    expect(c.sedangDitambah()).toBe('k1');
-    tambah.selesai(rencana());
-    await pertama;
-    await c.tambah(awal[1]!);
-    expect(krsApi.tambahKelas).toHaveBeenLastCalledWith('krs-1', 'k2');
-  });
-
   it('a class with no free seats and no reason is still sent to the server', async () => {
     const { c, krsApi, awal } = await termuat();
     await c.tambah(awal[1]!);
     expect(krsApi.tambahKelas).toHaveBeenCalledExactlyOnceWith('krs-1', 'k2');
   });
 
-  it.each([
-    ['no answer', null, TEKS_KONEKSI_TERPUTUS, true],
-    ['409', 409, 'Kelas sudah penuh', true],
-    ['404', 404, 'Kelas sudah penuh', true],
-    ['422', 422, 'Kelas sudah penuh', false],
-  ])('after %s shows the right text, reloading: %s', async (_, status, teks, memuatUlang) => {
+  // The runner's own rules (busy flag, which failures reload, faults passing) are tested with
+  // the runner; here only that a refusal reaches the list's reload.
+  it('after a refusal shows the server text and reloads the list', async () => {
     const { c, krsApi, awal } = await termuat();
-    krsApi.tambahKelas.mockRejectedValue(new AppException('Kelas sudah penuh', 'x', status));
+    krsApi.tambahKelas.mockRejectedValue(new AppException('Kelas sudah penuh', 'x', 409));
     const baru = [kelasTersedia('k9')];
     krsApi.kelasTersedia.mockResolvedValue(baru);
     await c.tambah(awal[0]!);
-    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith(teks);
+    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith('Kelas sudah penuh');
     expect(pesan.sukses).not.toHaveBeenCalled();
-    expect(daftarDari(c.keadaan())).toBe(memuatUlang ? baru : awal);
-    expect(krsApi.kelasTersedia).toHaveBeenCalledTimes(memuatUlang ? 2 : 1);
-    expect(c.sedangDitambah()).toBeNull();
-  });
-
-  it('lets a programming fault pass and clears the running addition', async () => {
-    const { c, krsApi, awal } = await termuat();
-    const salah = new TypeError('bug');
-    krsApi.tambahKelas.mockRejectedValue(salah);
-    await expect(c.tambah(awal[0]!)).rejects.toBe(salah);
-    expect(c.sedangDitambah()).toBeNull();
+    expect(daftarDari(c.keadaan())).toBe(baru);
   });
 });

@@ -1,5 +1,6 @@
 import { ItemKrs } from '../../shared/models/krs';
-import { itemJson, kelasTersedia, rencana } from './krs-uji.testing';
+import { kelasTersedia } from './krs-uji.testing';
+import { itemJson, rencana } from '../../shared/models/krs.testing';
 import {
   teksJadwalRuang,
   teksKehadiran,

@@ -4,15 +4,8 @@ import { AppException } from '../../core/app-exception';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { NamaRute } from '../../routes/app-routes';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { KampusRepository } from '../../shared/repositories/kampus-repository';
+import { KampusPalsu } from '../../shared/repositories/kampus-repository.testing';
 import { MasukController, teksTunggu } from './masuk-controller';
-
-class KampusPalsu extends KampusRepository {
-  jawaban: () => Promise<string | null> = () => Promise.resolve(null);
-  namaKampus(): Promise<string | null> {
-    return this.jawaban();
-  }
-}
 
 function siapkan(
   masuk: (u: string, p: string) => Promise<NamaRute> = () => Promise.resolve('/beranda'),
@@ -90,20 +83,7 @@ describe('MasukController: signing in', () => {
     expect(c.memproses()).toBe(false);
   });
 
-  it('is busy while the sign-in runs, and a second tap sends no second request', async () => {
-    const jawaban = new Tunda<NamaRute>();
-    const { c, session, buka } = siapkan(() => jawaban.janji);
-    isi(c, '2201001', 'mahasiswa123');
-    const pertama = c.masuk();
-    expect(c.memproses()).toBe(true);
-    await c.masuk();
-    expect(session.masuk).toHaveBeenCalledTimes(1);
-    jawaban.selesai('/beranda');
-    await pertama;
-    expect(c.memproses()).toBe(false);
-    expect(buka).toHaveBeenCalledTimes(1);
-  });
-
+  // The busy flag, second taps and faults passing are the action runner's, tested with it.
   it('clears the previous error box when a new sign-in starts', async () => {
     const jawaban = new Tunda<NamaRute>();
     const { c, session } = siapkan(() =>
@@ -171,20 +151,12 @@ describe('MasukController: a refused sign-in', () => {
     expect(c.galatPengguna()).toBeNull();
     expect(c.galat()).toBe('Akun dinonaktifkan');
   });
-
-  it('lets a fault in the program through, and is no longer busy', async () => {
-    const { c } = siapkan(() => Promise.reject(new TypeError('rusak')));
-    isi(c, '2201001', 'x');
-    await expect(c.masuk()).rejects.toThrow(TypeError);
-    expect(c.memproses()).toBe(false);
-    expect(c.galat()).toBe('');
-  });
 });
 
 describe('MasukController: the institution name', () => {
   it('starts as "TAWIRU" and takes the name the server knows once the screen is shown', async () => {
     const { c, kampus } = siapkan();
-    kampus.jawaban = () => Promise.resolve('Universitas Contoh');
+    kampus.namaKampus.mockResolvedValue('Universitas Contoh');
     expect(c.namaKampus()).toBe('TAWIRU');
     c.onReady();
     await vi.waitFor(() => expect(c.namaKampus()).toBe('Universitas Contoh'));
@@ -201,10 +173,9 @@ describe('MasukController: the institution name', () => {
     ],
   ])('keeps "TAWIRU" and shows no error for %s', async (_kasus, jawaban) => {
     const { c, kampus } = siapkan();
-    const dipanggil = vi.fn(jawaban);
-    kampus.jawaban = dipanggil;
+    kampus.namaKampus.mockImplementation(jawaban);
     c.onReady();
-    await vi.waitFor(() => expect(dipanggil).toHaveBeenCalled());
+    await vi.waitFor(() => expect(kampus.namaKampus).toHaveBeenCalled());
     await tuntaskan();
     expect(c.namaKampus()).toBe('TAWIRU');
     expect(c.galat()).toBe('');

@@ -3,8 +3,11 @@ import type { KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { Khs, Transkrip } from '../../shared/models/nilai';
-import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
-import { SemesterPalsu, sadapPesan, semester, sesiMahasiswa } from '../krs/krs-uji.testing';
+import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { sesiMahasiswa } from '../../shared/services/session-service.testing';
 import {
   BagianNilai,
   KhsController,
@@ -22,15 +25,6 @@ const RENCANA = semester({ id: 's5', code: '20242', status: 'PLANNED' });
 const kartu = (ipsX100: number) => Khs.dariJson({ ipsX100, items: [] });
 const IPS: Readonly<Record<string, number>> = { s4: 340, s3: 325, s2: 310 };
 
-class NilaiPalsu implements NilaiRepository {
-  khs = vi.fn((_studentId: string, semesterId: string | null) =>
-    Promise.resolve(kartu(IPS[semesterId ?? ''] ?? 0)),
-  );
-  transkrip = vi.fn((_studentId: string) =>
-    Promise.resolve(Transkrip.dariJson({ ipkX100: 327, items: [] })),
-  );
-}
-
 function dataDari(k: KeadaanMuat<DataKhs>): DataKhs {
   if (k.jenis !== 'termuat') throw new Error(`expected loaded data, state is ${k.jenis}`);
   return k.data;
@@ -46,6 +40,10 @@ function buat(idMahasiswa: string | null = 'mhs-1') {
   const semesterApi = new SemesterPalsu();
   semesterApi.daftar.mockResolvedValue([RENCANA, AKTIF, GENAP, GANJIL]);
   const nilaiApi = new NilaiPalsu();
+  nilaiApi.khs.mockImplementation((_studentId, semesterId) =>
+    Promise.resolve(kartu(IPS[semesterId ?? ''] ?? 0)),
+  );
+  nilaiApi.transkrip.mockResolvedValue(Transkrip.dariJson({ ipkX100: 327, items: [] }));
   const c = new KhsController(semesterApi, nilaiApi, sesiMahasiswa(idMahasiswa));
   return { c, semesterApi, nilaiApi };
 }
@@ -254,6 +252,7 @@ describe('KhsController.pilihSemester', () => {
 describe('TranskripController', () => {
   it('loads the signed-in student’s transcript', async () => {
     const nilaiApi = new NilaiPalsu();
+    nilaiApi.transkrip.mockResolvedValue(Transkrip.dariJson({ ipkX100: 327, items: [] }));
     const c = new TranskripController(nilaiApi, sesiMahasiswa('mhs-7'));
     c.onInit();
     await tuntaskan();

@@ -1,15 +1,11 @@
 import { AppException } from '../../core/app-exception';
 import { Transkrip } from '../../shared/models/nilai';
-import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
-import {
-  KrsPalsu,
-  SemesterPalsu,
-  halamanKrs,
-  itemJson,
-  rencana,
-  semester,
-  sesiMahasiswa,
-} from '../krs/krs-uji.testing';
+import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { sesiMahasiswa } from '../../shared/services/session-service.testing';
 import { SimulasiIpkController, type DataSimulasiIpk } from './simulasi-ipk-controller';
 
 const AKTIF = semester({ id: 's4', code: '20241', status: 'ACTIVE' });
@@ -47,17 +43,13 @@ const item = (id: string, code: string, ubah: Record<string, unknown> = {}) =>
 /** A new course, a retake and a course whose grade is out. */
 const ITEMS = [item('i1', 'IF211'), item('i2', 'IF102'), item('i3', 'IF214', { letter: 'A-' })];
 
-class NilaiPalsu implements NilaiRepository {
-  khs = vi.fn();
-  transkrip = vi.fn((_studentId: string) => Promise.resolve(TRANSKRIP));
-}
-
 function buat(status = 'APPROVED', items = ITEMS) {
   const semesterApi = new SemesterPalsu();
   semesterApi.daftar.mockResolvedValue([LALU, AKTIF]);
   const krsApi = new KrsPalsu();
   krsApi.rincian.mockResolvedValue(rencana(status, items));
   const nilaiApi = new NilaiPalsu();
+  nilaiApi.transkrip.mockResolvedValue(TRANSKRIP);
   const c = new SimulasiIpkController(semesterApi, krsApi, nilaiApi, sesiMahasiswa('mhs-1'));
   return { c, semesterApi, krsApi, nilaiApi };
 }

@@ -1,10 +1,10 @@
-import type { MockInstance } from 'vitest';
-
-import { AppSnackbar } from '../../core/app-snackbar';
+import { sadapPesan } from '../../core/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
-import { KelasPalsu, barisPresensi, galat } from '../rincian-kelas/kelas-uji.testing';
+import { galat } from '../../core/app-exception.testing';
+import { barisPresensi } from '../../shared/models/perkuliahan.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import { ARGUMEN_PRESENSI_KOSONG, argumenPresensiDari } from './argumen-presensi';
 import {
   PresensiController,
@@ -34,13 +34,8 @@ async function termuat(...status: (StatusHadir | null)[]) {
   return { c, api, daftar, tanya };
 }
 
-let pesan: Record<'sukses' | 'galat', MockInstance>;
-beforeEach(() => {
-  pesan = {
-    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
-    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
-  };
-});
+let pesan: ReturnType<typeof sadapPesan>;
+beforeEach(() => (pesan = sadapPesan()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('PresensiController', () => {
@@ -113,15 +108,14 @@ describe('PresensiController', () => {
     expect(pesan.sukses).toHaveBeenCalledWith(TEKS_PRESENSI_TERSIMPAN);
   });
 
-  it.each<[number | null, string]>([
-    [null, TEKS_KONEKSI_TERPUTUS],
-    [422, 'Presensi belum bisa disimpan. Periksa isian yang ditandai.'],
-  ])('a failed save (status %j) keeps the choices for another try', async (status, teks) => {
+  // Which text a failure shows is the action runner's rule, tested with it. This screen keeps
+  // unsaved choices, so even a save that got no answer reloads nothing.
+  it('a save that got no answer keeps the choices for another try and reloads nothing', async () => {
     const { c, api } = await termuat();
     c.pilih('a', alpa);
-    api.simpanPresensi.mockRejectedValueOnce(galat(status, teks));
+    api.simpanPresensi.mockRejectedValueOnce(galat(null));
     await c.simpan();
-    expect(pesan.galat).toHaveBeenCalledWith(teks);
+    expect(pesan.galat).toHaveBeenCalledWith(TEKS_KONEKSI_TERPUTUS);
     expect([[...c.pilihan()], c.berubah(), c.menyimpan()]).toEqual([[['a', alpa]], true, false]);
     expect(api.presensi).toHaveBeenCalledTimes(1);
     // Saving again sends the same choices.

@@ -1,15 +1,15 @@
-import type { MockInstance } from 'vitest';
-
-import { AppSnackbar } from '../../core/app-snackbar';
+import { sadapPesan } from '../../core/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
 import { isiBuangPerubahan } from '../../shared/components/konfirmasi';
 import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas } from '../../shared/models/perkuliahan';
-import { JamTetap } from '../krs/krs-uji.testing';
+import { galat } from '../../core/app-exception.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { kelasDetail, pertemuan, peserta } from '../../shared/models/perkuliahan.testing';
+import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import type { DataKelas } from './data-kelas';
-import { KelasPalsu, galat, kelasDetail, peserta, pertemuan } from './kelas-uji.testing';
 import {
   KONFIRMASI_SERAHKAN,
   RincianKelasController,
@@ -75,14 +75,10 @@ function ketik(c: RincianKelasController, itemId: string, komponen: string, teks
   c.isianBerubah(itemId, komponen);
 }
 
-let pesan: Record<'sukses' | 'galat' | 'info', MockInstance>;
+let pesan: ReturnType<typeof sadapPesan>;
 beforeEach(() => {
   gambar = () => Promise.resolve();
-  pesan = {
-    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
-    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
-    info: vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined),
-  };
+  pesan = sadapPesan();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -335,42 +331,24 @@ describe('RincianKelasController saving scores', () => {
     expect(pesan.sukses).not.toHaveBeenCalled();
   });
 
-  it.each<[string, number | null, string]>([
-    ['no answer', null, TEKS_KONEKSI_TERPUTUS],
-    ['a refusal', 409, 'Nilai kelas ini sudah diserahkan'],
-    ['a missing class', 404, 'Kelas tidak ditemukan'],
-  ])(
-    'after %s keeps the typed values, and saving again sends them again',
-    async (_, status, teks) => {
-      const { c, api } = await termuat();
-      ketik(c, 'b', 'tugas', '85,5');
-      api.simpanSkor.mockRejectedValueOnce(galat(status, teks));
-      await c.simpanSkor();
-      expect(pesan.galat).toHaveBeenCalledWith(teks);
-      expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah(), c.menyimpan()]).toEqual([
-        '85,5',
-        1,
-        false,
-      ]);
-      expect(api.rincian).toHaveBeenCalledTimes(1);
-      await c.simpanSkor();
-      expect(api.simpanSkor).toHaveBeenCalledTimes(2);
-      expect(api.simpanSkor.mock.calls[1]?.[1]).toEqual(api.simpanSkor.mock.calls[0]?.[1]);
-    },
-  );
-
-  it('runs one save at a time', async () => {
+  // Which text a failure shows, and a second save while one runs, are the action runner's
+  // rules, tested with it. Saving scores reloads nothing, so even a save that got no answer
+  // keeps what was typed.
+  it('after a save that got no answer keeps the typed values, and saving again sends them again', async () => {
     const { c, api } = await termuat();
-    ketik(c, 'b', 'tugas', '80');
-    const tunda = new Tunda<readonly PesertaKelas[]>();
-    api.simpanSkor.mockReturnValueOnce(tunda.janji);
-    const pertama = c.simpanSkor();
-    expect(c.menyimpan()).toBe(true);
+    ketik(c, 'b', 'tugas', '85,5');
+    api.simpanSkor.mockRejectedValueOnce(galat(null));
     await c.simpanSkor();
-    tunda.selesai([peserta('a', { tugas: 7500 }), peserta('b', { tugas: 8000 })]);
-    await pertama;
-    expect(api.simpanSkor).toHaveBeenCalledTimes(1);
-    expect(c.menyimpan()).toBe(false);
+    expect(pesan.galat).toHaveBeenCalledWith(TEKS_KONEKSI_TERPUTUS);
+    expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah(), c.menyimpan()]).toEqual([
+      '85,5',
+      1,
+      false,
+    ]);
+    expect(api.rincian).toHaveBeenCalledTimes(1);
+    await c.simpanSkor();
+    expect(api.simpanSkor).toHaveBeenCalledTimes(2);
+    expect(api.simpanSkor.mock.calls[1]?.[1]).toEqual(api.simpanSkor.mock.calls[0]?.[1]);
   });
 
   it('a cell typed into while the save runs keeps its new text, still counted as a change', async () => {
@@ -433,16 +411,15 @@ describe('RincianKelasController submitting grades', () => {
     expect(pesan.sukses).toHaveBeenCalledWith(TEKS_NILAI_DISERAHKAN);
   });
 
-  it.each<[number | null, string]>([
-    [null, TEKS_KONEKSI_TERPUTUS],
-    [409, 'Total bobot komponen nilai 90%, harus tepat 100%.'],
-  ])('a failure (status %j) shows its text and keeps the class open', async (status, teks) => {
+  it('after a refusal shows the server text and reloads the class', async () => {
     const { c, api } = await termuat();
-    api.serahkanNilai.mockRejectedValue(galat(status, teks));
+    api.serahkanNilai.mockRejectedValue(galat(409, 'Nilai kelas ini sudah diserahkan'));
+    const dariServer = kelasDetail({ gradeStatus: 'SUBMITTED' });
+    api.rincian.mockResolvedValue(dariServer);
     await c.serahkanNilai();
-    expect(pesan.galat).toHaveBeenCalledWith(teks);
-    expect(data(c).kelas.kelas.gradeStatus).toBe(StatusNilai.dibuka);
-    expect(c.menyerahkan()).toBe(false);
+    expect(pesan.galat).toHaveBeenCalledExactlyOnceWith('Nilai kelas ini sudah diserahkan');
+    expect(pesan.sukses).not.toHaveBeenCalled();
+    expect(data(c).kelas).toBe(dariServer);
   });
 });
 
@@ -484,15 +461,11 @@ describe('RincianKelasController meetings', () => {
     expect(api.buatPertemuan).not.toHaveBeenCalled();
   });
 
-  it.each<[number | null, string]>([
-    [null, TEKS_KONEKSI_TERPUTUS],
-    [409, 'Pertemuan ke-3 sudah ada di kelas ini'],
-  ])('a refused creation (status %j) says why and gives false', async (status, teks) => {
+  it('a refused creation says why and gives false', async () => {
     const { c, api } = await termuat();
-    api.buatPertemuan.mockRejectedValue(galat(status, teks));
+    api.buatPertemuan.mockRejectedValue(galat(409, 'Pertemuan ke-3 sudah ada di kelas ini'));
     expect(await c.buatPertemuan(3, '2025-03-05', '')).toBe(false);
-    expect(pesan.galat).toHaveBeenCalledWith(teks);
-    expect(c.membuatPertemuan()).toBe(false);
+    expect(pesan.galat).toHaveBeenCalledWith('Pertemuan ke-3 sudah ada di kelas ini');
   });
 
   it('a creation without an answer fetches only the meetings again; typed scores stay', async () => {
@@ -504,17 +477,6 @@ describe('RincianKelasController meetings', () => {
     expect(data(c).pertemuan.map((p) => p.meetingNo)).toEqual([1]);
     expect(api.rincian).toHaveBeenCalledTimes(1);
     expect([c.isian('b', 'tugas').teks(), c.jumlahBerubah()]).toEqual(['80', 1]);
-  });
-
-  it('creates one meeting at a time', async () => {
-    const { c, api } = await termuat();
-    const tunda = new Tunda<ReturnType<typeof pertemuan>>();
-    api.buatPertemuan.mockReturnValueOnce(tunda.janji);
-    const pertama = c.buatPertemuan(1, '2025-03-05', '');
-    expect(await c.buatPertemuan(2, '2025-03-05', '')).toBe(false);
-    tunda.selesai(pertemuan(1));
-    expect(await pertama).toBe(true);
-    expect(api.buatPertemuan).toHaveBeenCalledTimes(1);
   });
 
   it('opens the attendance of a meeting with its title and reloads the counts when it closes', async () => {

@@ -4,7 +4,7 @@ import { kepalaIkutGulir, pisahKunci, saringAngka } from './data-kelas';
 import { TEKS_NOMOR_SALAH, bacaNomorPertemuan, isiDariForm } from './form-pertemuan';
 import { teksJadwalPeserta } from './kepala-kelas';
 import { DataKelas } from './data-kelas';
-import { kelasDetail } from './kelas-uji.testing';
+import { kelasDetail } from '../../shared/models/perkuliahan.testing';
 import { catatanTerkunci, labelSimpanSkor, teksNilaiAkhir } from './tab-nilai';
 import { teksTercatat } from './tab-pertemuan';
 

@@ -1,5 +1,6 @@
-import { itemJson, rencana } from '../krs/krs-uji.testing';
-import { dataRingkasan, tagihan } from './ringkasan-uji.testing';
+import { dataRingkasan } from './ringkasan-uji.testing';
+import { itemJson, rencana } from '../../shared/models/krs.testing';
+import { tagihan } from '../../shared/models/tagihan.testing';
 
 /** A class on `hari` at `mulai`. */
 function kelas(id: string, hari: number | null, mulai: string | null) {

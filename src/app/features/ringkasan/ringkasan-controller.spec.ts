@@ -6,28 +6,21 @@ import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { Semester } from '../../shared/models/akademik';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import {
-  halamanKrs,
-  itemJson,
-  JamTetap,
-  KrsPalsu,
-  rencana,
-  sadapPesan,
-  semester,
-  SemesterPalsu,
-} from '../krs/krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { halaman } from '../../core/halaman.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { semesterTutup } from './ringkasan-uji.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';
+import { khs } from '../../shared/models/nilai.testing';
+import { bukti, tagihan } from '../../shared/models/tagihan.testing';
+import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
+import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
+import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
+import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
+import { sesiDenganTahun } from '../../shared/services/session-service.testing';
 import type { DataRingkasan } from './data-ringkasan';
 import { petakanTerbatas, RingkasanController } from './ringkasan-controller';
-import {
-  bukti,
-  halamanTagihan,
-  khs,
-  NilaiPalsu,
-  sesiDenganTahun,
-  semesterTutup,
-  tagihan,
-  TagihanPalsu,
-} from './ringkasan-uji.testing';
 
 const galat = (pesan = 'Server sedang bermasalah') => new AppException(pesan, 'server_error', 500);
 
@@ -36,6 +29,7 @@ function siapkan(tahunMasuk = 2022, jam: Jam = new JamTetap('2024-08-05T03:00:00
   const krs = new KrsPalsu();
   const tagihanApi = new TagihanPalsu();
   const nilai = new NilaiPalsu();
+  nilai.khs.mockResolvedValue(khs(350));
   const beranda = { pilihJenis: vi.fn() };
   const pembagi = new PembagiPalsu();
   const c = new RingkasanController(
@@ -92,7 +86,7 @@ describe('loading the summary', () => {
   it('without an active semester asks for no plan and loads the rest', async () => {
     const { c, semesterApi, krs, tagihanApi } = siapkan();
     semesterApi.daftar.mockResolvedValue([semesterTutup('20231')]);
-    tagihanApi.daftar.mockResolvedValue(halamanTagihan(tagihan('a')));
+    tagihanApi.daftar.mockResolvedValue(halaman([tagihan('a')]));
     const d = await muatData(c);
     expect(krs.daftar).not.toHaveBeenCalled();
     expect([d.semester, d.krs, d.krsDibuka, d.sisaHariKrs]).toEqual([null, null, false, null]);
@@ -110,12 +104,12 @@ describe('loading the summary', () => {
   it('keeps only the unpaid and partly paid bills, in order', async () => {
     const { c, tagihanApi } = siapkan();
     tagihanApi.daftar.mockResolvedValue(
-      halamanTagihan(
+      halaman([
         tagihan('a', { status: 'PARTIAL' }),
         tagihan('b', { status: 'PAID' }),
         tagihan('c', { status: 'CANCELLED' }),
         tagihan('d', { status: 'UNPAID' }),
-      ),
+      ]),
     );
     expect((await muatData(c)).tagihan.map((t) => t.id)).toEqual(['a', 'd']);
   });
@@ -209,7 +203,7 @@ describe('the grade-point history', () => {
 describe('failures', () => {
   it('a failed pending-proof request only empties the proofs', async () => {
     const { c, tagihanApi } = siapkan();
-    tagihanApi.daftar.mockResolvedValue(halamanTagihan(tagihan('a')));
+    tagihanApi.daftar.mockResolvedValue(halaman([tagihan('a')]));
     tagihanApi.buktiMenunggu.mockRejectedValue(galat());
     const d = await muatData(c);
     expect(d.buktiMenunggu.size).toBe(0);

@@ -1,55 +1,13 @@
-import { signal } from '@angular/core';
-import { vi } from 'vitest';
-
-import { Halaman } from '../../core/halaman';
-import { Semester } from '../../shared/models/akademik';
-import { Saya } from '../../shared/models/akun';
-import { Khs, Transkrip } from '../../shared/models/nilai';
-import { BuktiBayar, Tagihan, type BuktiMenunggu } from '../../shared/models/tagihan';
-import type { NilaiRepository } from '../../shared/repositories/nilai-repository';
-import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
-import { DataRingkasan } from './data-ringkasan';
+import type { Semester } from '../../shared/models/akademik';
+import { semester } from '../../shared/models/akademik.testing';
 import type { DetailKrs } from '../../shared/models/krs';
-import { semester } from '../krs/krs-uji.testing';
+import { transkrip } from '../../shared/models/nilai.testing';
+import type { BuktiMenunggu, Tagihan } from '../../shared/models/tagihan';
+import { DataRingkasan } from './data-ringkasan';
 
 /*
- * Fixtures and fakes for the summary tests; the app never imports them.
+ * Fixtures for the summary tests; the app never imports them.
  */
-
-export function tagihan(id: string, ubah: Record<string, unknown> = {}): Tagihan {
-  return Tagihan.dariJson({
-    id,
-    number: `INV-${id}`,
-    title: `Tagihan ${id}`,
-    dueDate: '2024-09-30',
-    total: 500000,
-    paid: 0,
-    outstanding: 500000,
-    status: 'UNPAID',
-    isOverdue: false,
-    ...ubah,
-  });
-}
-
-export function bukti(invoiceId: string, amount: number, status = 'PENDING'): BuktiBayar {
-  return BuktiBayar.dariJson({ invoice: { id: invoiceId }, amount, status, method: 'TRANSFER' });
-}
-
-export function transkrip(ubah: Record<string, unknown> = {}): Transkrip {
-  return Transkrip.dariJson({
-    student: { id: 'mhs-1', nim: '2301002', displayName: 'Rina', entryYear: 2022 },
-    studyProgram: { degree: 'S1', name: 'Informatika' },
-    items: [],
-    sksPassed: 60,
-    sksTotal: 64,
-    ipkX100: 345,
-    ...ubah,
-  });
-}
-
-export function khs(ipsX100: number, sksTaken = 20): Khs {
-  return Khs.dariJson({ items: [], sksTaken, sksPassed: sksTaken, ipsX100 });
-}
 
 /** A summary as loaded, today `hariIni`; the parts not given are empty. */
 export function dataRingkasan(
@@ -70,33 +28,6 @@ export function dataRingkasan(
     [],
     ubah.hariIni ?? '2024-08-05',
   );
-}
-
-export function halamanTagihan(...isi: Tagihan[]): Halaman<Tagihan> {
-  return new Halaman({ isi, page: 1, limit: 20, total: isi.length });
-}
-
-export class TagihanPalsu implements TagihanRepository {
-  daftar = vi.fn((_s: string | null, _h?: number) => Promise.resolve(halamanTagihan()));
-  rincian = vi.fn(() => Promise.reject(new Error('tidak dipakai')));
-  bukti = vi.fn(() => Promise.resolve<readonly BuktiBayar[]>([]));
-  buktiMenunggu = vi.fn(() => Promise.resolve<readonly BuktiBayar[]>([]));
-  petunjukPembayaran = vi.fn(() => Promise.resolve(''));
-  kirimBukti = vi.fn(() => Promise.reject(new Error('tidak dipakai')));
-}
-
-export class NilaiPalsu implements NilaiRepository {
-  khs = vi.fn((_s: string, _semesterId: string | null) => Promise.resolve(khs(350)));
-  transkrip = vi.fn((_s: string) => Promise.resolve(transkrip()));
-}
-
-/** The signed-in student with a display name and an entry year. */
-export function sesiDenganTahun(entryYear: number, displayName = 'Rina Permata') {
-  const saya = Saya.dariJson({
-    account: { id: 'akun-1', username: '2301002', role: 'mahasiswa', displayName },
-    student: { id: 'mhs-1', nim: '2301002', entryYear },
-  });
-  return { saya: signal<Saya | null>(saya).asReadonly() };
 }
 
 export function semesterTutup(code: string): Semester {

@@ -1,5 +1,8 @@
-import { itemJson, rencana, semester } from '../krs/krs-uji.testing';
-import { dataRingkasan, tagihan } from './ringkasan-uji.testing';
+import { dataRingkasan } from './ringkasan-uji.testing';
+import { semester } from '../../shared/models/akademik.testing';
+import { itemJson, rencana } from '../../shared/models/krs.testing';
+import { transkrip } from '../../shared/models/nilai.testing';
+import { tagihan } from '../../shared/models/tagihan.testing';
 import {
   grafikIps,
   kartuPerhatian,
@@ -10,7 +13,6 @@ import {
 } from './teks-ringkasan';
 import { IpsSemester } from '../../shared/models/nilai';
 import { DataRingkasan } from './data-ringkasan';
-import { transkrip } from './ringkasan-uji.testing';
 
 // The window of the fixture semester runs from 2024-08-01 to 2024-08-14.
 const judul = (d: DataRingkasan) => kartuPerhatian(d).map((k) => k.judul);

@@ -3,7 +3,10 @@ import { BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
 import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { BuktiBayar } from '../../shared/models/tagihan';
-import { JamTetap, sadapPesan } from '../krs/krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { JamTetap } from '../../core/jam.testing';
+import { bukti } from '../../shared/models/tagihan.testing';
+import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
 import {
   KirimBuktiController,
   TEKS_BUKTI_TERKIRIM,
@@ -12,7 +15,6 @@ import {
   validasiJumlahBukti,
 } from './kirim-bukti-controller';
 import { KirimanBukti } from './kiriman-bukti';
-import { TagihanPalsu, bukti } from './tagihan-uji.testing';
 
 const FOTO = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 const BERKAS = new BerkasBukti(new Uint8Array([1, 2, 3]));
@@ -245,18 +247,18 @@ describe('KirimBuktiController.kirim sends', () => {
     expect(tutup).toHaveBeenCalledOnce();
   });
 
-  it('once, however often it is tapped while the request runs', async () => {
-    const { c, api } = await siap();
+  // A second send while one runs is the action runner's rule, tested with it.
+  it('picks no photo while the proof is on its way', async () => {
+    const { c, api, pemilih } = await siap();
     const t = new Tunda<BuktiBayar>();
     api.kirimBukti.mockReturnValue(t.janji);
     const pertama = c.kirim();
     expect(c.mengirim()).toBe(true);
-    await c.kirim();
     await c.pilihFoto('galeri');
-    expect(api.kirimBukti).toHaveBeenCalledOnce();
+    expect(pemilih.pilih).toHaveBeenCalledOnce();
+    expect(c.berkas()).toBe(BERKAS);
     t.selesai(bukti('t1', 1));
     await pertama;
-    expect(c.mengirim()).toBe(false);
   });
 });
 
@@ -386,12 +388,5 @@ describe('KirimBuktiController server refusals', () => {
     await c.kirim();
     expect(c.galatUmum()).toBe('Bukti belum bisa dikirim');
     expect([c.catatan(), c.berkas(), tutup.mock.calls.length]).toEqual(['catatan', BERKAS, 0]);
-  });
-
-  it('lets a fault of the program through', async () => {
-    const { c, api } = await siap();
-    api.kirimBukti.mockRejectedValue(new TypeError('bug'));
-    await expect(c.kirim()).rejects.toThrow('bug');
-    expect(c.mengirim()).toBe(false);
   });
 });

@@ -2,10 +2,14 @@ import { AppException } from '../../core/app-exception';
 import { Gagal, Termuat, type KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { SessionService } from '../../shared/services/session-service';
-import { sadapPesan, sesiMahasiswa } from '../krs/krs-uji.testing';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { halaman } from '../../core/halaman.testing';
+import { bukti, tagihan } from '../../shared/models/tagihan.testing';
+import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
+import { sesiMahasiswa } from '../../shared/services/session-service.testing';
+import { DetailTagihan } from '../../shared/models/tagihan';
 import { KirimanBukti } from './kiriman-bukti';
 import { RincianTagihanController, TagihanController } from './tagihan-controller';
-import { TagihanPalsu, bukti, halaman, tagihan } from './tagihan-uji.testing';
 
 function data<T>(k: KeadaanMuat<T>): T {
   if (!(k instanceof Termuat)) throw new Error(`expected loaded data, state is ${k.jenis}`);
@@ -24,7 +28,20 @@ function navPalsu() {
   };
 }
 
-function daftar(api = new TagihanPalsu(), idMahasiswa: string | null = 'mhs-1') {
+/** The billing server these tests start from: one unpaid bill t1 of Rp 1.500.000. */
+function apiTagihan(): TagihanPalsu {
+  const api = new TagihanPalsu();
+  api.daftar.mockResolvedValue(
+    halaman([tagihan('t1', { total: 1_500_000, outstanding: 1_500_000 })]),
+  );
+  api.rincian.mockImplementation((id) =>
+    Promise.resolve(DetailTagihan.dariJson({ id, outstanding: 10 })),
+  );
+  api.petunjukPembayaran.mockResolvedValue('<p>Bayar</p>');
+  return api;
+}
+
+function daftar(api = apiTagihan(), idMahasiswa: string | null = 'mhs-1') {
   const nav = navPalsu();
   const sesi = sesiMahasiswa(idMahasiswa) as unknown as SessionService;
   return { c: new TagihanController(api, sesi, nav), api, nav };
@@ -50,7 +67,7 @@ describe('TagihanController loading', () => {
   });
 
   it('asks without a student id when the user has no student summary', async () => {
-    const { c, api } = daftar(new TagihanPalsu(), null);
+    const { c, api } = daftar(apiTagihan(), null);
     c.onInit();
     expect(api.daftar).toHaveBeenCalledExactlyOnceWith(null, 1);
   });
@@ -144,7 +161,7 @@ describe('TagihanController.bukaRincian', () => {
 
 describe('RincianTagihanController', () => {
   it('asks for the bill, its proofs and the instructions at once', async () => {
-    const api = new TagihanPalsu();
+    const api = apiTagihan();
     const detail = new Tunda<never>();
     api.rincian.mockReturnValue(detail.janji);
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
@@ -158,7 +175,7 @@ describe('RincianTagihanController', () => {
   });
 
   it('builds the detail of the three answers, pairing the pending proofs with the bill', async () => {
-    const api = new TagihanPalsu();
+    const api = apiTagihan();
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
     const c = new RincianTagihanController(api, 't7', new KirimanBukti(), navPalsu());
     await c.muat();
@@ -170,7 +187,7 @@ describe('RincianTagihanController', () => {
   it.each(['rincian', 'bukti', 'petunjukPembayaran'] as const)(
     'fails the whole load when %s fails',
     async (gagal) => {
-      const api = new TagihanPalsu();
+      const api = apiTagihan();
       api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
       const c = new RincianTagihanController(api, '', new KirimanBukti(), navPalsu());
       await c.muat();
@@ -179,7 +196,7 @@ describe('RincianTagihanController', () => {
   );
 
   it('opens the proof form with plain amounts and refreshes in place when it closes', async () => {
-    const api = new TagihanPalsu();
+    const api = apiTagihan();
     api.bukti.mockResolvedValue([bukti('t7', 4)]);
     const nav = navPalsu();
     const c = new RincianTagihanController(api, 't7', new KirimanBukti(), nav);
@@ -200,7 +217,7 @@ describe('RincianTagihanController', () => {
   });
 
   it('while a proof left behind by its form is on its way, says so, opens no second form, and refreshes once it ends', async () => {
-    const api = new TagihanPalsu();
+    const api = apiTagihan();
     const nav = navPalsu();
     const kiriman = new KirimanBukti();
     const c = new RincianTagihanController(api, 't7', kiriman, nav);
@@ -221,7 +238,7 @@ describe('RincianTagihanController', () => {
   });
 
   it("a detail opened while a proof of its bill is on its way shows the bill again when it ends, another bill's send aside", async () => {
-    const api = new TagihanPalsu();
+    const api = apiTagihan();
     const kiriman = new KirimanBukti();
     const kirim = new Tunda<void>();
     const lain = new Tunda<void>();

@@ -4,7 +4,7 @@ import { KeadaanBayar } from '../../shared/models/tagihan';
 import { teksLembar } from './cara-bayar';
 import { teksSiapDikirim } from './kirim-bukti-view';
 import { teksBatasBukti, teksKartuMembayar, warnaSisa } from './rincian-tagihan-view';
-import { tagihan } from './tagihan-uji.testing';
+import { tagihan } from '../../shared/models/tagihan.testing';
 import { teksJatuhTempo } from './tagihan-view';
 
 function keadaan(status: string, outstanding: number, menunggu: [number, number] | null) {

@@ -1,8 +1,8 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
-import { Jam } from '../../core/jam';
+import { sadapPesan } from '../../core/app-snackbar.testing';
+import { JamTetap } from '../../core/jam.testing';
 import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
 import { KelasRingkas, Semester } from '../models/akademik';
 import {
@@ -11,12 +11,6 @@ import {
   TEKS_TANPA_MASA_SEMESTER,
   teksKalenderDibuat,
 } from './penambah-kalender';
-
-class JamTetap extends Jam {
-  override sekarang(): Date {
-    return new Date('2024-08-20T03:00:00Z');
-  }
-}
 
 const SEMESTER = Semester.dariJson({
   id: 'smt-1',
@@ -38,12 +32,8 @@ function kelas(id: string, dayOfWeek: number | null): KelasRingkas {
 
 function siapkan() {
   const pembagi = new PembagiPalsu();
-  const pesan = {
-    sukses: vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined),
-    info: vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined),
-    galat: vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined),
-  };
-  return { p: new PenambahKalender(pembagi, new JamTetap()), pembagi, pesan };
+  const pesan = sadapPesan();
+  return { p: new PenambahKalender(pembagi, new JamTetap('2024-08-20T03:00:00Z')), pembagi, pesan };
 }
 
 afterEach(() => vi.restoreAllMocks());
