@@ -34,8 +34,10 @@ describe('the class detail screen texts', () => {
   it('writes the schedule with room and seats, and without a room', () => {
     const d = (room: string) =>
       new DataKelas(kelasDetail({ room, enrolledCount: 28, capacity: 40 }), [], []);
-    expect(teksJadwalPeserta(d('R.201'))).toBe('Senin 07:30-09:10 · R.201 · 28 dari 40 peserta');
-    expect(teksJadwalPeserta(d(''))).toBe('Senin 07:30-09:10 · 28 dari 40 peserta');
+    expect(teksJadwalPeserta(d('R.201'))).toBe(
+      'Senin\u00A007:30-09:10 · R.201 · 28 dari 40 peserta',
+    );
+    expect(teksJadwalPeserta(d(''))).toBe('Senin\u00A007:30-09:10 · 28 dari 40 peserta');
   });
 
   it.each([
