@@ -21,7 +21,7 @@ import {
   NilaiController,
   TranskripController,
 } from './nilai-controller';
-import { barisKhs, barisTranskrip } from './teks-nilai';
+import { barisKhs, barisTranskrip, teksIps } from './teks-nilai';
 
 const GAYA_BAGIAN = `
   :host {
@@ -78,7 +78,7 @@ abstract class _Bagian {
             <ion-card class="kartu ringkasan">
               <tw-baris-nilai
                 label="IPS (indeks prestasi semester)"
-                [nilai]="desimal(khs.ipsX100)"
+                [nilai]="ips(khs)"
                 [tebal]="true"
               />
               <tw-baris-nilai label="SKS diambil" [nilai]="'' + khs.sksTaken" />
@@ -120,6 +120,7 @@ export class _BagianKhs extends _Bagian {
   protected readonly c = inject(KhsController);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly barisKhs = barisKhs;
+  protected readonly ips = teksIps;
   protected readonly ikonNilai = ribbonOutline;
 
   protected pilih(semester: Semester): void {

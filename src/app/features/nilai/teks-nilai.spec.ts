@@ -1,5 +1,11 @@
-import { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
-import { barisKhs, barisTranskrip, keteranganKhs, keteranganTranskrip } from './teks-nilai';
+import { ItemKhs, ItemTranskrip, Khs } from '../../shared/models/nilai';
+import {
+  barisKhs,
+  barisTranskrip,
+  keteranganKhs,
+  keteranganTranskrip,
+  teksIps,
+} from './teks-nilai';
 
 describe('captions of graded courses', () => {
   it('a grade-card line names its credits and class', () => {
@@ -50,5 +56,16 @@ describe('cards of graded courses', () => {
       ItemTranskrip.dariJson({ course: mk, semesterCode: '20232', sks: 3, finalScoreX100: 7005 }),
     ]);
     expect([b?.keterangan, b?.skor]).toEqual(['3 SKS · 2023 Genap', '70,05']);
+  });
+});
+
+describe('teksIps', () => {
+  const mutu = { course: { code: 'IF101', name: 'Algoritma', credits: 3 }, letter: 'A' };
+  it.each([
+    ['a card with grades', [mutu], 345, '3,45'],
+    ['a card with a grade of 0', [mutu], 0, '0,00'],
+    ['a card without published grades', [], 0, '–'],
+  ])('%s shows %j', (_, items, ipsX100, teks) => {
+    expect(teksIps(Khs.dariJson({ items, ipsX100, sksTaken: 20 }))).toBe(teks);
   });
 });

@@ -1,5 +1,5 @@
 import { formatDesimal2, namaKodeSemester } from '../../core/formatters';
-import type { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
+import type { ItemKhs, ItemTranskrip, Khs } from '../../shared/models/nilai';
 
 /** One graded course as its card shows it. */
 export interface BarisMutu {
@@ -41,4 +41,12 @@ export function keteranganKhs(item: ItemKhs): string {
 /** The caption of a transcript line: "3 SKS · 2023 Genap". */
 export function keteranganTranskrip(item: ItemTranskrip): string {
   return `${item.sks} SKS · ${namaKodeSemester(item.semesterCode)}`;
+}
+
+/**
+ * The semester's grade point as the card shows it: "–" while the semester has no published
+ * grade, where the server's 0 would read as a result.
+ */
+export function teksIps(khs: Khs): string {
+  return khs.items.length === 0 ? '–' : formatDesimal2(khs.ipsX100);
 }
