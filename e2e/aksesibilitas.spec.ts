@@ -77,7 +77,11 @@ test('student: grades, both sections and the semester picker @tablet', async ({ 
   await nilai.locator('[data-kunci="pilih-semester"]').getByRole('button').click();
   await expect(page.locator('ion-modal')).toBeVisible();
   await periksaLayar(page, 'lembar pilih semester');
-  await expect(page.locator('ion-modal input').first()).toBeFocused();
+  // the search box takes the focus on a tablet; on a phone's touch screen the keyboard stays
+  // down, over nothing of the options
+  const kotak = page.locator('ion-modal input').first();
+  if (test.info().project.name === 'tablet') await expect(kotak).toBeFocused();
+  else await expect(kotak).not.toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toBeHidden();
 

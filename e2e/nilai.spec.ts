@@ -149,7 +149,9 @@ test('a student reads the latest grade card and picks an older semester by typin
   const sheet = lembar(page);
   await expect(sheet.getByRole('heading', { name: 'Pilih semester' })).toBeVisible();
   const kotak = sheet.getByRole('combobox', { name: 'Cari semester' });
-  await expect(kotak).toBeFocused();
+  // opened with a tap: the box takes the focus on a tablet, not on a phone's touch screen
+  if (test.info().project.name === 'tablet') await expect(kotak).toBeFocused();
+  else await expect(kotak).not.toBeFocused();
   await expect(sheet.getByRole('option')).toHaveText(semester.map((s) => s.name));
   await expect(sheet.getByRole('option', { selected: true })).toHaveText(terbaru!.name);
   await foto(page, 'lembar-semua');
