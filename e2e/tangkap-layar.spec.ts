@@ -33,12 +33,14 @@ async function tenang(page: Page): Promise<void> {
 
 async function potret(page: Page, ukuran: Ukuran, nama: string, gulir = true): Promise<void> {
   await tenang(page);
+  // sheets and dialogs move in with animations of Ionic's own
+  if (!gulir) await page.waitForTimeout(700);
   await page.screenshot({ path: resolve(ARTEFAK, 'layar', `${nama}-${ukuran.nama}.png`) });
   if (!gulir) return;
   // Scrolls the visible page's scrolling part by a bit more than its title band.
   const digulir = await page.evaluate(() => {
-    const halaman = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
-    const wadah = [...(halaman ?? document).querySelectorAll<HTMLElement>('.gulir')]
+    const halaman = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).pop();
+    const wadah = (Array.from((halaman ?? document).querySelectorAll('.gulir')) as HTMLElement[])
       .filter((e) => e.offsetParent !== null && e.scrollHeight > e.clientHeight)
       .pop();
     if (wadah === undefined) return false;
@@ -49,7 +51,9 @@ async function potret(page: Page, ukuran: Ukuran, nama: string, gulir = true): P
   await page.waitForTimeout(150);
   await page.screenshot({ path: resolve(ARTEFAK, 'layar', `${nama}-gulir-${ukuran.nama}.png`) });
   await page.evaluate(() => {
-    for (const e of document.querySelectorAll<HTMLElement>('.gulir')) e.scrollTop = 0;
+    for (const e of Array.from(document.querySelectorAll('.gulir')) as HTMLElement[]) {
+      e.scrollTop = 0;
+    }
   });
 }
 

@@ -8,7 +8,7 @@ import { ribbonOutline } from 'ionicons/icons';
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { BarisNilai } from '../../shared/components/label-nilai';
+import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
@@ -59,6 +59,7 @@ abstract class _Bagian {
     BarisNilai,
     GulirHalaman,
     IonCard,
+    SelebarBaris,
     Pembangun,
     PilihSemester,
     TampilanKosong,
@@ -75,7 +76,7 @@ abstract class _Bagian {
               [memuat]="c.memuatSemester()"
               (dipilih)="pilih($event)"
             />
-            <ion-card class="kartu ringkasan">
+            <ion-card class="kartu ringkasan" twSelebarBaris>
               <tw-baris-nilai
                 label="IPS (indeks prestasi semester)"
                 [nilai]="ips(khs)"
@@ -135,12 +136,12 @@ export class _BagianKhs extends _Bagian {
  */
 @Component({
   selector: 'tw-bagian-transkrip',
-  imports: [_DaftarMutu, BarisNilai, GulirHalaman, IonCard, Pembangun, TampilanMuat],
+  imports: [_DaftarMutu, BarisNilai, GulirHalaman, IonCard, Pembangun, SelebarBaris, TampilanMuat],
   template: `
     <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
       <ng-template [twPembangun]="c.keadaan()" let-t>
         <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="8" [bawah]="24">
-          <ion-card class="kartu ringkasan">
+          <ion-card class="kartu ringkasan" twSelebarBaris>
             <h2 class="nama">{{ t.student.displayName }}</h2>
             <p class="prodi">{{ t.student.nim }} · {{ t.namaProgramStudi }}</p>
             <hr class="pemisah" />

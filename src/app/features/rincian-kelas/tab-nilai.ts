@@ -22,7 +22,7 @@ import { NADA } from '../../core/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
-import { BarisNilai } from '../../shared/components/label-nilai';
+import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
@@ -78,6 +78,7 @@ export function catatanTerkunci(status: StatusNilai): string {
 @Component({
   selector: 'tw-ringkasan-nilai',
   imports: [BarisNilai],
+  hostDirectives: [SelebarBaris],
   template: `
     @let k = data().kelas;
     <tw-baris-nilai

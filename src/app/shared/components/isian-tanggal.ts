@@ -116,6 +116,11 @@ let _nomorBerikutnya = 0;
       font-weight: var(--tw-tebal-semi);
       line-height: 1.4;
     }
+    /* A dialog is white, its calendar too (Ionic's own is a light grey). */
+    ion-datetime {
+      --background: var(--tw-putih);
+      --background-rgb: var(--tw-putih-rgb);
+    }
     .tombol-kalender {
       display: flex;
       justify-content: flex-end;
