@@ -4,6 +4,7 @@ import { periksaLayar } from './support/aksesibilitas';
 import {
   AKUN,
   bukaMenu,
+  harapFokusSetelahKetuk,
   kendali,
   masuk,
   pakaiServerUji,
@@ -80,8 +81,7 @@ test('student: grades, both sections and the semester picker @tablet', async ({ 
   // the search box takes the focus on a tablet; on a phone's touch screen the keyboard stays
   // down, over nothing of the options
   const kotak = page.locator('ion-modal input').first();
-  if (test.info().project.name === 'tablet') await expect(kotak).toBeFocused();
-  else await expect(kotak).not.toBeFocused();
+  await harapFokusSetelahKetuk(kotak);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toBeHidden();
 

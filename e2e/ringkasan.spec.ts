@@ -100,7 +100,7 @@ test.describe('the study-plan window, by the server clock', () => {
   for (const [hari, judul, isi] of [
     [10, 'KRS belum disusun', /\(hari ini\)\.$/],
     [9, 'KRS belum disusun', /\(besok\)\.$/],
-    [-11, 'Masa KRS belum dibuka', /^Pengisian KRS dibuka \d+ \S+ \d{4}\.$/],
+    [-11, 'Masa KRS belum dibuka', /^Pengisian KRS dibuka \d+\s\S+\s\d{4}\.$/],
   ] as const) {
     test(`${hari} days from the seed: ${judul}`, async ({ page }) => {
       await pindahHari(page, hari);

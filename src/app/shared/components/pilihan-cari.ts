@@ -391,7 +391,9 @@ const PERAN_PILIH = 'pilih';
       [attr.aria-expanded]="terbuka()"
       [attr.aria-labelledby]="id + '-label ' + id + '-nilai'"
       [attr.aria-describedby]="id + '-petunjuk'"
-      (click)="buka($event)"
+      (keydown)="dariPapanKetik = true"
+      (pointerdown)="dariPapanKetik = false"
+      (click)="buka()"
     >
       <ion-icon class="ikon" [icon]="ikon()" aria-hidden="true" />
       <span class="nilai" [class.kosong]="terpilih() === null" [id]="id + '-nilai'">
@@ -496,9 +498,7 @@ export class PilihanCari<T> {
   /** The sheet was opened from the keyboard (Enter or Space on the field), so one is at hand. */
   protected dariPapanKetik = false;
 
-  protected buka(e: MouseEvent): void {
-    // A click that a key press made counts no pointer presses.
-    this.dariPapanKetik = e.detail === 0;
+  protected buka(): void {
     this.terbuka.set(true);
   }
 
