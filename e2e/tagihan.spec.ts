@@ -132,7 +132,11 @@ test.describe('bill detail', () => {
     const layar = await bukaTagihan(page, '2201001');
     await kartu(layar, /^Biaya wisuda/).click();
     const rincian = page.locator('tw-rincian-tagihan');
-    await expect(nilaiBaris(rincian, 'Alasan batal')).toHaveText(/belum terdaftar/);
+    // the reason is a paragraph under its label, read from the start like any sentence
+    const alasan = rincian.locator('.alasan-batal');
+    await expect(alasan.locator('.label-alasan')).toHaveText('Alasan batal');
+    await expect(alasan.locator('.isi-alasan')).toHaveText(/belum terdaftar/);
+    await expect(alasan.locator('.isi-alasan')).toHaveCSS('text-align', 'start');
     await expect(rincian.locator('tw-lencana').first()).toHaveCSS('color', WARNA.merah);
     await expect(rincian.locator('tw-kartu-membayar')).toHaveCount(0);
     await expect(
