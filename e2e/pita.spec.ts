@@ -117,7 +117,7 @@ async function teksDiPita(page: Page): Promise<{
     for (const g of penggulir) {
       for (let y = 60; y < g.scrollHeight - g.clientHeight + 60; y += 60) {
         g.scrollTop = y;
-        await new Promise((selesai) => requestAnimationFrame(() => selesai(null)));
+        await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
         periksa(g.scrollTop);
       }
       g.scrollTop = 0;
