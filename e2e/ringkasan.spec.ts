@@ -129,7 +129,21 @@ test('a rejected plan @tablet', async ({ page }) => {
     'aria-label',
     'Tahapan: Disusun, Diajukan, Ditolak. Berhenti di Ditolak.',
   );
+  // a rejected plan makes its student a member of no class: no attendance to show, not 0 %
+  await expect(
+    ringkasan(page).locator('tw-pita-angka').first().locator('.tw-tersembunyi'),
+  ).toHaveText([/^IPK: /, /^SKS lulus: /, 'Kehadiran: –, belum ada pertemuan']);
   await foto(page, 'ringkasan-ditolak');
+});
+
+test('a student on leave is told why no KRS can be made, not urged to make one', async ({
+  page,
+}) => {
+  await masuk(page, '2201009', SANDI);
+  await expect(kartu(page).first().locator('.judul')).toHaveText('KRS tidak bisa disusun');
+  await expect(kartu(page).first().locator('.isi')).toHaveText(/^Status kamu Cuti\./);
+  await expect(ringkasan(page).getByText('KRS belum disusun')).toHaveCount(0);
+  await expect(ringkasan(page).getByRole('button', { name: 'Buka KRS' })).toBeVisible();
 });
 
 test('nothing to do: "Semua beres"', async ({ page }) => {
