@@ -4,6 +4,7 @@ import { periksaLayar } from './support/aksesibilitas';
 import {
   AKUN,
   bukaMenu,
+  harapFokusSetelahKetuk,
   kendali,
   masuk,
   pakaiServerUji,
@@ -79,7 +80,10 @@ test('student: grades, both sections, the semester picker, and the what-if IPK w
   await nilai.locator('[data-kunci="pilih-semester"]').getByRole('button').click();
   await expect(page.locator('ion-modal')).toBeVisible();
   await periksaLayar(page, 'lembar pilih semester');
-  await expect(page.locator('ion-modal input').first()).toBeFocused();
+  // the search box takes the focus on a tablet; on a phone's touch screen the keyboard stays
+  // down, over nothing of the options
+  const kotak = page.locator('ion-modal input').first();
+  await harapFokusSetelahKetuk(kotak);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toBeHidden();
 

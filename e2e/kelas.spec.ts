@@ -256,7 +256,7 @@ test('a meeting is created, its attendance recorded, and the twentieth closes cr
   await pilihHari(kalender, `${hariIni.slice(0, 8)}01`);
   await kalender.getByRole('button', { name: 'Pilih' }).click();
   const tanggal = form.locator('.nilai-tanggal');
-  await expect(tanggal).toHaveText(/^1 \w{3} \d{4}$/);
+  await expect(tanggal).toHaveText(/^1\s\w{3}\s\d{4}$/);
   const teksTanggal = await tanggal.innerText();
   await form.locator('ion-input[name="topik"] input').fill('  Normalisasi  ');
   await foto(page, 'form-pertemuan');

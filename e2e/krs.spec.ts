@@ -59,7 +59,7 @@ test('a student composes the KRS, submits it and withdraws it @tablet', async ({
   const layar = await bukaKrs(page, '2301002');
   await expect(layar.getByText('Kamu belum menyusun KRS semester ini.')).toBeVisible();
   await expect(
-    layar.getByText(/^Masa pengisian KRS: \d+ \w+ \d{4} – \d+ \w+ \d{4}$/),
+    layar.getByText(/^Masa pengisian KRS: \d+\s\w+\s\d{4} – \d+\s\w+\s\d{4}$/),
   ).toBeVisible();
   await expect(layar.getByText('Hari ini di luar masa pengisian KRS')).toHaveCount(0);
   await foto(page, 'krs-belum-ada');

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { bukaMenu, foto as fotoLayar, kendali, masuk, pakaiServerUji } from './support/alur-uji';
+import {
+  bukaMenu,
+  foto as fotoLayar,
+  harapFokusSetelahKetuk,
+  kendali,
+  masuk,
+  pakaiServerUji,
+} from './support/alur-uji';
 import { ALAMAT_API_UJI } from './support/global-setup';
 
 /** Screenshots of this file are named nilai-…. */
@@ -149,15 +156,19 @@ test('a student reads the latest grade card and picks an older semester by typin
   const sheet = lembar(page);
   await expect(sheet.getByRole('heading', { name: 'Pilih semester' })).toBeVisible();
   const kotak = sheet.getByRole('combobox', { name: 'Cari semester' });
-  await expect(kotak).toBeFocused();
+  // opened with a tap: the box takes the focus on a tablet, not on a phone's touch screen
+  await harapFokusSetelahKetuk(kotak);
   await expect(sheet.getByRole('option')).toHaveText(semester.map((s) => s.name));
   await expect(sheet.getByRole('option', { selected: true })).toHaveText(terbaru!.name);
   await foto(page, 'lembar-semua');
 
   // the words of the name in another order, in capitals, with an accent
   const [term, tahun] = tertua.name.split(' ');
+  // the sheet keeps the height it opened with while the list narrows: the box stays in place
+  const sebelum = (await sheet.boundingBox())!;
   await kotak.fill(` ${tahun!.slice(0, 4)}   ${term!.toUpperCase().replace('E', 'É')} `);
   await expect(sheet.getByRole('option')).toHaveText([tertua.name]);
+  expect(await sheet.boundingBox()).toEqual(sebelum);
   await foto(page, 'lembar-cari');
   await sheet.locator('[data-kunci="pilihan-cari-opsi-0"]').click();
   await expect(sheet).toHaveCount(0);
@@ -206,7 +217,8 @@ test('the picker works from the keyboard, finds nothing for an unknown name, and
 
   // Escape closes the sheet without a choice, and the field has the focus again
   const permintaan = catatPermintaanNilai(page);
-  await isianSemester(layar).click();
+  await isianSemester(layar).focus();
+  await page.keyboard.press('Enter');
   await expect(kotak).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Escape');
@@ -217,15 +229,16 @@ test('the picker works from the keyboard, finds nothing for an unknown name, and
   // so does a tap outside the sheet
   await isianSemester(layar).click();
   await expect(page.getByRole('dialog', { name: 'Pilih semester' })).toBeVisible();
-  // the search box takes the focus once the sheet has finished opening
-  await expect(kotak).toBeFocused();
+  // opened with a tap, the search box takes the focus once the sheet has finished opening on a
+  // tablet, and not on a phone, where the keyboard would cover the options
+  await harapFokusSetelahKetuk(kotak);
   await page.mouse.click(20, 20);
   await expect(sheet).toHaveCount(0);
   await expect(isianSemester(layar)).toHaveAccessibleName(`Semester ${semester[1]!.name}`);
 
   // and dragging the sheet down by its title
   await isianSemester(layar).click();
-  await expect(kotak).toBeFocused();
+  await harapFokusSetelahKetuk(kotak);
   const judul = (await sheet.getByRole('heading', { name: 'Pilih semester' }).boundingBox())!;
   await page.mouse.move(judul.x + 20, judul.y + judul.height / 2);
   await page.mouse.down();
@@ -360,6 +373,7 @@ test('a semester without published grades shows the hourglass text @tablet', asy
     ),
   ).toBeVisible();
   await expect(layar.locator('tw-baris-mutu')).toHaveCount(0);
-  await expect(angka(layar, 'IPS (indeks prestasi semester)')).toHaveText('0,00');
+  // no grade yet is no grade point: not a bold 0,00
+  await expect(angka(layar, 'IPS (indeks prestasi semester)')).toHaveText('–');
   await foto(page, 'tanpa-nilai');
 });

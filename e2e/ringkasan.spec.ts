@@ -100,7 +100,7 @@ test.describe('the study-plan window, by the server clock', () => {
   for (const [hari, judul, isi] of [
     [10, 'KRS belum disusun', /\(hari ini\)\.$/],
     [9, 'KRS belum disusun', /\(besok\)\.$/],
-    [-11, 'Masa KRS belum dibuka', /^Pengisian KRS dibuka \d+ \S+ \d{4}\.$/],
+    [-11, 'Masa KRS belum dibuka', /^Pengisian KRS dibuka \d+\s\S+\s\d{4}\.$/],
   ] as const) {
     test(`${hari} days from the seed: ${judul}`, async ({ page }) => {
       await pindahHari(page, hari);
@@ -129,7 +129,21 @@ test('a rejected plan @tablet', async ({ page }) => {
     'aria-label',
     'Tahapan: Disusun, Diajukan, Ditolak. Berhenti di Ditolak.',
   );
+  // a rejected plan makes its student a member of no class: no attendance to show, not 0 %
+  await expect(
+    ringkasan(page).locator('tw-pita-angka').first().locator('.tw-tersembunyi'),
+  ).toHaveText([/^IPK: /, /^SKS lulus: /, 'Kehadiran: –, belum ada pertemuan']);
   await foto(page, 'ringkasan-ditolak');
+});
+
+test('a student on leave is told why no KRS can be made, not urged to make one', async ({
+  page,
+}) => {
+  await masuk(page, '2201009', SANDI);
+  await expect(kartu(page).first().locator('.judul')).toHaveText('KRS tidak bisa disusun');
+  await expect(kartu(page).first().locator('.isi')).toHaveText(/^Status kamu Cuti\./);
+  await expect(ringkasan(page).getByText('KRS belum disusun')).toHaveCount(0);
+  await expect(ringkasan(page).getByRole('button', { name: 'Buka KRS' })).toBeVisible();
 });
 
 test('nothing to do: "Semua beres"', async ({ page }) => {

@@ -132,7 +132,11 @@ test.describe('bill detail', () => {
     const layar = await bukaTagihan(page, '2201001');
     await kartu(layar, /^Biaya wisuda/).click();
     const rincian = page.locator('tw-rincian-tagihan');
-    await expect(nilaiBaris(rincian, 'Alasan batal')).toHaveText(/belum terdaftar/);
+    // the reason is a paragraph under its label, read from the start like any sentence
+    const alasan = rincian.locator('.alasan-batal');
+    await expect(alasan.locator('.label-alasan')).toHaveText('Alasan batal');
+    await expect(alasan.locator('.isi-alasan')).toHaveText(/belum terdaftar/);
+    await expect(alasan.locator('.isi-alasan')).toHaveCSS('text-align', 'start');
     await expect(rincian.locator('tw-lencana').first()).toHaveCSS('color', WARNA.merah);
     await expect(rincian.locator('tw-kartu-membayar')).toHaveCount(0);
     await expect(
@@ -199,11 +203,10 @@ test.describe('payment instructions', () => {
     // The text is longer than the sheet: before scrolling, its end is out of sight.
     const tinggi = page.viewportSize()!.height;
     expect((await mengerti.boundingBox())!.y).toBeGreaterThan(tinggi);
-    await lembar
-      .locator('ion-content')
-      .evaluate((el) =>
-        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
+    // the sheet, as tall as the screen allows, scrolls its text itself
+    await lembar.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await expect
       .poll(async () => {
         const b = await mengerti.boundingBox();
@@ -840,7 +843,7 @@ test.describe('the proof form, more', () => {
     await foto(page, 'tanggal');
     await pilihHari(pemilih, `${today.slice(0, 8)}01`);
     await pemilih.getByRole('button', { name: 'Pilih' }).click();
-    await expect(form.locator('.nilai-tanggal')).toHaveText(/^1 \w{3} \d{4}$/);
+    await expect(form.locator('.nilai-tanggal')).toHaveText(/^1\s\w{3}\s\d{4}$/);
 
     // The phone's clock goes back past the chosen day before the proof is sent.
     await form.getByRole('button', { name: /Tanggal membayar/ }).click();

@@ -186,6 +186,17 @@ export async function masuk(page: Page, username: string, sandi: string): Promis
   await expect(page).toHaveURL(/\/beranda$/);
 }
 
+/**
+ * The searchable picker's search box after its sheet was opened with a tap: it takes the focus
+ * on a tablet, and not on a phone's touch screen, whose keyboard would cover the options.
+ */
+export async function harapFokusSetelahKetuk(kotak: Locator): Promise<void> {
+  // once opened, the sheet holds the height it opened with
+  await expect(kotak.page().locator('tw-lembar-pilihan')).toHaveAttribute('style', /min-height/);
+  if (test.info().project.name === 'tablet') await expect(kotak).toBeFocused();
+  else await expect(kotak).not.toBeFocused();
+}
+
 /** Opens an entry of the home's menu: the bottom bar on a phone, the side rail from 600 on. */
 export async function bukaMenu(page: Page, label: string): Promise<void> {
   await page.locator('ion-tab-button, .tw-rail-tujuan').filter({ hasText: label }).click();

@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/angular';
 import {
   AppSnackbar,
   bilahBawahTampil,
+  tepiKiriIsi,
   type IkonPesan,
   type PembuatToast,
   type ToastTampil,
@@ -96,6 +97,8 @@ describe('AppSnackbar tones', () => {
         '--background': latar,
         '--color': '#FFFFFF',
         '--button-color': '#FFFFFF',
+        // no side rail: centred on the whole window
+        '--start': '0px',
       });
       expect(t.ditampilkan).toBe(true);
     },
@@ -185,6 +188,26 @@ describe('bilahBawahTampil', () => {
     const semua = kotak.map(([nama, atas, bawah]) => bilah(nama, atas, bawah));
     document.body.append(...semua, bilah('div', 600, 800));
     expect(bilahBawahTampil(document, 800)).toBe(indeks === null ? null : semua[indeks]);
+  });
+});
+
+describe('tepiKiriIsi', () => {
+  function rail(kiri: number, lebar: number, tinggi: number): HTMLElement {
+    const el = document.createElement('nav');
+    el.className = 'tw-rail';
+    el.getBoundingClientRect = () => new DOMRect(kiri, 0, lebar, tinggi);
+    return el;
+  }
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, HTMLElement[], number]>([
+    ['a rail 80 wide at the left', [rail(0, 80, 768)], 80],
+    ['a wide rail with its labels', [rail(0, 240, 768)], 240],
+    ['a rail on a page hidden under another', [rail(0, 0, 0)], 0],
+    ['the phone, without a rail', [], 0],
+  ])('with %s', (_, rails, tepi) => {
+    document.body.append(...rails);
+    expect(tepiKiriIsi(document)).toBe(tepi);
   });
 });
 

@@ -62,6 +62,23 @@ export function bilahBawahTampil(
   return tertinggi;
 }
 
+/** The home's side rail, beside the content on wider windows. */
+const RAIL = '.tw-rail';
+
+/**
+ * How far the content starts from the window's left edge: the right edge of a side rail drawn
+ * at the window's left, or 0 when none shows. A message is centred on the content beside it.
+ */
+export function tepiKiriIsi(akar: ParentNode = document): number {
+  let tepi = 0;
+  for (const el of Array.from(akar.querySelectorAll<HTMLElement>(RAIL))) {
+    const kotak = el.getBoundingClientRect();
+    if (kotak.height === 0 || kotak.width === 0 || kotak.left > 0) continue;
+    tepi = Math.max(tepi, kotak.right);
+  }
+  return tepi;
+}
+
 /**
  * The app's transient messages, one at a time over Ionic's toast. The root component binds
  * the toast controller once with `pasang`; until then the messages show nothing. Every call
@@ -144,6 +161,7 @@ export class AppSnackbar {
     toast.style.setProperty('--button-color', PUTIH);
     // Looked up as it shows: the page may have changed while the toast was being built.
     toast.positionAnchor = AppSnackbar._cariBilah() ?? undefined;
+    toast.style.setProperty('--start', `${tepiKiriIsi()}px`);
     AppSnackbar._tampil = toast;
     await toast.present();
   }

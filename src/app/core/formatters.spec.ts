@@ -13,8 +13,14 @@ import {
   namaKodeSemester,
   selisihHari,
   tambahHari,
+  SPASI_UTUH,
   teksHariLagi,
 } from './formatters';
+
+/** An expected value written with plain spaces, as the formatters write it: unbreakable. */
+function utuh(teks: string): string {
+  return teks.replaceAll(' ', SPASI_UTUH);
+}
 
 describe('formatTanggal', () => {
   it.each<[string | null | undefined, string]>([
@@ -38,7 +44,7 @@ describe('formatTanggal', () => {
     [null, '-'],
     [undefined, '-'],
   ])('%j → %j', (tanggal, hasil) => {
-    expect(formatTanggal(tanggal)).toBe(hasil);
+    expect(formatTanggal(tanggal)).toBe(utuh(hasil));
   });
 });
 
@@ -53,7 +59,7 @@ describe('formatWaktuWib', () => {
     ['2024-12-31T17:00:00Z', '1 Jan 2025, 00.00 WIB'],
     ['2024-02-28T18:00:00-05:00', '29 Feb 2024, 06.00 WIB'],
   ])('%s → %j', (iso, hasil) => {
-    expect(formatWaktuWib(new Date(iso))).toBe(hasil);
+    expect(formatWaktuWib(new Date(iso))).toBe(utuh(hasil));
   });
 
   it.each<[string, Date | null | undefined]>([
@@ -118,7 +124,7 @@ describe('the device time zone plays no part', () => {
 
   it('formats instants and dates through UTC fields only', () => {
     const t = new Date('2024-03-05T20:30:00Z');
-    expect(formatWaktuWib(t)).toBe('6 Mar 2024, 03.30 WIB');
+    expect(formatWaktuWib(t)).toBe(utuh('6 Mar 2024, 03.30 WIB'));
     expect(hariIniWib(t)).toBe('2024-03-06');
     expect(keWib(t).hariIso).toBe(3);
     expect(hariIsoDari('2024-03-04')).toBe(1);
@@ -220,7 +226,7 @@ describe('namaHari and jadwalTeks', () => {
     [2, '08:00', null, '-'],
     [null, '08:00', '10:00', '-'],
   ])('jadwalTeks(%j, %j, %j) → %j', (hari, mulai, selesai, hasil) => {
-    expect(jadwalTeks(hari, mulai, selesai)).toBe(hasil);
+    expect(jadwalTeks(hari, mulai, selesai)).toBe(utuh(hasil));
   });
 });
 
@@ -265,7 +271,7 @@ describe('number texts', () => {
     [999, 'Rp 999'],
     [-1000000, '-Rp 1.000.000'],
   ])('formatRupiah(%d) → %j', (n, hasil) => {
-    expect(formatRupiah(n)).toBe(hasil);
+    expect(formatRupiah(n)).toBe(utuh(hasil));
   });
 
   it.each<[number, string]>([
@@ -295,5 +301,19 @@ describe('number texts', () => {
     [-1250, '-12,5%'],
   ])('formatPersenBp(%d) → %j', (n, hasil) => {
     expect(formatPersenBp(n)).toBe(hasil);
+  });
+});
+
+describe('values stay on one line', () => {
+  it.each<[string, string]>([
+    ['formatTanggal', formatTanggal('2026-12-31')],
+    ['formatWaktuWib', formatWaktuWib(new Date('2026-12-31T13:15:00Z'))],
+    ['formatRupiah', formatRupiah(4000000)],
+    ['formatRupiah of a negative amount', formatRupiah(-4000000)],
+    ['jadwalTeks', jadwalTeks(1, '07:30', '09:10')],
+  ])('%s writes no space a line may break at', (_, teks) => {
+    expect(teks).toContain(SPASI_UTUH);
+    // every white-space character other than the no-break space is a break opportunity
+    expect(teks.replaceAll(SPASI_UTUH, '')).not.toMatch(/\s/);
   });
 });

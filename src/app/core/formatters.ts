@@ -24,6 +24,12 @@ const NAMA_BULAN = [
 
 const NAMA_HARI = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
 
+/**
+ * The space inside one value (a date, a time, an amount): a no-break space, so that a value is
+ * never split over two lines, whatever width its text is laid out in.
+ */
+export const SPASI_UTUH = '\u00A0';
+
 const POLA_TANGGAL = /^(\d{4})-(\d{2})-(\d{2})$/;
 const POLA_KODE_SEMESTER = /^\d{4}[123]$/;
 const OFFSET_WIB_MS = 7 * 60 * 60 * 1000;
@@ -40,14 +46,14 @@ export interface WaktuWib {
   readonly hariIso: number;
 }
 
-/** "5 Mar 2024" for 2024-03-05; "-" when the text is not a YYYY-MM-DD date or the month is not 1–12. */
+/** "5 Mar 2024" for 2024-03-05 (its spaces are `SPASI_UTUH`); "-" when the text is not a YYYY-MM-DD date or the month is not 1–12. */
 export function formatTanggal(tanggal?: string | null): string {
   const m = POLA_TANGGAL.exec(tanggal ?? '');
   if (m === null) return '-';
   const [, tahun = '', bulan, hari] = m;
   const namaBulan = NAMA_BULAN[Number(bulan) - 1];
   // The day is not checked against the month: 2024-03-00 shows as "0 Mar 2024".
-  return namaBulan === undefined ? '-' : `${Number(hari)} ${namaBulan} ${tahun}`;
+  return namaBulan === undefined ? '-' : [Number(hari), namaBulan, tahun].join(SPASI_UTUH);
 }
 
 /** The instant's WIB wall clock, computed from UTC fields so the device's zone plays no part. */
@@ -64,12 +70,13 @@ export function keWib(t: Date): WaktuWib {
   };
 }
 
-/** "5 Mar 2024, 14.07 WIB"; "-" when absent or not a valid instant. */
+/** "5 Mar 2024, 14.07 WIB", one unbreakable value; "-" when absent or not a valid instant. */
 export function formatWaktuWib(t?: Date | null): string {
   if (t === null || t === undefined || Number.isNaN(t.getTime())) return '-';
   const w = keWib(t);
   const bulan = NAMA_BULAN[w.bulan - 1] ?? '';
-  return `${w.hari} ${bulan} ${w.tahun}, ${_duaDigit(w.jam)}.${_duaDigit(w.menit)} WIB`;
+  const jam = `${_duaDigit(w.jam)}.${_duaDigit(w.menit)}`;
+  return [w.hari, bulan, `${w.tahun},`, jam, 'WIB'].join(SPASI_UTUH);
 }
 
 /** The WIB calendar date of the instant as YYYY-MM-DD, comparable as text with server dates. */
@@ -118,7 +125,7 @@ export function namaHari(hari?: number | null): string {
   return (hari !== null && hari !== undefined && NAMA_HARI[hari - 1]) || '-';
 }
 
-/** "Senin 07:30-09:10"; "-" when any part is absent. The times are the server's texts as sent. */
+/** "Senin 07:30-09:10", one unbreakable value; "-" when any part is absent. The times are the server's texts as sent. */
 export function jadwalTeks(
   hari?: number | null,
   mulai?: string | null,
@@ -128,7 +135,7 @@ export function jadwalTeks(
   if (mulai === null || mulai === undefined || selesai === null || selesai === undefined) {
     return '-';
   }
-  return `${namaHari(hari)} ${mulai}-${selesai}`;
+  return `${namaHari(hari)}${SPASI_UTUH}${mulai}-${selesai}`;
 }
 
 /** "2024 Ganjil" for 20241 (2 Genap, 3 Pendek); any other text comes back unchanged. */
@@ -150,9 +157,10 @@ export function formatRibuan(n: number): string {
   return n < 0 ? `-${hasil}` : hasil;
 }
 
-/** "Rp 1.500.000"; a negative amount as "-Rp 2.500". */
+/** "Rp 1.500.000", one unbreakable value; a negative amount as "-Rp 2.500". */
 export function formatRupiah(n: number): string {
-  return n < 0 ? `-Rp ${formatRibuan(-n)}` : `Rp ${formatRibuan(n)}`;
+  const angka = `Rp${SPASI_UTUH}${formatRibuan(Math.abs(n))}`;
+  return n < 0 ? `-${angka}` : angka;
 }
 
 /** A count of hundredths as a decimal: 123456 → "1.234,56", -5 → "-0,05". */

@@ -13,7 +13,11 @@ import {
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { KerangkaDasbor, type KartuDasbor } from '../../shared/components/kerangka-dasbor';
+import {
+  BagianPindahKiri,
+  KerangkaDasbor,
+  type KartuDasbor,
+} from '../../shared/components/kerangka-dasbor';
 import { PitaAngka } from '../../shared/components/komponen-dasar';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
@@ -46,6 +50,7 @@ import { warnaStatusNilai } from '../../shared/components/warna-status';
 @Component({
   selector: 'tw-beranda-dosen',
   imports: [
+    BagianPindahKiri,
     GulirHalaman,
     HalamanTawiru,
     IonCard,

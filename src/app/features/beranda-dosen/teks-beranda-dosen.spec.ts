@@ -87,10 +87,10 @@ describe('texts', () => {
 
   it('a class row lists its parts, leaving out unknown counts', () => {
     expect(rincianBarisKelas(new KelasBeranda(kelas('a'), 4))).toBe(
-      'Kelas A · Senin 08:00-09:40 · 30 peserta · 4 pertemuan',
+      'Kelas A · Senin\u00A008:00-09:40 · 30 peserta · 4 pertemuan',
     );
     expect(rincianBarisKelas(new KelasBeranda(kelas('a', { enrolledCount: null }), null))).toBe(
-      'Kelas A · Senin 08:00-09:40',
+      'Kelas A · Senin\u00A008:00-09:40',
     );
   });
 });

@@ -179,8 +179,8 @@ describe('DataKrs as the screen shows it', () => {
   });
 
   it.each([
-    [{}, 'Masa pengisian KRS: 1 Agu 2024 – 14 Agu 2024'],
-    [{ krsOpenDate: null }, 'Masa pengisian KRS: - – 14 Agu 2024'],
+    [{}, 'Masa pengisian KRS: 1\u00A0Agu\u00A02024 – 14\u00A0Agu\u00A02024'],
+    [{ krsOpenDate: null }, 'Masa pengisian KRS: - – 14\u00A0Agu\u00A02024'],
     [{ krsOpenDate: null, krsCloseDate: null }, 'Masa pengisian KRS: - – -'],
   ])('window text of %o', (ubah, teks) => {
     expect(new DataKrs(semester(ubah), null, '2024-08-14').teksMasaPengisian).toBe(teks);

@@ -14,7 +14,7 @@ import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Pembangun } from '../../shared/components/pembangun';
 import { KotakGalat } from '../../shared/components/kotak-galat';
-import { BarisNilai } from '../../shared/components/label-nilai';
+import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { JudulLencana, Lencana } from '../../shared/components/lencana';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
@@ -126,6 +126,7 @@ export class _KartuItem {
     KotakGalat,
     Lencana,
     Pembangun,
+    SelebarBaris,
     TampilanKosong,
     TampilanMuat,
     TombolProses,

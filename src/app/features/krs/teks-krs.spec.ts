@@ -19,13 +19,13 @@ describe('study-plan card lines', () => {
   it('names the course code and class, then credits, schedule and room', () => {
     const i = item({ sks: 4 });
     expect(teksKodeItem(i)).toBe('IF201 · Kelas A');
-    expect(teksSksJadwal(i)).toBe('4 SKS · Senin 07:30-09:10 · R.301');
+    expect(teksSksJadwal(i)).toBe('4 SKS · Senin\u00A007:30-09:10 · R.301');
     expect(teksKonfirmasiHapus(i)).toBe('Mata kuliah i1 (A) akan dihapus dari KRS.');
   });
 
   it.each([
-    [{ room: '' }, 'Senin 07:30-09:10'],
-    [{ room: 'Lab 2' }, 'Senin 07:30-09:10 · Lab 2'],
+    [{ room: '' }, 'Senin\u00A007:30-09:10'],
+    [{ room: 'Lab 2' }, 'Senin\u00A007:30-09:10 · Lab 2'],
     [{ startTime: null, room: 'Lab 2' }, '- · Lab 2'],
   ])('schedule and room of %o', (ubah, teks) => {
     const i = item({ class: { ...(itemJson('i1')['class'] as object), ...ubah } });

@@ -10,7 +10,7 @@ import { calculatorOutline, ribbonOutline } from 'ionicons/icons';
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { BarisNilai } from '../../shared/components/label-nilai';
+import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
@@ -24,7 +24,7 @@ import {
   NilaiController,
   TranskripController,
 } from './nilai-controller';
-import { barisKhs, barisTranskrip } from './teks-nilai';
+import { barisKhs, barisTranskrip, teksIps } from './teks-nilai';
 
 const GAYA_BAGIAN = `
   :host {
@@ -52,6 +52,7 @@ abstract class _Bagian {
     BarisNilai,
     GulirHalaman,
     IonCard,
+    SelebarBaris,
     Pembangun,
     PilihSemester,
     TampilanKosong,
@@ -68,10 +69,10 @@ abstract class _Bagian {
               [memuat]="c.memuatSemester()"
               (dipilih)="pilih($event)"
             />
-            <ion-card class="kartu ringkasan">
+            <ion-card class="kartu ringkasan" twSelebarBaris>
               <tw-baris-nilai
                 label="IPS (indeks prestasi semester)"
-                [nilai]="desimal(khs.ipsX100)"
+                [nilai]="ips(khs)"
                 [tebal]="true"
               />
               <tw-baris-nilai label="SKS diambil" [nilai]="'' + khs.sksTaken" />
@@ -113,6 +114,7 @@ export class _BagianKhs extends _Bagian {
   protected readonly c = inject(KhsController);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly barisKhs = barisKhs;
+  protected readonly ips = teksIps;
   protected readonly ikonNilai = ribbonOutline;
 
   protected pilih(semester: Semester): void {
@@ -135,13 +137,14 @@ export class _BagianKhs extends _Bagian {
     IonCard,
     IonIcon,
     Pembangun,
+    SelebarBaris,
     TampilanMuat,
   ],
   template: `
     <tw-tampilan-muat [keadaan]="c.keadaan()" (padaCobaLagi)="c.muat()">
       <ng-template [twPembangun]="c.keadaan()" let-t>
         <tw-gulir-halaman [padaSegarkan]="segarkan" [atas]="8" [bawah]="24">
-          <ion-card class="kartu ringkasan">
+          <ion-card class="kartu ringkasan" twSelebarBaris>
             <h2 class="nama">{{ t.student.displayName }}</h2>
             <p class="prodi">{{ t.student.nim }} · {{ t.namaProgramStudi }}</p>
             <hr class="pemisah" />

@@ -1,4 +1,4 @@
-import { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
+import { ItemKhs, ItemTranskrip, Khs } from '../../shared/models/nilai';
 import {
   barisKhs,
   barisTranskrip,
@@ -6,6 +6,7 @@ import {
   keteranganTranskrip,
   OPSI_HURUF,
   teksProyeksi,
+  teksIps,
 } from './teks-nilai';
 
 describe('captions of graded courses', () => {
@@ -83,5 +84,16 @@ describe('texts of the what-if IPK', () => {
     [400, '4,00'],
   ])('a projected figure of %j reads %j', (x100, teks) => {
     expect(teksProyeksi(x100)).toBe(teks);
+  });
+});
+
+describe('teksIps', () => {
+  const mutu = { course: { code: 'IF101', name: 'Algoritma', credits: 3 }, letter: 'A' };
+  it.each([
+    ['a card with grades', [mutu], 345, '3,45'],
+    ['a card with a grade of 0', [mutu], 0, '0,00'],
+    ['a card without published grades', [], 0, '–'],
+  ])('%s shows %j', (_, items, ipsX100, teks) => {
+    expect(teksIps(Khs.dariJson({ items, ipsX100, sksTaken: 20 }))).toBe(teks);
   });
 });

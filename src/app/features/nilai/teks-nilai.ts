@@ -1,6 +1,6 @@
 import { formatDesimal2, namaKodeSemester } from '../../core/formatters';
 import type { OpsiPilihan } from '../../shared/components/pilihan-cari';
-import type { ItemKhs, ItemTranskrip } from '../../shared/models/nilai';
+import type { ItemKhs, ItemTranskrip, Khs } from '../../shared/models/nilai';
 import { SKALA_MUTU } from './simulasi-ipk';
 
 /** One graded course as its card shows it. */
@@ -65,4 +65,12 @@ export function teksProyeksi(x100: number | null): string {
 /** "2 dari 4 mata kuliah sudah bernilai". */
 export function teksJumlahBernilai(bernilai: number, semua: number): string {
   return `${bernilai} dari ${semua} mata kuliah sudah bernilai`;
+}
+
+/**
+ * The semester's grade point as the card shows it: "–" while the semester has no published
+ * grade, where the server's 0 would read as a result.
+ */
+export function teksIps(khs: Khs): string {
+  return khs.items.length === 0 ? '–' : formatDesimal2(khs.ipsX100);
 }

@@ -189,10 +189,16 @@ export class _BarisPeserta {
     </tw-halaman-tawiru>
   `,
   styles: `
+    /* A card of its own: the counts, the search and the mark-all button stand on a surface
+       over the page's band, never on the band itself. */
     .kepala {
       display: flex;
       flex-direction: column;
       gap: 8px;
+      padding: 12px 16px;
+      border: var(--tw-lebar-garis) solid var(--tw-garis);
+      border-radius: var(--tw-radius-kartu);
+      background: var(--tw-putih);
     }
     .jumlah {
       display: flex;
@@ -202,7 +208,6 @@ export class _BarisPeserta {
       padding: 0;
       list-style: none;
     }
-    /* opaque: the first row stands on the blue band */
     .total {
       padding: 4px 10px;
       background-color: var(--tw-putih);

@@ -486,7 +486,7 @@ describe('RincianKelasController meetings', () => {
     expect(interaksi.bukaLaluTunggu).toHaveBeenCalledWith(Rute.presensi, {
       kelasId: 'kls-1',
       nomor: 3,
-      judul: 'Pertemuan 3 · 5 Mar 2024',
+      judul: 'Pertemuan 3 · 5\u00A0Mar\u00A02024',
       mataKuliah: 'Basis Data · Kelas A',
     });
     expect(data(c).pertemuan[0]?.recordedCount).toBe(2);

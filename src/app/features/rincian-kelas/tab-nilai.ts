@@ -29,7 +29,7 @@ import {
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
-import { BarisNilai } from '../../shared/components/label-nilai';
+import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
@@ -94,6 +94,7 @@ export function catatanTerkunci(status: StatusNilai): string {
 @Component({
   selector: 'tw-ringkasan-nilai',
   imports: [BarisNilai],
+  hostDirectives: [SelebarBaris],
   template: `
     @let k = data().kelas;
     <tw-baris-nilai

@@ -35,9 +35,9 @@ describe('the class detail screen texts', () => {
     const d = (room: string) =>
       new DataKelas(kelasDetail({ room, enrolledCount: 28, capacity: 40 }), [], []);
     expect(teksJadwalPeserta(d('R.201').kelas)).toBe(
-      'Senin 07:30-09:10 · R.201 · 28 dari 40 peserta',
+      'Senin\u00A007:30-09:10 · R.201 · 28 dari 40 peserta',
     );
-    expect(teksJadwalPeserta(d('').kelas)).toBe('Senin 07:30-09:10 · 28 dari 40 peserta');
+    expect(teksJadwalPeserta(d('').kelas)).toBe('Senin\u00A007:30-09:10 · 28 dari 40 peserta');
   });
 
   it.each([

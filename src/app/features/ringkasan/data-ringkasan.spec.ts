@@ -136,7 +136,11 @@ describe('kehadiranBp', () => {
     ['no meetings yet', [hadir(0, 0), hadir(0, 0)], null],
     ['no classes', [], null],
   ])('%s gives %j', (_, items, bp) => {
-    expect(dataRingkasan({ krs: rencana('SUBMITTED', items) }).kehadiranBp).toBe(bp);
+    expect(dataRingkasan({ krs: rencana('APPROVED', items) }).kehadiranBp).toBe(bp);
+  });
+
+  it.each(['DRAFT', 'SUBMITTED', 'REJECTED'])('is absent for a plan %s, whatever it holds', (s) => {
+    expect(dataRingkasan({ krs: rencana(s, [hadir(29, 0)]) }).kehadiranBp).toBeNull();
   });
 
   it('is absent without a plan', () => {

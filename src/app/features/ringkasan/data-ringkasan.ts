@@ -103,7 +103,9 @@ export class DataRingkasan {
   get kehadiranBp(): number | null {
     let hadir = 0;
     let pertemuan = 0;
-    for (const i of this.krs?.items ?? []) {
+    // Only an approved plan makes its student a member of its classes; the items of a plan in
+    // any other state count no meetings, so a rejected plan does not read as 0 % attendance.
+    for (const i of this._kelasResmi()) {
       hadir += i.attendance.presentCount;
       pertemuan += i.attendance.meetingCount;
     }
@@ -112,8 +114,13 @@ export class DataRingkasan {
   }
 
   private _kelasPadaHari(hari: number | null): readonly ItemKrs[] {
+    return kelasPadaHari(this._kelasResmi(), (i) => i.class, hari);
+  }
+
+  /** The classes of the plan when it is approved; none otherwise. */
+  private _kelasResmi(): readonly ItemKrs[] {
     const resmi = this.krs !== null && this.krs.krs.status === StatusKrs.disahkan;
-    return resmi ? kelasPadaHari(this.krs?.items ?? [], (i) => i.class, hari) : [];
+    return resmi ? (this.krs?.items ?? []) : [];
   }
 }
 

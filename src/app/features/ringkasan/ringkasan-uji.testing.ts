@@ -17,6 +17,8 @@ export function dataRingkasan(
     tagihan?: readonly Tagihan[];
     bukti?: ReadonlyMap<string, BuktiMenunggu>;
     hariIni?: string;
+    /** The standing of the student, e.g. "LEAVE"; none given, the profile has none. */
+    statusMahasiswa?: string;
   } = {},
 ): DataRingkasan {
   return new DataRingkasan(
@@ -24,7 +26,17 @@ export function dataRingkasan(
     ubah.krs ?? null,
     ubah.tagihan ?? [],
     ubah.bukti ?? new Map(),
-    transkrip(),
+    ubah.statusMahasiswa === undefined
+      ? transkrip()
+      : transkrip({
+          student: {
+            id: 'mhs-1',
+            nim: '2301002',
+            displayName: 'Rina',
+            entryYear: 2022,
+            status: ubah.statusMahasiswa,
+          },
+        }),
     [],
     ubah.hariIni ?? '2024-08-05',
   );

@@ -20,7 +20,11 @@ import { NADA } from '../../core/tema';
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
-import { KerangkaDasbor, type KartuDasbor } from '../../shared/components/kerangka-dasbor';
+import {
+  BagianPindahKiri,
+  KerangkaDasbor,
+  type KartuDasbor,
+} from '../../shared/components/kerangka-dasbor';
 import { GrafikBatang, LangkahStatus } from '../../shared/components/komponen-dasar';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
@@ -51,6 +55,7 @@ import {
 @Component({
   selector: 'tw-ringkasan',
   imports: [
+    BagianPindahKiri,
     BarisNilai,
     GrafikBatang,
     GulirHalaman,

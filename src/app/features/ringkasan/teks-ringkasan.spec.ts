@@ -44,28 +44,28 @@ describe('the study-plan card', () => {
       'no plan, window closing tomorrow',
       { hariIni: '2024-08-13' },
       'KRS belum disusun',
-      'Masa pengisian KRS sampai 14 Agu 2024 (besok).',
+      'Masa pengisian KRS sampai 14\u00A0Agu\u00A02024 (besok).',
       'krs',
     ],
     [
       'no plan, window closing today',
       { hariIni: '2024-08-14' },
       'KRS belum disusun',
-      'Masa pengisian KRS sampai 14 Agu 2024 (hari ini).',
+      'Masa pengisian KRS sampai 14\u00A0Agu\u00A02024 (hari ini).',
       'krs',
     ],
     [
       'a draft of 18 SKS three days before closing',
       { hariIni: '2024-08-11', krs: rencana('DRAFT', [], { totalSks: 18 }) },
       'KRS belum diajukan',
-      '18 SKS sudah tersusun. Ajukan ke BAAK sebelum 14 Agu 2024 (3 hari lagi).',
+      '18 SKS sudah tersusun. Ajukan ke BAAK sebelum 14\u00A0Agu\u00A02024 (3 hari lagi).',
       'krs',
     ],
     [
       'no plan, window not yet open',
       { hariIni: '2024-07-20' },
       'Masa KRS belum dibuka',
-      'Pengisian KRS dibuka 1 Agu 2024.',
+      'Pengisian KRS dibuka 1\u00A0Agu\u00A02024.',
       null,
     ],
   ] as const)('%s', (_, ubah, j, isi, tujuan) => {
@@ -87,6 +87,33 @@ describe('the study-plan card', () => {
   });
 });
 
+describe('the study-plan card of a student who may not study', () => {
+  const tidakBisa = {
+    judul: 'KRS tidak bisa disusun',
+    isi: 'Status kamu Cuti. KRS hanya bisa disusun mahasiswa aktif; hubungi BAAK bila statusmu keliru.',
+    tujuan: null,
+  };
+
+  it.each([
+    ['no plan while the window is open', { hariIni: '2024-08-05' }],
+    ['a draft while the window is open', { hariIni: '2024-08-05', krs: rencana('DRAFT') }],
+    ['no plan before the window', { hariIni: '2024-07-20' }],
+  ] as const)('on leave, %s: says why instead of urging', (_, ubah) => {
+    const [kartu] = kartuPerhatian(dataRingkasan({ krs: null, statusMahasiswa: 'LEAVE', ...ubah }));
+    expect(kartu).toMatchObject(tidakBisa);
+  });
+
+  it('an active student with no plan is urged as before', () => {
+    const d = dataRingkasan({ krs: null, statusMahasiswa: 'ACTIVE', hariIni: '2024-08-13' });
+    expect(judul(d)).toEqual(['KRS belum disusun']);
+  });
+
+  it('a student on leave with an approved plan gets no study-plan card', () => {
+    const d = dataRingkasan({ krs: rencana('APPROVED'), statusMahasiswa: 'LEAVE' });
+    expect(judul(d)).toEqual(['Semua beres']);
+  });
+});
+
 describe('the bill card', () => {
   const selesai = { krs: rencana('APPROVED'), hariIni: '2024-09-01' };
 
@@ -101,7 +128,7 @@ describe('the bill card', () => {
     });
     expect(kartuPerhatian(d)[0]).toMatchObject({
       judul: 'Tagihan lewat jatuh tempo',
-      isi: 'Rp 1.500.000 dari 2 tagihan belum dibayar. Bayar segera, lalu kirim buktinya.',
+      isi: 'Rp\u00A01.500.000 dari 2 tagihan belum dibayar. Bayar segera, lalu kirim buktinya.',
       tujuan: 'tagihan',
     });
   });
@@ -112,7 +139,7 @@ describe('the bill card', () => {
   ])('%s: "segera jatuh tempo"', (_, dueDate, sisa) => {
     const d = dataRingkasan({ ...selesai, tagihan: [tagihan('a', { dueDate, title: 'UKT' })] });
     expect(kartuPerhatian(d)[0]?.isi).toBe(
-      `UKT: Rp 500.000 belum dibayar, jatuh tempo ${dueDate === '2024-09-01' ? '1 Sep 2024' : '15 Sep 2024'} (${sisa}).`,
+      `UKT: Rp\u00A0500.000 belum dibayar, jatuh tempo ${dueDate === '2024-09-01' ? '1\u00A0Sep\u00A02024' : '15\u00A0Sep\u00A02024'} (${sisa}).`,
     );
   });
 
@@ -138,7 +165,7 @@ describe('the bill card', () => {
     expect(kartuPerhatian(d)).toEqual([
       expect.objectContaining({
         judul: 'Pembayaran sedang diproses',
-        isi: 'Bukti Rp 500.000 untuk 1 tagihan sedang diperiksa bagian keuangan.',
+        isi: 'Bukti Rp\u00A0500.000 untuk 1 tagihan sedang diperiksa bagian keuangan.',
         tujuan: 'tagihan',
       }),
     ]);

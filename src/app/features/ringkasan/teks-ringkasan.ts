@@ -65,6 +65,17 @@ function _kartuKrs(d: DataRingkasan): KartuPerhatian | null {
     };
   }
   const krs = d.krs?.krs ?? null;
+  const mahasiswa = d.transkrip.student;
+  // The server takes no plan from a student on leave or no longer studying: no window to urge.
+  if (!mahasiswa.aktif && (krs === null || krs.status === StatusKrs.draf)) {
+    return {
+      judul: 'KRS tidak bisa disusun',
+      isi: `Status kamu ${mahasiswa.labelStatus}. KRS hanya bisa disusun mahasiswa aktif; hubungi BAAK bila statusmu keliru.`,
+      ikon: 'tanpaSemester',
+      nada: NadaTindakan.info,
+      tujuan: null,
+    };
+  }
   const sisa = d.sisaHariKrs;
   const tutup = `${formatTanggal(s.krsCloseDate)} (${sisa === null ? '' : teksHariLagi(sisa)})`;
   if (krs !== null && krs.status === StatusKrs.ditolak) {

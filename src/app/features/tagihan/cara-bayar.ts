@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { businessOutline } from 'ionicons/icons';
@@ -27,22 +26,25 @@ export const IKON_CARA_BAYAR = businessOutline;
  */
 @Component({
   selector: 'tw-lembar-cara-bayar',
-  imports: [IonButton, IonContent, TeksKaya],
+  imports: [IonButton, TeksKaya],
   template: `
-    <ion-content>
-      <div class="lembar">
-        <h2 class="judul">Cara membayar</h2>
-        @if (teks !== '') {
-          <tw-teks-kaya [teks]="teks" />
-        } @else {
-          <p class="kosong">{{ tanpaPetunjuk }}</p>
-        }
-        <p class="catatan">{{ catatan }}</p>
-        <ion-button expand="block" (click)="tutup()">Mengerti</ion-button>
-      </div>
-    </ion-content>
+    <div class="lembar">
+      <h2 class="judul">Cara membayar</h2>
+      @if (teks !== '') {
+        <tw-teks-kaya [teks]="teks" />
+      } @else {
+        <p class="kosong">{{ tanpaPetunjuk }}</p>
+      }
+      <p class="catatan">{{ catatan }}</p>
+      <ion-button expand="block" (click)="tutup()">Mengerti</ion-button>
+    </div>
   `,
   styles: `
+    /* The sheet is as tall as this text, up to its limit; a longer text scrolls inside it. */
+    :host {
+      display: block;
+      overflow-y: auto;
+    }
     .lembar {
       display: flex;
       flex-direction: column;
@@ -100,12 +102,10 @@ export async function bukaCaraBayar(
   const lembar = await modal.create({
     component: _LembarCaraBayar,
     componentProps: { teks: teksLembar(teks), catatan },
-    breakpoints: [0, 0.8],
-    initialBreakpoint: 0.8,
-    // The content scrolls within the part of the sheet that shows: otherwise it is laid out at
-    // the full height and its last fifth, "Mengerti" with it, stays below the screen.
-    expandToScroll: false,
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
     handle: true,
+    cssClass: 'tw-lembar-form',
   });
   await lembar.present();
   await lembar.onDidDismiss();

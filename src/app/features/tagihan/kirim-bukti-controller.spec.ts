@@ -64,8 +64,8 @@ describe('validasiJumlahBukti', () => {
   it.each([
     ['1.500.000', null],
     [' 1 ', null],
-    ['1.500.001', 'Jumlah melebihi sisa tagihan (Rp 1.500.000)'],
-    ['9999999999999999999', 'Jumlah melebihi sisa tagihan (Rp 1.500.000)'],
+    ['1.500.001', 'Jumlah melebihi sisa tagihan (Rp\u00A01.500.000)'],
+    ['9999999999999999999', 'Jumlah melebihi sisa tagihan (Rp\u00A01.500.000)'],
     ['0', 'Isi jumlah dengan angka, paling sedikit Rp1'],
     ['', 'Isi jumlah dengan angka, paling sedikit Rp1'],
     ['-5', 'Isi jumlah dengan angka, paling sedikit Rp1'],
@@ -215,7 +215,7 @@ describe('KirimBuktiController.kirim checks before any request', () => {
     const { c, api } = await siap();
     c.ubahJumlah('1.500.001');
     await c.kirim();
-    expect(c.galatJumlah()).toBe('Jumlah melebihi sisa tagihan (Rp 1.500.000)');
+    expect(c.galatJumlah()).toBe('Jumlah melebihi sisa tagihan (Rp\u00A01.500.000)');
     c.ubahJumlah('1.500.000');
     expect(c.galatJumlah()).toBeNull();
     c.ubahTanggal('2024-03-05');

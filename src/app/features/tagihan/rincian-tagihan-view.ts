@@ -318,7 +318,10 @@ export class _KartuBukti {
                     [warna]="t.isOverdue ? nada.galat : null"
                   />
                   @if (t.cancelReason; as alasan) {
-                    <tw-baris-nilai label="Alasan batal" [nilai]="alasan" />
+                    <div class="alasan-batal">
+                      <p class="label-alasan">Alasan batal</p>
+                      <p class="isi-alasan">{{ alasan }}</p>
+                    </div>
                   }
                 </ion-card>
                 @if (k.diproses || k.bolehKirimBukti || c.buktiDikirim()) {
@@ -370,6 +373,20 @@ export class _KartuBukti {
       display: flex;
       flex-direction: column;
       gap: 8px;
+    }
+    /* A reason is a sentence: a paragraph under its label, read from the start. */
+    .alasan-batal {
+      padding: 4px 0;
+      font-size: 14px;
+    }
+    .label-alasan {
+      color: var(--tw-abu);
+      font-weight: var(--tw-tebal-sedang);
+    }
+    .isi-alasan {
+      margin-top: 2px;
+      color: var(--tw-tinta);
+      line-height: 1.45;
     }
     .kolom > tw-kartu-membayar {
       margin-top: 8px;

@@ -33,11 +33,11 @@ describe('teksKartuMembayar', () => {
     [null, /^Bayar di luar aplikasi sesuai cara membayar/],
     [
       [1, 1_500_000],
-      /^Bukti Rp 1\.500\.000 sedang diperiksa .* Bila ditolak, kamu bisa mengirim bukti baru\.$/,
+      /^Bukti Rp\u00A01\.500\.000 sedang diperiksa .* Bila ditolak, kamu bisa mengirim bukti baru\.$/,
     ],
     [
       [3, 300_000],
-      /^Bukti Rp 300\.000 sedang diperiksa .* Masih ada Rp 1\.200\.000 yang belum kamu kirim buktinya\.$/,
+      /^Bukti Rp\u00A0300\.000 sedang diperiksa .* Masih ada Rp\u00A01\.200\.000 yang belum kamu kirim buktinya\.$/,
     ],
   ] as const)('pending %j', (m, teks) => {
     expect(
@@ -68,8 +68,8 @@ describe('teksBatasBukti', () => {
 
 describe('small texts of the billing screens', () => {
   it.each([
-    ['2024-03-05', true, '5 Mar 2024 (terlambat)'],
-    ['2024-03-05', false, '5 Mar 2024'],
+    ['2024-03-05', true, '5\u00A0Mar\u00A02024 (terlambat)'],
+    ['2024-03-05', false, '5\u00A0Mar\u00A02024'],
   ])('due %s, overdue %s: %j', (d, lewat, teks) => {
     expect(teksJatuhTempo(d, lewat)).toBe(teks);
   });

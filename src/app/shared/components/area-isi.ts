@@ -67,6 +67,35 @@ export const GAYA_KOLOM_PENUH = `
   }
 `;
 
+/**
+ * Styles of a scrolling part of a page body (its `.gulir` element): the page's brand-blue band
+ * (`--tw-tinggi-latar`, set by `LatarKepala`) is drawn at the top of what scrolls, so it moves
+ * away with the content and nothing is ever drawn over it while scrolling. A scrolling part
+ * inside one resets the height, so the band is drawn once.
+ */
+export const GAYA_LATAR_GULIR = `
+  .gulir {
+    position: relative;
+    isolation: isolate;
+    --tw-tinggi-latar-gulir: var(--tw-tinggi-latar, 0px);
+  }
+  .gulir::before {
+    content: '';
+    position: absolute;
+    z-index: -1;
+    top: 0;
+    left: 0;
+    right: 0;
+    height: var(--tw-tinggi-latar-gulir);
+    border-radius: 0 0 var(--tw-radius-latar) var(--tw-radius-latar);
+    background: var(--tw-biru);
+    pointer-events: none;
+  }
+  .gulir > * {
+    --tw-tinggi-latar: 0px;
+  }
+`;
+
 /** Insets its host by the content column's `tepi` at the left and right. */
 @Directive({
   host: {

@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { chevronDown } from 'ionicons/icons';
 
 import { hitungKolom, potongBaris, teksPadding } from '../../core/responsif';
-import { GAYA_KOLOM_PENUH, ukuranIsiTerdekat } from './area-isi';
+import { GAYA_KOLOM_PENUH, GAYA_LATAR_GULIR, ukuranIsiTerdekat } from './area-isi';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
@@ -85,6 +85,7 @@ export class BagianKaki {}
   `,
   styles: [
     GAYA_KOLOM_PENUH,
+    GAYA_LATAR_GULIR,
     `
       :host {
         position: relative;
@@ -222,6 +223,7 @@ export class TombolMuatLagi {
   `,
   styles: [
     GAYA_KOLOM_PENUH,
+    GAYA_LATAR_GULIR,
     `
       :host {
         position: relative;

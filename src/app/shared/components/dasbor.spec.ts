@@ -1,6 +1,7 @@
 import {
   keadaanLangkah,
   pitaSebaris,
+  sambunganBiru,
   sapaan,
   semantikLangkah,
   semantikSel,
@@ -17,7 +18,10 @@ describe('sapaan', () => {
     ['HJ. Nur', 'Halo, Nur'],
     ['Pak', 'Halo'],
     ['', 'Halo'],
-    ['Andi, S.Kom.', 'Halo, Andi,'],
+    ['Andi, S.Kom.', 'Halo, Andi'],
+    ['Siti; M.Pd.', 'Halo, Siti'],
+    [', Andi', 'Halo, Andi'],
+    ['Sri.', 'Halo, Sri'],
   ])('%j greets as %j', (nama, hasil) => {
     expect(sapaan(nama)).toBe(hasil);
   });
@@ -56,6 +60,21 @@ describe('keadaanLangkah and semantikLangkah', () => {
   ])('%d done, stopped %s', (selesai, berhenti, keadaan, semantik) => {
     expect(abc.map((_, i) => keadaanLangkah(i, selesai, berhenti))).toEqual(keadaan);
     expect(semantikLangkah(abc, selesai, berhenti)).toBe(semantik);
+  });
+});
+
+describe('sambunganBiru', () => {
+  // the two connectors of a three-step tracker: A→B, B→C
+  it.each([
+    [0, false, [false, false]],
+    [1, false, [true, false]],
+    [2, false, [true, true]],
+    [3, false, [true, true]],
+    [1, true, [false, false]],
+    [2, true, [true, false]],
+    [3, true, [true, true]],
+  ])('%d done, stopped %s: blue connectors %j', (selesai, berhenti, biru) => {
+    expect([0, 1].map((j) => sambunganBiru(j, selesai, berhenti))).toEqual(biru);
   });
 });
 

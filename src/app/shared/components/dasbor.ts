@@ -114,7 +114,10 @@ export function sapaan(nama: string): string {
   const kata = nama
     .trim()
     .split(/\s+/)
-    .filter((k) => k !== '' && !SAPAAN_DIBUANG.has(k.toLowerCase().replaceAll('.', '')));
+    .filter((k) => k !== '' && !SAPAAN_DIBUANG.has(k.toLowerCase().replaceAll('.', '')))
+    // the name ends the greeting: "Andi, S.Kom." greets as Andi, without its comma
+    .map((k) => k.replace(/[.,;:!?]+$/u, ''))
+    .filter((k) => k !== '');
   const pertama = kata[0];
   return pertama === undefined ? 'Halo' : `Halo, ${pertama}`;
 }
@@ -142,6 +145,15 @@ export function keadaanLangkah(i: number, selesai: number, berhenti: boolean): K
   if (berhenti && i === selesai - 1) return 'gagal';
   if (i < selesai) return 'selesai';
   return i === selesai ? 'berjalan' : 'belum';
+}
+
+/**
+ * Whether the connector from step `j` to step `j + 1` is drawn in the accent colour: it is once
+ * step `j + 1` has been reached, done or current. The connector into the current step is so
+ * blue too; a stopped process reached no step after the failed one.
+ */
+export function sambunganBiru(j: number, selesai: number, berhenti: boolean): boolean {
+  return berhenti ? j + 1 < selesai : j + 1 <= selesai;
 }
 
 /**

@@ -196,13 +196,16 @@ export class BilahJudul implements OnInit {
 
 /**
  * The brand-blue band behind the top of a page's body, `tinggi` high with rounded bottom
- * corners; the projected content lies over it and fills the area.
+ * corners; the projected content fills the area. Where the body scrolls, its scrolling part
+ * draws the band at the top of what scrolls (`GAYA_LATAR_GULIR`), so content never passes over
+ * it and a loading or failed state shows none. Only a fixed list header (`tw-kepala-daftar`)
+ * stands on a band drawn here, and what scrolls below it starts under it.
  */
 @Component({
   selector: 'tw-latar-kepala',
   template: `
     <div class="pita" [style.height.px]="tinggi()"></div>
-    <div class="isi"><ng-content /></div>
+    <div class="isi" [style.--tw-tinggi-latar]="tinggi() + 'px'"><ng-content /></div>
   `,
   styles: [
     GAYA_KOLOM_PENUH,
@@ -211,12 +214,16 @@ export class BilahJudul implements OnInit {
         position: relative;
       }
       .pita {
+        display: none;
         position: absolute;
         top: 0;
         left: 0;
         right: 0;
         border-radius: 0 0 var(--tw-radius-latar) var(--tw-radius-latar);
         background: var(--tw-biru);
+      }
+      :host:has(tw-kepala-daftar) .pita {
+        display: block;
       }
       .isi {
         position: relative;

@@ -121,6 +121,11 @@ let _nomorBerikutnya = 0;
       font-size: 12px;
       line-height: 1.4;
     }
+    /* A dialog is white, its calendar too (Ionic's own is a light grey). */
+    ion-datetime {
+      --background: var(--tw-putih);
+      --background-rgb: var(--tw-putih-rgb);
+    }
     .tombol-kalender {
       display: flex;
       justify-content: flex-end;

@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  Directive,
+  inject,
+  input,
+  TemplateRef,
+} from '@angular/core';
+
+import { duaKolomBerdampingan } from '../../core/responsif';
 
 import { type ItemJadwal, type NadaTindakan, type SelAngka } from './dasbor';
 import { KartuJadwal, KartuTindakan, PitaAngka, SapaanKepala } from './komponen-dasar';
 import { DuaKolom, JudulBagian } from './tata-letak';
+import { lebarElemen } from './ukur-lebar';
 
 /** One attention card of a home screen, with what a tap does (none: the card is no button). */
 export interface KartuDasbor {
@@ -13,18 +26,42 @@ export interface KartuDasbor {
   readonly aksi: (() => void) | null;
 }
 
+/** Width from which the two columns stand side by side. */
+const BATAS_DUA_KOLOM = 600;
+
+/**
+ * A section of the right column (an `ng-template` marked `twPindahKiri`) that ends the left
+ * column while the columns stand side by side, so that the two come out about as long; stacked,
+ * it stays in the right column, at its start when `diAwalKanan`, else at its end.
+ */
+@Directive({ selector: 'ng-template[twPindahKiri]' })
+export class BagianPindahKiri {
+  readonly diAwalKanan = input(false);
+  readonly template = inject(TemplateRef);
+}
+
 /**
  * The part both home screens share: the greeting and the number strip over two columns, the
  * left one with what needs attention and today's schedule. The right column is the screen's
- * own content (`<div twKanan>` inside); `twJadwal` content goes under the schedule card.
+ * own content (`<div twKanan>` inside); `twJadwal` content goes under the schedule card, and a
+ * section marked `twPindahKiri` ends the left one while they stand side by side.
  */
 @Component({
   selector: 'tw-kerangka-dasbor',
-  imports: [DuaKolom, JudulBagian, KartuJadwal, KartuTindakan, PitaAngka, SapaanKepala],
+  imports: [
+    DuaKolom,
+    JudulBagian,
+    KartuJadwal,
+    KartuTindakan,
+    NgTemplateOutlet,
+    PitaAngka,
+    SapaanKepala,
+  ],
   template: `
     <tw-sapaan-kepala [judul]="judul()" [subjudul]="subjudul()" [jarakBawah]="20" />
     <tw-pita-angka [sel]="sel()" />
-    <tw-dua-kolom class="kolom" [batas]="600">
+    @let pindah = pindahKiri();
+    <tw-dua-kolom class="kolom" [batas]="batas">
       <div twKiri>
         <tw-judul-bagian teks="Perlu perhatian" />
         <div class="tindakan">
@@ -41,9 +78,18 @@ export interface KartuDasbor {
         <tw-judul-bagian [teks]="judulHariIni()" />
         <tw-kartu-jadwal class="bagian" [item]="jadwal()" [teksKosong]="teksKosong()" />
         <ng-content select="[twJadwal]" />
+        @if (pindah !== undefined && berdampingan()) {
+          <ng-container *ngTemplateOutlet="pindah.template" />
+        }
       </div>
       <div twKanan>
+        @if (pindah !== undefined && !berdampingan() && pindah.diAwalKanan()) {
+          <ng-container *ngTemplateOutlet="pindah.template" />
+        }
         <ng-content select="[twKanan]" />
+        @if (pindah !== undefined && !berdampingan() && !pindah.diAwalKanan()) {
+          <ng-container *ngTemplateOutlet="pindah.template" />
+        }
       </div>
     </tw-dua-kolom>
   `,
@@ -74,4 +120,12 @@ export class KerangkaDasbor {
   readonly judulHariIni = input.required<string>();
   readonly jadwal = input.required<readonly ItemJadwal[]>();
   readonly teksKosong = input.required<string>();
+
+  protected readonly batas = BATAS_DUA_KOLOM;
+  protected readonly pindahKiri = contentChild(BagianPindahKiri);
+  // The same width as the columns' own: this host holds them at its full width.
+  private readonly lebar = lebarElemen();
+  protected readonly berdampingan = computed(() =>
+    duaKolomBerdampingan(this.lebar(), BATAS_DUA_KOLOM),
+  );
 }

@@ -14,6 +14,7 @@ import {
   type BatangGrafik,
   type ItemJadwal,
   type SelAngka,
+  sambunganBiru,
 } from './dasbor';
 import { lebarElemen } from './ukur-lebar';
 
@@ -461,7 +462,7 @@ export class KartuJadwal {
         @let k = keadaan(i);
         <div class="kolom" aria-hidden="true">
           <div class="jalur">
-            <span class="sambung" [class.tak-tampak]="awal" [class.biru]="i < selesai()"></span>
+            <span class="sambung" [class.tak-tampak]="awal" [class.biru]="biru(i - 1)"></span>
             <span class="bulatan" [class]="k">
               @if (k === 'selesai') {
                 <ion-icon [icon]="ikon.centang" />
@@ -471,11 +472,7 @@ export class KartuJadwal {
                 <span class="titik"></span>
               }
             </span>
-            <span
-              class="sambung"
-              [class.tak-tampak]="akhir"
-              [class.biru]="i + 1 < selesai()"
-            ></span>
+            <span class="sambung" [class.tak-tampak]="akhir" [class.biru]="biru(i)"></span>
           </div>
           <span
             class="label"
@@ -591,6 +588,10 @@ export class LangkahStatus {
 
   protected keadaan(i: number): string {
     return keadaanLangkah(i, this.jumlahSelesai(), this.berhenti());
+  }
+
+  protected biru(j: number): boolean {
+    return sambunganBiru(j, this.jumlahSelesai(), this.berhenti());
   }
 }
 

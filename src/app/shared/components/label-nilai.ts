@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Directive, input } from '@angular/core';
 
 import { lebarMaksBarisNilai } from '../../core/responsif';
 import { ukuranIsiTerdekat } from './area-isi';
@@ -90,6 +90,23 @@ export class BarisNilai {
   /** A tone colour (#RRGGBB) for both texts; none: the ordinary text colours. */
   readonly warna = input<string | null>(null);
 
+  private readonly ukuran = ukuranIsiTerdekat();
+  protected readonly lebarMaks = computed(() => lebarMaksBarisNilai(this.ukuran().lebarBersih));
+}
+
+/**
+ * On a card whose rows are label-value rows: where the rows stop at 520 wide (a tablet-wide
+ * content area), the card's content stops there too, so its dividers and edges follow the rows
+ * instead of leaving the values floating in the middle of a wide card.
+ */
+@Directive({
+  selector: '[twSelebarBaris]',
+  host: {
+    '[style.max-width.px]': 'lebarMaks()',
+    '[style.box-sizing]': "lebarMaks() === null ? null : 'content-box'",
+  },
+})
+export class SelebarBaris {
   private readonly ukuran = ukuranIsiTerdekat();
   protected readonly lebarMaks = computed(() => lebarMaksBarisNilai(this.ukuran().lebarBersih));
 }

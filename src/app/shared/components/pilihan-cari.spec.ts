@@ -7,6 +7,7 @@ import { normalkanTeks } from '../../core/saring-teks';
 import {
   LembarPilihan,
   PilihanCari,
+  fokusSaatBuka,
   langkahAktif,
   saringOpsi,
   type OpsiPilihan,
@@ -89,6 +90,19 @@ describe('langkahAktif', () => {
     ['Enter', 1, 3, null],
   ])('%s from row %i of %i rows gives %s', (tombol, aktif, jumlah, hasil) => {
     expect(langkahAktif(tombol, aktif, jumlah)).toBe(hasil);
+  });
+});
+
+describe('fokusSaatBuka', () => {
+  it.each([
+    ['a phone upright, touch', 390, 844, false, false],
+    ['a phone on its side, touch', 844, 390, false, false],
+    ['a small tablet, touch', 600, 960, false, true],
+    ['a tablet on its side, touch', 1024, 768, false, true],
+    ['a phone with a keyboard at hand', 390, 844, true, true],
+    ['just below a tablet', 599, 900, false, false],
+  ])('%s (%d × %d, keyboard %s): focused %s', (_, lebar, tinggi, papan, fokus) => {
+    expect(fokusSaatBuka(lebar, tinggi, papan)).toBe(fokus);
   });
 });
 

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -125,9 +126,20 @@ export class BarisOpsi {
 }
 
 /**
+ * Whether the search box takes the focus when the sheet opens. On a phone's touch screen the
+ * keyboard that the focus raises would cover the options the user came to tap; a tablet (both
+ * sides of the window at least 600) has room for both, and where a keyboard is at hand (the
+ * sheet opened from it, or a precise pointer: a desktop, an attached keyboard and mouse) no
+ * on-screen keyboard comes up.
+ */
+export function fokusSaatBuka(lebar: number, tinggi: number, adaPapanKetik: boolean): boolean {
+  return adaPapanKetik || Math.min(lebar, tinggi) >= 600;
+}
+
+/**
  * The sheet of `PilihanCari` (used by it alone): its title, a search box and the options that
  * match what is typed. It lives only while the sheet is open, so every opening starts with an empty query. The
- * search box keeps the focus; the arrow keys move the active row and Enter chooses it (or the
+ * search box, once focused, keeps the focus; the arrow keys move the active row and Enter chooses it (or the
  * first match when none is active and something was typed).
  */
 @Component({
@@ -192,6 +204,7 @@ export class BarisOpsi {
       <p class="kosong" data-kunci="pilihan-cari-kosong" role="status">{{ teksKosong }}</p>
     }
   `,
+  host: { '[style.min-height.px]': 'tinggiBuka()' },
   styles: `
     :host {
       display: flex;
@@ -302,7 +315,23 @@ export class LembarPilihan<T> {
   private readonly kotak = viewChild.required<ElementRef<HTMLInputElement>>('kotak');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** Focuses the search box; the owner calls it once the sheet has finished opening. */
+  /** The sheet's height when it opened; searching keeps it, so the box stays under the thumb. */
+  protected readonly tinggiBuka = signal<number | null>(null);
+  private readonly jendela = inject(DOCUMENT).defaultView;
+
+  /**
+   * The owner calls it once the sheet has finished opening: the sheet keeps the height it opened
+   * with, and the search box takes the focus where that raises no keyboard over the options.
+   */
+  siap(dariPapanKetik = false): void {
+    this.tinggiBuka.set(this.host.nativeElement.getBoundingClientRect().height);
+    const j = this.jendela;
+    if (j === null) return;
+    const papanKetik = dariPapanKetik || j.matchMedia('(pointer: fine)').matches;
+    if (fokusSaatBuka(j.innerWidth, j.innerHeight, papanKetik)) this.fokus();
+  }
+
+  /** Focuses the search box. */
   fokus(): void {
     this.kotak().nativeElement.focus();
   }
@@ -364,6 +393,8 @@ const PERAN_PILIH = 'pilih';
       [attr.aria-expanded]="terbuka()"
       [attr.aria-labelledby]="id + '-label ' + id + '-nilai'"
       [attr.aria-describedby]="id + '-petunjuk'"
+      (keydown)="dariPapanKetik = true"
+      (pointerdown)="dariPapanKetik = false"
       (click)="buka()"
     >
       @if (ikon(); as i) {
@@ -387,7 +418,7 @@ const PERAN_PILIH = 'pilih';
       [breakpoints]="[0, 1]"
       [initialBreakpoint]="1"
       [handle]="false"
-      (didPresent)="lembar()?.fokus()"
+      (didPresent)="lembar()?.siap(dariPapanKetik)"
       (didDismiss)="tutup($event)"
     >
       <ng-template>
@@ -488,6 +519,9 @@ export class PilihanCari<T> {
   protected readonly lembar = viewChild(LembarPilihan);
 
   private readonly modal = viewChild.required(IonModal);
+
+  /** The sheet was opened from the keyboard (Enter or Space on the field), so one is at hand. */
+  protected dariPapanKetik = false;
 
   protected buka(): void {
     this.terbuka.set(true);

@@ -4,6 +4,7 @@ import {
   ParagrafKaya,
   PotonganKaya,
   adalahHtml,
+  bagianUtuh,
   targetTampil,
   teksKayaKosong,
   uraiTeksKaya,
@@ -168,5 +169,39 @@ describe('targetTampil', () => {
 
   it('shows nothing after a span without a link', () => {
     expect(targetTampil(new PotonganKaya('x'))).toBeNull();
+  });
+});
+
+describe('bagianUtuh', () => {
+  it.each<[string, [string, boolean][]]>([
+    [
+      'Rekening 123-456-7890 a.n. Kampus',
+      [
+        ['Rekening ', false],
+        ['123-456-7890', true],
+        [' a.n. Kampus', false],
+      ],
+    ],
+    ['123-456-7890', [['123-456-7890', true]]],
+    [
+      'VA 8808-2201001, atau 0812-3456',
+      [
+        ['VA ', false],
+        ['8808-2201001', true],
+        [', atau ', false],
+        ['0812-3456', true],
+      ],
+    ],
+    ['Rp 1.500.000 tanpa tanda hubung', [['Rp 1.500.000 tanpa tanda hubung', false]]],
+    ['kelas ASR-21-A', [['kelas ASR-21-A', false]]],
+    ['', [['', false]]],
+  ])('%j', (teks, bagian) => {
+    expect(bagianUtuh(teks).map((b) => [b.teks, b.utuh])).toEqual(bagian);
+    // nothing is changed or lost: copying the text gives what the campus wrote
+    expect(
+      bagianUtuh(teks)
+        .map((b) => b.teks)
+        .join(''),
+    ).toBe(teks);
   });
 });

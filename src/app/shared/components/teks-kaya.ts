@@ -235,6 +235,32 @@ export function targetTampil(p: PotonganKaya): string | null {
   return teks === pendek || teks === p.tautan ? null : pendek;
 }
 
+/** A piece of a text run; `utuh` pieces are numbers joined by hyphens, kept on one line. */
+export interface BagianTeks {
+  readonly teks: string;
+  readonly utuh: boolean;
+}
+
+/** Digits joined by hyphens or dots (an account number "123-456-7890", a code "21-04"). */
+const _POLA_NOMOR = /\d+(?:[-.]\d+)+/g;
+
+/**
+ * Splits a run of text so that every number written with hyphens comes out as a piece of its
+ * own: drawn unbroken, while the characters (U+002D) stay as they are for copying.
+ */
+export function bagianUtuh(teks: string): readonly BagianTeks[] {
+  const hasil: BagianTeks[] = [];
+  let awal = 0;
+  for (const m of teks.matchAll(_POLA_NOMOR)) {
+    if (!m[0].includes('-')) continue;
+    if (m.index > awal) hasil.push({ teks: teks.slice(awal, m.index), utuh: false });
+    hasil.push({ teks: m[0], utuh: true });
+    awal = m.index + m[0].length;
+  }
+  if (awal < teks.length || hasil.length === 0) hasil.push({ teks: teks.slice(awal), utuh: false });
+  return hasil;
+}
+
 /** True when the text yields nothing to show: blank, or HTML without any block. */
 export function teksKayaKosong(teks: string): boolean {
   if (adalahHtml(teks)) return uraiTeksKaya(teks).length === 0;
@@ -250,7 +276,11 @@ export function teksKayaKosong(teks: string): boolean {
   imports: [NgTemplateOutlet],
   template: `
     <ng-template #blokTpl let-blok>
-      <div class="blok" [class.kepala]="blok.jenis === 'paragraf' && blok.tingkat > 0">
+      <div
+        class="blok"
+        [class.kepala]="blok.jenis === 'paragraf' && blok.tingkat > 0"
+        [class.dikutip]="blok.jenis === 'paragraf' && blok.kutipan"
+      >
         @switch (blok.jenis) {
           @case ('paragraf') {
             <p
@@ -268,8 +298,11 @@ export function teksKayaKosong(teks: string): boolean {
                   [class.garis-bawah]="p.garisBawah || p.tautan !== null"
                   [class.coret]="p.coret"
                   [class.tautan]="p.tautan !== null"
-                  >{{ p.teks }}</span
                 >
+                  @for (b of bagian(p.teks); track $index) {
+                    <span [class.utuh]="b.utuh">{{ b.teks }}</span>
+                  }
+                </span>
                 @if (target(p); as t) {
                   <span class="target"> ({{ t }})</span>
                 }
@@ -339,9 +372,17 @@ export function teksKayaKosong(teks: string): boolean {
       font-weight: var(--tw-tebal-tebal);
       line-height: 1.35;
     }
-    .kutipan {
+    /* One border down the whole quote: its paragraphs follow each other without a gap in it. */
+    .blok.dikutip {
       border-left: 2px solid var(--tw-garis);
       padding-left: 12px;
+    }
+    .blok.dikutip + .blok.dikutip {
+      margin-top: 0;
+      padding-top: 8px;
+    }
+    .utuh {
+      white-space: nowrap;
     }
     .kutipan:not(.besar):not(.kecil) {
       color: var(--tw-abu);
@@ -401,4 +442,5 @@ export class TeksKaya {
     adalahHtml(this.teks()) ? uraiTeksKaya(this.teks()) : null,
   );
   protected readonly target = targetTampil;
+  protected readonly bagian = bagianUtuh;
 }

@@ -193,7 +193,7 @@ describe('KelasRingkas.dariJson', () => {
     expect(k.lecturer?.displayName).toBe('Dr. Rina');
     expect([k.dayOfWeek, k.startTime, k.endTime, k.room]).toEqual([1, '07:30', '09:10', 'R.301']);
     expect([k.gradeStatus, k.enrolledCount]).toEqual([StatusNilai.terbit, 28]);
-    expect([k.judul, k.jadwal]).toEqual(['Basis Data (A)', 'Senin 07:30-09:10']);
+    expect([k.judul, k.jadwal]).toEqual(['Basis Data (A)', 'Senin\u00A007:30-09:10']);
   });
 
   it.each(BUKAN_OBJEK)('reads %j as a class of defaults', (v) => {
@@ -227,7 +227,7 @@ describe('KelasRingkas.dariJson', () => {
     [{ dayOfWeek: null }, '-'],
     [{ startTime: '' }, '-'],
     [{ endTime: undefined }, '-'],
-    [{ dayOfWeek: '3', startTime: '13:00', endTime: '14:40' }, 'Rabu 13:00-14:40'],
+    [{ dayOfWeek: '3', startTime: '13:00', endTime: '14:40' }, 'Rabu\u00A013:00-14:40'],
   ])('schedule with %j reads %j', (ubah, jadwal) => {
     expect(KelasRingkas.dariJson({ ...lengkap, ...ubah }).jadwal).toBe(jadwal);
   });

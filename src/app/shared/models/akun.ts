@@ -106,6 +106,14 @@ export class MahasiswaRingkas {
     );
   }
 
+  /**
+   * Whether the student may study this term (standing "ACTIVE"); a profile without a standing
+   * counts as active, so a missing field blocks nothing the server would allow.
+   */
+  get aktif(): boolean {
+    return this.status === 'ACTIVE' || this.status === '';
+  }
+
   /** The standing in Indonesian; a code the app does not know is shown as it came. */
   get labelStatus(): string {
     return _labelStatusMahasiswa.get(this.status) ?? this.status;
