@@ -1,4 +1,4 @@
-/** What a bill stands at, decided from its row alone: the one home of the overdue rule. */
+// What a bill stands at, decided from its row alone: the one home of the overdue rule.
 
 export interface KeadaanTagihan {
   status: 'UNPAID' | 'PARTIAL' | 'PAID' | 'CANCELLED';

@@ -1,7 +1,6 @@
+// Rows of the institution, its study programmes and its semesters.
 import type { Db } from '../db/skema';
 import { sql } from '../db/pernyataan';
-
-/** Rows of the institution, its study programmes and its semesters. */
 
 export interface BarisSemester {
   id: string;

@@ -1,7 +1,6 @@
+// Rows of accounts, their sessions, and the students and lecturers behind them.
 import type { Db } from '../db/skema';
 import { sql } from '../db/pernyataan';
-
-/** Rows of accounts, their sessions, and the students and lecturers behind them. */
 
 export interface BarisAkun {
   id: string;

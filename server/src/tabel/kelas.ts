@@ -1,9 +1,8 @@
+// Rows of classes, their grade components, their members and the members' scores.
 import type { Db } from '../db/skema';
 import { ambilHalaman, type Halaman, type HalamanDiminta } from '../db/halaman';
 import { sql } from '../db/pernyataan';
 import { KOLOM_MAHASISWA, type BarisMahasiswa } from './akun';
-
-/** Rows of classes, their grade components, their members and the members' scores. */
 
 /**
  * One class with its course and lecturer; members are the items of approved plans. The seats

@@ -1,10 +1,9 @@
+// Rows of study plans and their items, and of classes as the plan rules see them.
 import type { Db } from '../db/skema';
 import { ambilHalaman, type Halaman, type HalamanDiminta } from '../db/halaman';
 import { sql } from '../db/pernyataan';
 import type { KelasCalon } from '../domain/krs';
 import { SQL_KELAS, type BarisKelas } from './kelas';
-
-/** Rows of study plans and their items, and of classes as the plan rules see them. */
 
 export interface BarisKrs {
   id: string;

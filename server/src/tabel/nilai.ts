@@ -1,7 +1,6 @@
+// Rows of a student's published grades: approved plan items of classes whose grades are out.
 import type { Db } from '../db/skema';
 import { sql } from '../db/pernyataan';
-
-/** Rows of a student's published grades: approved plan items of classes whose grades are out. */
 
 export interface BarisNilai {
   semester_id: string;

@@ -1,7 +1,6 @@
+// Rows of a class's meetings and of the attendance recorded at each.
 import type { Db } from '../db/skema';
 import { sql } from '../db/pernyataan';
-
-/** Rows of a class's meetings and of the attendance recorded at each. */
 
 export interface BarisPertemuan {
   id: string;

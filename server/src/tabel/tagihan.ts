@@ -1,8 +1,7 @@
+// Rows of bills, their items and payments, and the payment proofs sent for them.
 import type { Db } from '../db/skema';
 import { ambilHalaman, type Halaman, type HalamanDiminta } from '../db/halaman';
 import { sql } from '../db/pernyataan';
-
-/** Rows of bills, their items and payments, and the payment proofs sent for them. */
 
 /** A bill row with the sum of its recorded, not voided, payments. */
 export interface BarisTagihan {
