@@ -15,7 +15,7 @@ import { KendaliUji } from './http/kendali-uji';
 import { Semafor } from './http/semafor';
 import { Jam } from './jam';
 import { PembatasMasuk } from './keamanan/pembatas';
-import { hapusSesiUsang } from './keamanan/sesi';
+import { hapusSesiUsang } from './tabel/akun';
 import type { Konteks } from './konteks';
 
 export interface OpsiServer {

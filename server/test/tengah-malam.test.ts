@@ -82,7 +82,7 @@ describe('the campus date around midnight WIB', () => {
     [wib(tambahHari(JATUH_TEMPO, 1), '00:00'), true],
     [wib(tambahHari(JATUH_TEMPO, 1), '06:59'), true],
     [wib(tambahHari(JATUH_TEMPO, 1), '07:00'), true],
-  ])('at %s the bill due that week is overdue: %s', async (saat, lewat) => {
+  ])('at %s the bill due that week is overdue and holds back the plan: %s', async (saat, lewat) => {
     const token = await masukLaluPindah(saat);
     const daftar = await s.minta('GET', '/api/invoices?page=1&limit=20', { token });
     const rincian = await s.minta('GET', `/api/invoices/tgh-${NIM}-1`, { token });
@@ -90,6 +90,17 @@ describe('the campus date around midnight WIB', () => {
       expect.objectContaining({ id: `tgh-${NIM}-1`, isOverdue: lewat }),
     );
     expect(rincian.data).toMatchObject({ isOverdue: lewat });
+    const semester = (await s.minta('GET', '/api/semesters', { token })).data as {
+      id: string;
+      status: string;
+    }[];
+    const semesterId = semester.find((x) => x.status === 'ACTIVE')!.id;
+    const krs = await s.minta('POST', '/api/study-plans', { token, body: { semesterId } });
+    const kelas = (
+      await s.minta('GET', `/api/study-plans/${krs.data.id}/available-classes`, { token })
+    ).data as { blockedReason: string | null }[];
+    expect(kelas.length).toBeGreaterThan(0);
+    expect(kelas.some((c) => c.blockedReason !== 'payment_required')).toBe(!lewat);
   });
 
   // A proof paid "today" by the campus date is accepted; the next day is still in the future.

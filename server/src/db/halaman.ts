@@ -7,6 +7,18 @@ export interface MetaHalaman {
   total: number;
 }
 
+/** The page a request asks for. */
+export interface HalamanDiminta {
+  page: number;
+  limit: number;
+}
+
+/** The rows of one page and the count of the whole list. */
+export interface Halaman<T> {
+  baris: T[];
+  meta: MetaHalaman;
+}
+
 export interface KueriHalaman {
   /** What the count runs over, from FROM on: `FROM krs r JOIN mahasiswa m ON …`. */
   dari: string;
@@ -25,8 +37,8 @@ export interface KueriHalaman {
 export function ambilHalaman<T>(
   db: Db,
   q: KueriHalaman,
-  { page, limit }: { page: number; limit: number },
-): { baris: T[]; meta: MetaHalaman } {
+  { page, limit }: HalamanDiminta,
+): Halaman<T> {
   const { total } = sql(db, `SELECT COUNT(*) AS total ${q.dari} WHERE ${q.syarat}`).get(
     ...q.nilai,
   ) as { total: number };

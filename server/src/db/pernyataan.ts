@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { Db } from './skema';
 
-const siap = new WeakMap<Db, Map<string, Database.Statement>>();
+const siap = new WeakMap<Database.Database, Map<string, Database.Statement>>();
 
 /**
  * The statement for `teks` on `db`, compiled on its first use and kept as long as that
@@ -10,7 +9,7 @@ const siap = new WeakMap<Db, Map<string, Database.Statement>>();
  * The texts come from this server's code, never from a request, so their number is bounded.
  * A statement changed in place (`pluck`, `raw`, `expand`) must not be taken from here.
  */
-export function sql(db: Db, teks: string): Database.Statement {
+export function sql(db: Database.Database, teks: string): Database.Statement {
   let peta = siap.get(db);
   if (peta === undefined) {
     peta = new Map();

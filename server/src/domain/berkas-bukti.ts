@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Db } from '../db/skema';
+import { adaBuktiBerfoto } from '../tabel/tagihan';
 
 /** The largest proof photo accepted, in bytes (700 KiB). */
 export const BUKTI_MAKS_BYTE = 716_800;
@@ -95,19 +96,18 @@ export async function bacaBerkasBukti(folder: string, nama: string): Promise<Buf
  * row (one whose commit never came) is removed. Files of other kinds are left alone.
  */
 export async function rapikanBerkasBukti(db: Db, folder: string): Promise<void> {
-  const punyaBaris = db.prepare('SELECT 1 FROM bukti_bayar WHERE nama_berkas = ?').pluck();
   const semua = new Set(await readdir(folder));
   for (const nama of semua) {
     const baru = /^(.+\.jpg)\.[0-9a-f-]{36}\.baru$/.exec(nama);
     if (baru) {
       const tujuan = baru[1]!;
-      if (punyaBaris.get(tujuan) !== undefined && !semua.has(tujuan)) {
+      if (adaBuktiBerfoto(db, tujuan) && !semua.has(tujuan)) {
         await rename(path.join(folder, nama), path.join(folder, tujuan));
         semua.add(tujuan);
       } else {
         await rm(path.join(folder, nama), { force: true });
       }
-    } else if (nama.endsWith('.jpg') && punyaBaris.get(nama) === undefined) {
+    } else if (nama.endsWith('.jpg') && !adaBuktiBerfoto(db, nama)) {
       await rm(path.join(folder, nama), { force: true });
     }
   }

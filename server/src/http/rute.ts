@@ -4,7 +4,7 @@ import { hashToken } from '../keamanan/sandi';
 import { periksaAkses, type Akses } from '../keamanan/akses';
 import type { Pengguna } from '../keamanan/pengguna';
 import { GalatApi, tidakValid } from './galat';
-import { sql } from '../db/pernyataan';
+import { cariSesiBerlaku } from '../tabel/akun';
 
 export interface Permintaan<U> {
   params: Readonly<Record<string, string>>;
@@ -90,33 +90,12 @@ function bacaPermintaan<U>(req: FastifyRequest, pengguna: U): Permintaan<U> {
   };
 }
 
-interface BarisPengguna {
-  sesi_id: string;
-  akun_id: string;
-  username: string;
-  nama_tampilan: string;
-  peran: string;
-  wajib_ganti_sandi: number;
-  mahasiswa_id: string | null;
-  dosen_id: string | null;
-}
-
 /** The account behind the request's bearer token, or a 401 refusal. */
 export function cariPengguna(k: Konteks, req: FastifyRequest): Pengguna {
   const kepala = req.headers.authorization ?? '';
   const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(kepala);
   if (!m) throw GALAT_SESI;
-  const baris = sql(
-    k.db,
-    `SELECT s.id AS sesi_id, a.id AS akun_id, a.username, a.nama_tampilan, a.peran,
-              a.wajib_ganti_sandi, m.id AS mahasiswa_id, d.id AS dosen_id
-         FROM sesi s
-         JOIN akun a ON a.id = s.akun_id
-         LEFT JOIN mahasiswa m ON m.akun_id = a.id
-         LEFT JOIN dosen d ON d.akun_id = a.id
-        WHERE s.hash_token = ? AND s.dicabut_pada IS NULL AND s.kedaluwarsa_pada > ?
-          AND a.aktif = 1`,
-  ).get(hashToken(m[1]!), k.jam.waktuIso()) as BarisPengguna | undefined;
+  const baris = cariSesiBerlaku(k.db, hashToken(m[1]!), k.jam.waktuIso());
   if (!baris) throw GALAT_SESI;
   return {
     akunId: baris.akun_id,

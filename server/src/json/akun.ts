@@ -1,5 +1,12 @@
 import type { Db } from '../db/skema';
-import { sql } from '../db/pernyataan';
+import {
+  cariAkun,
+  cariDosen,
+  cariMahasiswa,
+  type BarisAkun,
+  type BarisDosen,
+  type BarisMahasiswa,
+} from '../tabel/akun';
 
 /** The account as the app reads it (`Akun`). */
 export interface AkunJson {
@@ -26,19 +33,7 @@ export interface DosenJson {
   nip: string | null;
 }
 
-interface BarisAkun {
-  id: string;
-  username: string;
-  nama_tampilan: string;
-  peran: string;
-  wajib_ganti_sandi: number;
-}
-
-export function akunJson(db: Db, akunId: string): AkunJson {
-  const a = sql(
-    db,
-    'SELECT id, username, nama_tampilan, peran, wajib_ganti_sandi FROM akun WHERE id = ?',
-  ).get(akunId) as BarisAkun;
+export function akunDariBaris(a: BarisAkun): AkunJson {
   return {
     id: a.id,
     username: a.username,
@@ -48,17 +43,8 @@ export function akunJson(db: Db, akunId: string): AkunJson {
   };
 }
 
-/** SQL columns that `mahasiswaDariBaris` reads, for a query joining `mahasiswa m` and `akun ma`. */
-export const KOLOM_MAHASISWA = `m.id AS mhs_id, m.nim AS mhs_nim, ma.nama_tampilan AS mhs_nama,
-  m.tahun_masuk AS mhs_tahun, m.status AS mhs_status, m.program_studi_id AS mhs_prodi`;
-
-export interface BarisMahasiswa {
-  mhs_id: string;
-  mhs_nim: string;
-  mhs_nama: string;
-  mhs_tahun: number;
-  mhs_status: string;
-  mhs_prodi: string;
+export function akunJson(db: Db, akunId: string): AkunJson {
+  return akunDariBaris(cariAkun(db, akunId));
 }
 
 export function mahasiswaDariBaris(b: BarisMahasiswa): MahasiswaJson {
@@ -73,19 +59,13 @@ export function mahasiswaDariBaris(b: BarisMahasiswa): MahasiswaJson {
 }
 
 export function mahasiswaJson(db: Db, mahasiswaId: string): MahasiswaJson {
-  const b = sql(
-    db,
-    `SELECT ${KOLOM_MAHASISWA} FROM mahasiswa m JOIN akun ma ON ma.id = m.akun_id WHERE m.id = ?`,
-  ).get(mahasiswaId) as BarisMahasiswa;
-  return mahasiswaDariBaris(b);
+  return mahasiswaDariBaris(cariMahasiswa(db, mahasiswaId));
+}
+
+export function dosenDariBaris(d: BarisDosen): DosenJson {
+  return { id: d.id, displayName: d.nama, nidn: d.nidn, nip: d.nip };
 }
 
 export function dosenJson(db: Db, dosenId: string): DosenJson {
-  const d = sql(db, 'SELECT id, nama, nidn, nip FROM dosen WHERE id = ?').get(dosenId) as {
-    id: string;
-    nama: string;
-    nidn: string | null;
-    nip: string | null;
-  };
-  return { id: d.id, displayName: d.nama, nidn: d.nidn, nip: d.nip };
+  return dosenDariBaris(cariDosen(db, dosenId));
 }

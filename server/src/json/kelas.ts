@@ -1,23 +1,9 @@
 import type { Db } from '../db/skema';
 import { mutuDari, nilaiAkhir } from '../domain/nilai';
-import { KOLOM_MAHASISWA, mahasiswaDariBaris, type BarisMahasiswa } from './akun';
-import { kelasRingkasDariBaris, semesterJson, type BarisKelas } from './akademik';
-import { sql } from '../db/pernyataan';
-
-export interface Komponen {
-  id: string;
-  nama: string;
-  bobotBp: number;
-  posisi: number;
-}
-
-export function komponenKelas(db: Db, kelasId: string): Komponen[] {
-  return sql(
-    db,
-    `SELECT id, nama, bobot_bp AS bobotBp, posisi FROM komponen_nilai
-        WHERE kelas_id = ? ORDER BY posisi, id`,
-  ).all(kelasId) as Komponen[];
-}
+import { anggotaKelas, komponenKelas, skorKelas, type BarisKelas } from '../tabel/kelas';
+import { statusPresensi, type BarisPertemuan } from '../tabel/pertemuan';
+import { mahasiswaDariBaris } from './akun';
+import { kelasRingkasDariBaris, semesterJson } from './akademik';
 
 /** The class as the lecturer sees it (`KelasDetail`). */
 export function kelasDetailJson(db: Db, b: BarisKelas): Record<string, unknown> {
@@ -35,41 +21,6 @@ export function kelasDetailJson(db: Db, b: BarisKelas): Record<string, unknown> 
     weightTotalBp: komponen.reduce((t, c) => t + c.bobotBp, 0),
     semester: semesterJson(db, b.semester_id),
   };
-}
-
-export interface Anggota extends BarisMahasiswa {
-  item_id: string;
-  nilai_akhir_x100: number | null;
-  huruf: string | null;
-}
-
-/** Members of a class: the students whose approved plan holds it, by student number. */
-export function anggotaKelas(db: Db, kelasId: string): Anggota[] {
-  return sql(
-    db,
-    `SELECT i.id AS item_id, i.nilai_akhir_x100, i.huruf, ${KOLOM_MAHASISWA}
-         FROM krs_item i JOIN krs r ON r.id = i.krs_id
-         JOIN mahasiswa m ON m.id = r.mahasiswa_id JOIN akun ma ON ma.id = m.akun_id
-        WHERE i.kelas_id = ? AND r.status = 'APPROVED'
-        ORDER BY m.nim`,
-  ).all(kelasId) as Anggota[];
-}
-
-/** Every score of the class's members: item id → (component id → score). */
-export function skorKelas(db: Db, kelasId: string): Map<string, Map<string, number>> {
-  const baris = sql(
-    db,
-    `SELECT s.krs_item_id AS item, s.komponen_id AS komponen, s.skor_x100 AS skor
-         FROM skor s JOIN komponen_nilai k ON k.id = s.komponen_id
-        WHERE k.kelas_id = ? ORDER BY k.posisi`,
-  ).all(kelasId) as { item: string; komponen: string; skor: number }[];
-  const hasil = new Map<string, Map<string, number>>();
-  for (const b of baris) {
-    const m = hasil.get(b.item) ?? new Map<string, number>();
-    m.set(b.komponen, b.skor);
-    hasil.set(b.item, m);
-  }
-  return hasil;
 }
 
 /**
@@ -94,27 +45,7 @@ export function pesertaJson(db: Db, b: BarisKelas): Record<string, unknown>[] {
   });
 }
 
-export interface BarisPertemuan {
-  id: string;
-  nomor: number;
-  tanggal: string;
-  topik: string;
-  tercatat: number;
-}
-
-/** Meetings of a class with how many members have a recorded attendance (`Pertemuan`). */
-export function pertemuanKelas(db: Db, kelasId: string, nomor?: number): BarisPertemuan[] {
-  return sql(
-    db,
-    `SELECT p.id, p.nomor, p.tanggal, p.topik,
-              (SELECT COUNT(*) FROM presensi h JOIN krs_item i ON i.id = h.krs_item_id
-                 JOIN krs r ON r.id = i.krs_id
-                WHERE h.pertemuan_id = p.id AND r.status = 'APPROVED') AS tercatat
-         FROM pertemuan p WHERE p.kelas_id = ? AND (? IS NULL OR p.nomor = ?)
-        ORDER BY p.nomor`,
-  ).all(kelasId, nomor ?? null, nomor ?? null) as BarisPertemuan[];
-}
-
+/** A meeting with how many members have a recorded attendance (`Pertemuan`). */
 export function pertemuanJson(p: BarisPertemuan): Record<string, unknown> {
   return {
     id: p.id,
@@ -131,16 +62,7 @@ export function presensiJson(
   kelasId: string,
   pertemuanId: string,
 ): Record<string, unknown>[] {
-  const status = new Map(
-    (
-      sql(db, 'SELECT krs_item_id AS item, status FROM presensi WHERE pertemuan_id = ?').all(
-        pertemuanId,
-      ) as {
-        item: string;
-        status: string;
-      }[]
-    ).map((b) => [b.item, b.status]),
-  );
+  const status = statusPresensi(db, pertemuanId);
   return anggotaKelas(db, kelasId).map((a) => ({
     itemId: a.item_id,
     student: mahasiswaDariBaris(a),

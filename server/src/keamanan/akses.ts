@@ -1,9 +1,9 @@
 import type { Db } from '../db/skema';
 import { GalatApi, dilarang, tidakDitemukan } from '../http/galat';
 import type { Pengguna } from './pengguna';
-import { cariKelas, type BarisKelas } from '../json/akademik';
-import { cariKrs, type BarisKrs } from '../json/krs';
-import { cariTagihan, type BarisTagihan } from '../json/tagihan';
+import { cariKelas, type BarisKelas } from '../tabel/kelas';
+import { cariKrs, type BarisKrs } from '../tabel/krs';
+import { cariTagihan, type BarisTagihan } from '../tabel/tagihan';
 
 /**
  * Who may read and change what. Two kinds of rule live here: the role a route needs, and

@@ -1,25 +1,25 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
+import { keadaanTagihan } from '../domain/tagihan';
 import { konflik, tidakDitemukan, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
 import { rute, type Jawaban, type Permintaan } from '../http/rute';
 import type { Pengguna } from '../keamanan/pengguna';
 import { mahasiswaJson } from '../json/akun';
-import { SQL_KELAS, cariKelas, kelasRingkasDariBaris, type BarisKelas } from '../json/akademik';
+import { kelasRingkasDariBaris } from '../json/akademik';
 import { kelasDetailJson } from '../json/kelas';
-import { cariKrs, detailKrsJson, krsJson, type BarisKrs } from '../json/krs';
+import { detailKrsJson, krsJson } from '../json/krs';
+import { buktiJson, tagihanJson } from '../json/tagihan';
+import { cariKelas, halamanKelasKantor, tandaiNilaiTerbit } from '../tabel/kelas';
+import { cariKrs, catatKeputusan, halamanKrsKantor, type BarisKrs } from '../tabel/krs';
 import {
-  SQL_BUKTI,
-  buktiJson,
   cariBukti,
   cariTagihan,
-  keadaanTagihan,
-  tagihanJson,
-  type BarisBukti,
-} from '../json/tagihan';
-import { sql } from '../db/pernyataan';
+  catatPemeriksaan,
+  catatPembayaran,
+  halamanBuktiKantor,
+} from '../tabel/tagihan';
 
 type Kantor = Permintaan<Pengguna>;
 
@@ -51,19 +51,7 @@ function daftarKrsKantor(k: Konteks, { query }: Kantor): Jawaban {
   const halaman = bacaHalaman(query);
   const status = query['status'] || null;
   const nim = query['nim'] || null;
-  const dari =
-    'FROM krs r JOIN mahasiswa m ON m.id = r.mahasiswa_id JOIN semester s ON s.id = r.semester_id';
-  const { baris, meta } = ambilHalaman<BarisKrs>(
-    k.db,
-    {
-      dari,
-      pilih: `SELECT r.* ${dari}`,
-      syarat: '(? IS NULL OR r.status = ?) AND (? IS NULL OR m.nim = ?)',
-      urutan: 's.kode DESC, m.nim',
-      nilai: [status, status, nim, nim],
-    },
-    halaman,
-  );
+  const { baris, meta } = halamanKrsKantor(k.db, status, nim, halaman);
   return { data: baris.map((r) => krsJson(k.db, r)), meta };
 }
 
@@ -91,10 +79,7 @@ function putuskanKrs(
       if (r.status !== 'SUBMITTED') {
         throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa diputuskan');
       }
-      sql(
-        k.db,
-        'UPDATE krs SET status = ?, catatan_keputusan = ?, diputuskan_pada = ? WHERE id = ?',
-      ).run(status, catatan, k.jam.waktuIso(), id);
+      catatKeputusan(k.db, id, status, catatan, k.jam.waktuIso());
     })
     .immediate();
   return cariKrs(k.db, id)!;
@@ -103,17 +88,7 @@ function putuskanKrs(
 function daftarKelasKantor(k: Konteks, { query }: Kantor): Jawaban {
   const halaman = bacaHalaman(query);
   const status = query['gradeStatus'] || null;
-  const { baris, meta } = ambilHalaman<BarisKelas>(
-    k.db,
-    {
-      dari: 'FROM kelas k',
-      pilih: SQL_KELAS,
-      syarat: '(? IS NULL OR k.status_nilai = ?)',
-      urutan: 'k.semester_id DESC, mk.kode, k.nama',
-      nilai: [status, status],
-    },
-    halaman,
-  );
+  const { baris, meta } = halamanKelasKantor(k.db, status, halaman);
   return { data: baris.map(kelasRingkasDariBaris), meta };
 }
 
@@ -129,10 +104,7 @@ function terbitkanNilai(k: Konteks, { params }: Kantor): Jawaban {
           'Hanya nilai yang sudah diserahkan dosen yang bisa diterbitkan',
         );
       }
-      sql(
-        k.db,
-        `UPDATE kelas SET status_nilai = 'PUBLISHED', diterbitkan_pada = ? WHERE id = ?`,
-      ).run(k.jam.waktuIso(), id);
+      tandaiNilaiTerbit(k.db, id, k.jam.waktuIso());
     })
     .immediate();
   return { data: kelasDetailJson(k.db, cariKelas(k.db, id)!) };
@@ -142,18 +114,7 @@ function daftarBuktiKantor(k: Konteks, { query }: Kantor): Jawaban {
   const halaman = bacaHalaman(query);
   const status = query['status'] || null;
   const nim = query['nim'] || null;
-  const gabung = 'JOIN mahasiswa m ON m.id = b.mahasiswa_id';
-  const { baris, meta } = ambilHalaman<BarisBukti>(
-    k.db,
-    {
-      dari: `FROM bukti_bayar b ${gabung}`,
-      pilih: `${SQL_BUKTI} ${gabung}`,
-      syarat: '(? IS NULL OR b.status = ?) AND (? IS NULL OR m.nim = ?)',
-      urutan: 'b.dibuat_pada, b.id',
-      nilai: [status, status, nim, nim],
-    },
-    halaman,
-  );
+  const { baris, meta } = halamanBuktiKantor(k.db, status, nim, halaman);
   return {
     data: baris.map((b) => ({ ...buktiJson(b), student: mahasiswaJson(k.db, b.mahasiswa_id) })),
     meta,
@@ -197,24 +158,22 @@ function periksaBukti(
             'Jumlah bukti melebihi sisa tagihan; tolak bukti ini',
           );
         }
-        sql(
-          k.db,
-          `INSERT INTO pembayaran (id, tagihan_id, jumlah, metode, referensi, catatan, dibayar_pada, bukti_id)
-             VALUES (?, ?, ?, ?, ?, '', ?, ?)`,
-        ).run(
-          randomUUID(),
-          b.tagihan_id,
-          b.jumlah,
-          b.metode,
-          b.referensi,
-          new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
-          b.id,
-        );
+        catatPembayaran(k.db, {
+          id: randomUUID(),
+          tagihanId: b.tagihan_id,
+          jumlah: b.jumlah,
+          metode: b.metode,
+          referensi: b.referensi,
+          dibayarPada: new Date(Date.parse(`${b.tanggal_bayar}T12:00:00+07:00`)).toISOString(),
+          buktiId: b.id,
+        });
       }
-      sql(
-        k.db,
-        'UPDATE bukti_bayar SET status = ?, alasan_tolak = ?, diperiksa_pada = ?, diperiksa_oleh = ? WHERE id = ?',
-      ).run(terima ? 'ACCEPTED' : 'REJECTED', alasan, kini, akunId, id);
+      catatPemeriksaan(k.db, id, {
+        status: terima ? 'ACCEPTED' : 'REJECTED',
+        alasan,
+        kiniIso: kini,
+        akunId,
+      });
     })
     .immediate();
   const b = cariBukti(k.db, id)!;

@@ -1,33 +1,42 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/skema';
-import { ambilHalaman } from '../db/halaman';
 import type { Konteks } from '../konteks';
 import {
   PESAN_ALASAN,
-  adaTunggakan,
   alasanTerblokir,
-  batasSksMahasiswa,
+  batasSksDari,
   jendelaKrsBuka,
-  kelasCalonKrs,
-  kelasCalonSemester,
-  mataKuliahLulus,
+  sisaKursi,
   type KeadaanKrs,
 } from '../domain/krs';
+import { adaTunggakan } from '../domain/tagihan';
 import { konflik, tidakDitemukan, tidakValid } from '../http/galat';
 import { Isian, bacaHalaman } from '../http/isian';
 import { rute, type Jawaban, type Permintaan } from '../http/rute';
-import type { Pengguna } from '../keamanan/pengguna';
-import {
-  cariKelas,
-  cariSemester,
-  kelasRingkasDariBaris,
-  sisaKursi,
-  type BarisSemester,
-} from '../json/akademik';
-import { cariKrs, detailKrsJson, krsJson, type BarisKrs } from '../json/krs';
 import { krsMilik, mahasiswaSendiri } from '../keamanan/akses';
-import { sql } from '../db/pernyataan';
+import type { Pengguna } from '../keamanan/pengguna';
+import { kelasRingkasDariBaris } from '../json/akademik';
+import { detailKrsJson, krsJson } from '../json/krs';
+import { cariSemester, type BarisSemester } from '../tabel/akademik';
+import { keadaanMahasiswa } from '../tabel/akun';
+import { cariKelas } from '../tabel/kelas';
+import {
+  adaKrs,
+  simpanKrsBaru,
+  cariKrs,
+  halamanKrsMahasiswa,
+  hapusItem,
+  jumlahItem,
+  kelasCalonKrs,
+  kelasCalonSemester,
+  tambahItem,
+  tandaiDiajukan,
+  tandaiDitarik,
+  type BarisKrs,
+} from '../tabel/krs';
+import { mataKuliahLulus, mutuSemesterSebelum } from '../tabel/nilai';
+import { tagihanMahasiswa } from '../tabel/tagihan';
 
 const STATUS_BISA_DIUBAH = new Set(['DRAFT', 'REJECTED']);
 
@@ -53,17 +62,7 @@ function daftarKrs(k: Konteks, { query, pengguna }: Mhs): Jawaban {
   const mahasiswaId = mahasiswaSendiri(pengguna, query['studentId']);
   const halaman = bacaHalaman(query);
   const semesterId = query['semesterId'] || null;
-  const { baris, meta } = ambilHalaman<BarisKrs>(
-    k.db,
-    {
-      dari: 'FROM krs r',
-      pilih: 'SELECT r.* FROM krs r JOIN semester s ON s.id = r.semester_id',
-      syarat: 'r.mahasiswa_id = ? AND (? IS NULL OR r.semester_id = ?)',
-      urutan: 's.kode DESC',
-      nilai: [mahasiswaId, semesterId, semesterId],
-    },
-    halaman,
-  );
+  const { baris, meta } = halamanKrsMahasiswa(k.db, mahasiswaId, semesterId, halaman);
   return { data: baris.map((r) => krsJson(k.db, r)), meta };
 }
 
@@ -85,16 +84,15 @@ function buatKrs(k: Konteks, { body, pengguna }: Mhs): Jawaban {
       if (!jendelaKrsBuka(semester, k.jam.hariIni())) {
         throw konflik('krs_window_closed', PESAN_ALASAN['krs_window_closed']!);
       }
-      const ada = sql(k.db, 'SELECT 1 FROM krs WHERE mahasiswa_id = ? AND semester_id = ?').get(
+      if (adaKrs(k.db, mahasiswaId, semester.id)) {
+        throw konflik('krs_exists', 'KRS semester ini sudah ada');
+      }
+      simpanKrsBaru(k.db, {
+        id,
         mahasiswaId,
-        semester.id,
-      );
-      if (ada) throw konflik('krs_exists', 'KRS semester ini sudah ada');
-      sql(
-        k.db,
-        `INSERT INTO krs (id, mahasiswa_id, semester_id, status, dibuat_pada)
-           VALUES (?, ?, ?, 'DRAFT', ?)`,
-      ).run(id, mahasiswaId, semester.id, k.jam.waktuIso());
+        semesterId: semester.id,
+        dibuatPada: k.jam.waktuIso(),
+      });
     })
     .immediate();
   return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, id)!) };
@@ -141,10 +139,13 @@ function tambahKelas(k: Konteks, { params, body, pengguna }: Mhs): Jawaban {
       if (sisaKursi(cariKelas(k.db, kelasId)!) === 0) {
         throw konflik('class_full', 'Kursi kelas ini sudah penuh');
       }
-      sql(
-        k.db,
-        'INSERT INTO krs_item (id, krs_id, kelas_id, sks, dibuat_pada) VALUES (?, ?, ?, ?, ?)',
-      ).run(randomUUID(), r.id, kelasId, calon.sks, k.jam.waktuIso());
+      tambahItem(k.db, {
+        id: randomUUID(),
+        krsId: r.id,
+        kelasId,
+        sks: calon.sks,
+        dibuatPada: k.jam.waktuIso(),
+      });
     })
     .immediate();
   return { status: 201, data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
@@ -155,11 +156,9 @@ function hapusKelas(k: Konteks, { params, pengguna }: Mhs): Jawaban {
   k.db
     .transaction(() => {
       tolakBilaTakBisaDiubah(k, cariKrs(k.db, r.id)!);
-      const hasil = sql(k.db, 'DELETE FROM krs_item WHERE id = ? AND krs_id = ?').run(
-        params['itemId'],
-        r.id,
-      );
-      if (hasil.changes === 0) throw tidakDitemukan('Kelas ini tidak ada di KRS');
+      if (!hapusItem(k.db, r.id, params['itemId'])) {
+        throw tidakDitemukan('Kelas ini tidak ada di KRS');
+      }
     })
     .immediate();
   return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
@@ -171,16 +170,10 @@ function ajukanKrs(k: Konteks, { params, pengguna }: Mhs): Jawaban {
     .transaction(() => {
       const kini = cariKrs(k.db, r.id)!;
       tolakBilaTakBisaDiubah(k, kini);
-      const { n } = sql(k.db, 'SELECT COUNT(*) AS n FROM krs_item WHERE krs_id = ?').get(r.id) as {
-        n: number;
-      };
-      if (n === 0)
+      if (jumlahItem(k.db, r.id) === 0) {
         throw konflik('krs_empty', 'Tambahkan minimal satu kelas sebelum mengajukan KRS');
-      sql(
-        k.db,
-        `UPDATE krs SET status = 'SUBMITTED', diajukan_pada = ?, catatan_keputusan = NULL,
-                  diputuskan_pada = NULL WHERE id = ?`,
-      ).run(k.jam.waktuIso(), r.id);
+      }
+      tandaiDiajukan(k.db, r.id, k.jam.waktuIso());
     })
     .immediate();
   return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
@@ -195,16 +188,14 @@ function tarikKrs(k: Konteks, { params, pengguna }: Mhs): Jawaban {
         throw konflik('krs_not_submitted', 'Hanya KRS yang sedang diajukan yang bisa ditarik');
       }
       tolakBilaJendelaTutup(k, kini);
-      sql(k.db, `UPDATE krs SET status = 'DRAFT', diajukan_pada = NULL WHERE id = ?`).run(r.id);
+      tandaiDitarik(k.db, r.id);
     })
     .immediate();
   return { data: detailKrsJson(k.db, cariKrs(k.db, r.id)!) };
 }
 
 function tolakBilaTidakAktif(db: Db, mahasiswaId: string): void {
-  const { status } = sql(db, 'SELECT status FROM mahasiswa WHERE id = ?').get(mahasiswaId) as {
-    status: string;
-  };
+  const { status } = keadaanMahasiswa(db, mahasiswaId);
   if (status !== 'ACTIVE') throw konflik('student_not_active', PESAN_ALASAN['student_not_active']!);
 }
 
@@ -224,18 +215,16 @@ function tolakBilaTakBisaDiubah(k: Konteks, r: BarisKrs): void {
 
 function keadaanKrs(k: Konteks, r: BarisKrs): KeadaanKrs {
   const semester = cariSemester(k.db, r.semester_id) as BarisSemester;
-  const mhs = sql(k.db, 'SELECT status, program_studi_id FROM mahasiswa WHERE id = ?').get(
-    r.mahasiswa_id,
-  ) as { status: string; program_studi_id: string };
+  const mhs = keadaanMahasiswa(k.db, r.mahasiswa_id);
   const hariIni = k.jam.hariIni();
   return {
     mahasiswaAktif: mhs.status === 'ACTIVE',
     jendelaBuka: jendelaKrsBuka(semester, hariIni),
     bisaDiubah: STATUS_BISA_DIUBAH.has(r.status),
-    adaTunggakan: adaTunggakan(k.db, r.mahasiswa_id, hariIni),
+    adaTunggakan: adaTunggakan(tagihanMahasiswa(k.db, r.mahasiswa_id), hariIni),
     prodiId: mhs.program_studi_id,
     lulus: mataKuliahLulus(k.db, r.mahasiswa_id, r.semester_id),
     diKrs: kelasCalonKrs(k.db, r.id),
-    batasSks: batasSksMahasiswa(k.db, r.mahasiswa_id, semester.kode),
+    batasSks: batasSksDari(mutuSemesterSebelum(k.db, r.mahasiswa_id, semester.kode)),
   };
 }
