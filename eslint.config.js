@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const promise = require('eslint-plugin-promise');
+const tawiru = require('./eslint/lapisan');
 
 module.exports = tseslint.config(
   {
@@ -51,6 +52,12 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['View', 'Component', ''] }],
       '@angular-eslint/directive-class-suffix': 'off',
     },
+  },
+  {
+    // The layers of the app: core, shared, then the features (eslint/lapisan.js).
+    files: ['src/app/**/*.ts'],
+    plugins: { tawiru },
+    rules: { 'tawiru/lapisan': 'error' },
   },
   {
     // The app only; the benchmark's floor page is the plain Ionic set-up on purpose.

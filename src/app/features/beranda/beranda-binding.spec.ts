@@ -12,13 +12,26 @@ import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
 import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
 import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { SessionService } from '../../shared/services/session-service';
-import { AkunController } from '../akun/akun-controller';
-import { KrsController } from '../krs/krs-controller';
-import { KhsController, NilaiController, TranskripController } from '../nilai/nilai-controller';
+import type { PemuatController } from '../../core/pemuat';
+import { AkunBinding } from '../akun/akun-binding';
+import { KrsBinding } from '../krs/krs-binding';
+import { NilaiBinding } from '../nilai/nilai-binding';
 import type { JenisMenu } from './menu';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';
 import { BerandaController } from './beranda-controller';
 import type { EntriBeranda } from '../../shared/services/entri-beranda';
+
+/*
+ * The entries' controllers are looked up by the tokens their bindings give out, as the home
+ * itself registers them: the study plan's, the account's, and the grades' three (the grades'
+ * own page, the KHS and the transcript).
+ */
+const [KRS, AKUN, NILAI, KHS, TRANSKRIP] = [
+  ...KrsBinding.pengendali,
+  ...AkunBinding.pengendali,
+  ...NilaiBinding.pengendali,
+].map((p) => p.token);
+type Pemuat = PemuatController<unknown>;
 
 /** The home of a user with `peran`, as "/beranda" sets it up. */
 function bukaBeranda(peran: Peran | null) {
@@ -72,7 +85,9 @@ describe('BerandaBinding', () => {
       const { entri, injectorDari } = bukaBeranda(Peran.dosen);
       await entri.muat('krs');
       expect(entri.keadaan('krs')).toBeUndefined();
-      expect((await injectorDari('akun')).get(AkunController)).toBeInstanceOf(AkunController);
+      const akun = await injectorDari('akun');
+      expect(akun.get(AKUN!)).toBe(akun.get(AKUN!));
+      expect(entri.sudahDibuat(AKUN!)).toBe(true);
     });
 
     it('creates the study plan only when its screen first asks for it, and it loads then', async () => {
@@ -80,20 +95,20 @@ describe('BerandaBinding', () => {
       beranda.pilih(1);
       const injector = await injectorDari('krs');
       await tuntaskan();
-      expect(entri.sudahDibuat(KrsController)).toBe(false);
+      expect(entri.sudahDibuat(KRS!)).toBe(false);
       expect(semester.daftar).toHaveBeenCalledTimes(0);
 
-      const krs = injector.get(KrsController);
+      const krs = injector.get(KRS!) as Pemuat;
       await tuntaskan();
       expect(semester.daftar).toHaveBeenCalledTimes(1);
-      expect(injector.get(KrsController)).toBe(krs);
+      expect(injector.get(KRS!)).toBe(krs);
       expect(krs.keadaan().jenis).toBe('termuat');
     });
 
     it('refreshes the study plan when it is entered again, or tapped while active', async () => {
       const { beranda, injectorDari, semester } = bukaBeranda(Peran.mahasiswa);
       beranda.pilih(1);
-      (await injectorDari('krs')).get(KrsController);
+      (await injectorDari('krs')).get(KRS!);
       await tuntaskan();
       beranda.pilih(4);
       await tuntaskan();
@@ -110,14 +125,14 @@ describe('BerandaBinding', () => {
       const { beranda, entri, injectorDari, semester, transkrip } = bukaBeranda(Peran.mahasiswa);
       beranda.pilih(2);
       const injector = await injectorDari('nilai');
-      injector.get(NilaiController);
-      injector.get(KhsController);
+      injector.get(NILAI!);
+      injector.get(KHS!);
       await tuntaskan();
-      expect([semester.daftar.mock.calls.length, entri.sudahDibuat(TranskripController)]).toEqual([
+      expect([semester.daftar.mock.calls.length, entri.sudahDibuat(TRANSKRIP!)]).toEqual([
         1,
         false,
       ]);
-      injector.get(TranskripController);
+      injector.get(TRANSKRIP!);
       await tuntaskan();
       beranda.pilih(4);
       beranda.pilih(2);
@@ -127,14 +142,14 @@ describe('BerandaBinding', () => {
 
     it('never refreshes the account entry', async () => {
       const { beranda, entri, injectorDari } = bukaBeranda(Peran.mahasiswa);
-      (await injectorDari('akun')).get(AkunController);
+      (await injectorDari('akun')).get(AKUN!);
       beranda.pilih(4);
       expect(entri.penyegarYangSudahDibuat('akun')).toBeNull();
     });
 
     it('closes the controllers created in the visit when the home goes', async () => {
       const { halaman, injectorDari } = bukaBeranda(Peran.mahasiswa);
-      const krs = (await injectorDari('krs')).get(KrsController);
+      const krs = (await injectorDari('krs')).get(KRS!) as Pemuat;
       const tutup = vi.spyOn(krs, 'onClose');
       await tuntaskan();
       halaman.destroy();
