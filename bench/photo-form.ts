@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { mulaiServerDenganKonteks } from '../server/src/server';
-import { BYTE_BUKTI_MAKS } from '../src/app/core/olah-foto';
+import { BYTE_BUKTI_MAKS } from '../src/app/core/foto/olah-foto';
 import { portBebas } from './startup-bangun';
 
 const AKAR = resolve(__dirname, '..');

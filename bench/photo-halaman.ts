@@ -7,7 +7,11 @@
 import imageCompression from 'browser-image-compression';
 
 import { denganOrientasi } from '../e2e/support/foto-halaman';
-import { BYTE_BUKTI_MAKS, hitungUkuranBukti, siapkanFotoBukti } from '../src/app/core/berkas-bukti';
+import {
+  BYTE_BUKTI_MAKS,
+  hitungUkuranBukti,
+  siapkanFotoBukti,
+} from '../src/app/core/foto/berkas-bukti';
 
 export type NamaSumber = 'foto' | 'layar';
 export type Metode = 'kami' | 'pustaka' | 'lantai';

@@ -22,7 +22,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { BYTE_BUKTI_MAKS, SISI_BUKTI_AWAL } from '../src/app/core/olah-foto';
+import { BYTE_BUKTI_MAKS, SISI_BUKTI_AWAL } from '../src/app/core/foto/olah-foto';
 import { berkasHalamanFoto, bundel, mulaiServerHalaman } from '../e2e/support/foto-server';
 import { ukurDiForm, type CaraForm, type LariForm } from './photo-form';
 import type { Lari, Metode, NamaSumber } from './photo-halaman';

@@ -5,7 +5,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { mulaiServer, type ServerBerjalan } from '../server/src/server';
-import { DB_PENYIMPANAN_AMAN, TOKO_KUNCI, TOKO_NILAI } from '../src/app/core/token-storage-web';
+import {
+  DB_PENYIMPANAN_AMAN,
+  TOKO_KUNCI,
+  TOKO_NILAI,
+} from '../src/app/core/penyimpanan/token-storage-web';
 import { chromiumPath } from './support/chromium';
 import { ALAMAT_API_UJI, BUILD_E2E, PORT_UJI } from './support/global-setup';
 

@@ -8,7 +8,7 @@ import {
   masuk,
   pakaiServerUji,
 } from './support/alur-uji';
-import { DB_PENYIMPANAN_AMAN } from '../src/app/core/token-storage-web';
+import { DB_PENYIMPANAN_AMAN } from '../src/app/core/penyimpanan/token-storage-web';
 import { ALAMAT_API_UJI } from './support/global-setup';
 
 /** Screenshots of this file are named simulasi-ipk-…. */

@@ -34,7 +34,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { WARNA } from '../src/app/core/tema';
+import { WARNA } from '../src/app/core/tampilan/tema';
 
 const AKAR = resolve(__dirname, '..');
 const LOGO = join(AKAR, 'src/assets/ikon/logo.svg');

@@ -24,7 +24,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import ts from 'typescript';
 
-import { WARNA } from '../src/app/core/tema';
+import { WARNA } from '../src/app/core/tampilan/tema';
 import { GAMBAR, jenisWarnaPng, ukuranPng } from './ikon-aplikasi';
 
 /** A file of the repository by its path from the repository's root; null when it is absent. */
@@ -33,7 +33,7 @@ export type Baca = (berkas: string) => Buffer | null;
 export const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const RES = 'android/app/src/main/res';
 export const INFO_PLIST = 'ios/App/App/Info.plist';
-export const TOKEN_NATIVE = 'src/app/core/token-storage-native.ts';
+export const TOKEN_NATIVE = 'src/app/core/penyimpanan/token-storage-native.ts';
 const PENGATURAN_GRADLE = ['android/capacitor.settings.gradle', 'android/settings.gradle'];
 
 const NS_ANDROID = 'http://schemas.android.com/apk/res/android';

@@ -16,10 +16,10 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
-import { muatFontLayarAwal } from './app/core/font-layar-awal';
-import { beriJeda } from './app/core/jeda';
-import { diPerangkat } from './app/core/platform-perangkat';
-import { sediakanIonic } from './app/core/sediakan-ionic';
+import { muatFontLayarAwal } from './app/core/tampilan/font-layar-awal';
+import { beriJeda } from './app/core/tampilan/jeda';
+import { diPerangkat } from './app/core/perangkat/platform-perangkat';
+import { sediakanIonic } from './app/core/tampilan/sediakan-ionic';
 import { appRoutes } from './app/routes/app-pages';
 import { KONFIGURASI_RUTER, navigasiSesi, provideNavigasi } from './app/routes/app-routes';
 import { siapkanLayanan } from './app/shared/services/register-services';

@@ -3,14 +3,14 @@
  * preparation (bundled from src/app/core, its worker beside it) and helpers that make test
  * images in the browser and read the prepared JPEG back.
  */
-import { siapkanFotoBukti, siapkanFotoBuktiSinkron } from '../../src/app/core/berkas-bukti';
+import { siapkanFotoBukti, siapkanFotoBuktiSinkron } from '../../src/app/core/foto/berkas-bukti';
 import { AppException } from '../../src/app/core/app-exception';
 
 export {
   BYTE_BUKTI_MAKS,
   PESAN_FOTO_TERLALU_BESAR,
   PESAN_FOTO_TIDAK_TERBUKA,
-} from '../../src/app/core/berkas-bukti';
+} from '../../src/app/core/foto/berkas-bukti';
 
 /** An upright test picture: four coloured quarters, optionally with camera-like grain. */
 export interface Gambar {

@@ -38,7 +38,7 @@ export async function berkasHalamanFoto(
 ): Promise<Record<string, BerkasHalaman>> {
   const [halaman, pekerja] = await Promise.all([
     bundel(entri),
-    bundel(join(AKAR, 'src/app/core/berkas-bukti.worker.ts')),
+    bundel(join(AKAR, 'src/app/core/foto/berkas-bukti.worker.ts')),
   ]);
   return {
     '/': {

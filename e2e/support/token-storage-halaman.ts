@@ -3,7 +3,7 @@
  * src/app/core) and a few helpers that read and write the store's IndexedDB records directly,
  * as any script of the origin could.
  */
-export * from '../../src/app/core/token-storage';
+export * from '../../src/app/core/penyimpanan/token-storage';
 export { AppException } from '../../src/app/core/app-exception';
 export {
   DB_PENYIMPANAN_AMAN,
@@ -11,9 +11,13 @@ export {
   PenyimpananAmanWeb,
   TOKO_KUNCI,
   TOKO_NILAI,
-} from '../../src/app/core/token-storage-web';
+} from '../../src/app/core/penyimpanan/token-storage-web';
 
-export { balikBit, rekamanMentah, timpa } from '../../src/app/core/token-storage-web.testing';
+export {
+  balikBit,
+  rekamanMentah,
+  timpa,
+} from '../../src/app/core/penyimpanan/token-storage-web.testing';
 
 /** Every byte array found in a record, as plain number lists (they cross into the test). */
 export function byteDalam(nilai: unknown): number[][] {

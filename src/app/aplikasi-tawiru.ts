@@ -3,7 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { AppSnackbar, type IkonPesan, type PembuatToast } from './core/app-snackbar';
+import { AppSnackbar, type IkonPesan, type PembuatToast } from './core/tampilan/app-snackbar';
 import { alertCircle } from './shared/ikon/alert-circle';
 import { checkmarkCircle } from './shared/ikon/checkmark-circle';
 import { close } from './shared/ikon/close';

@@ -1,4 +1,4 @@
-import { AppSnackbar } from './app-snackbar';
+import { AppSnackbar } from './tampilan/app-snackbar';
 import { AppException } from './app-exception';
 import {
   Gagal,
@@ -11,7 +11,7 @@ import {
   TEKS_KONEKSI_TERPUTUS,
   Termuat,
 } from './pemuat';
-import { Halaman } from './halaman';
+import { Halaman } from './http/halaman';
 import { Tunda, tuntaskan } from './tunda.testing';
 
 /** A loader whose every fetch waits until the test settles it. */

@@ -1,8 +1,8 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { AppSnackbar } from './app-snackbar';
+import { AppSnackbar } from './tampilan/app-snackbar';
 import { AppException } from './app-exception';
-import type { Halaman } from './halaman';
+import type { Halaman } from './http/halaman';
 
 /** The value is being loaded; there is nothing to show yet. */
 export class Memuat {

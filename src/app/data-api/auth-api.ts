@@ -1,4 +1,4 @@
-import type { DioClient } from '../core/dio-client';
+import type { DioClient } from '../core/http/dio-client';
 import { HasilMasuk, Saya } from '../shared/models/akun';
 import { AuthRepository } from '../shared/repositories/auth-repository';
 

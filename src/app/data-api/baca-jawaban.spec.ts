@@ -1,5 +1,5 @@
 import { AppException } from '../core/app-exception';
-import type { ApiResult } from '../core/dio-client';
+import type { ApiResult } from '../core/http/dio-client';
 import { Semester } from '../shared/models/akademik';
 import { _bersama, _daftar, _halaman } from './baca-jawaban';
 

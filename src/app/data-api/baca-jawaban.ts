@@ -1,6 +1,6 @@
-import type { ApiResult } from '../core/dio-client';
+import type { ApiResult } from '../core/http/dio-client';
 import { asInt } from '../core/json-parse';
-import { Halaman } from '../core/halaman';
+import { Halaman } from '../core/http/halaman';
 import { daftarDari } from '../shared/models/akademik';
 
 /** The page size every paged request asks for. */

@@ -1,5 +1,5 @@
 import { AppException } from '../core/app-exception';
-import { type DioClient } from '../core/dio-client';
+import { type DioClient } from '../core/http/dio-client';
 import { asMap, asStringOrNull } from '../core/json-parse';
 import { KampusRepository } from '../shared/repositories/kampus-repository';
 

@@ -1,5 +1,5 @@
-import type { ApiResult, DioClient } from '../core/dio-client';
-import type { Halaman } from '../core/halaman';
+import type { ApiResult, DioClient } from '../core/http/dio-client';
+import type { Halaman } from '../core/http/halaman';
 import { KelasRingkas } from '../shared/models/akademik';
 import type {
   KelasDetail,

@@ -7,8 +7,8 @@ import {
 } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 
-import { DioClient } from '../core/dio-client';
-import { TokenStorage } from '../core/token-storage';
+import { DioClient } from '../core/http/dio-client';
+import { TokenStorage } from '../core/penyimpanan/token-storage';
 
 /** One request as it left the client. */
 export interface PermintaanTercatat {

@@ -1,5 +1,5 @@
-import type { ApiResult, DioClient } from '../core/dio-client';
-import type { Halaman } from '../core/halaman';
+import type { ApiResult, DioClient } from '../core/http/dio-client';
+import type { Halaman } from '../core/http/halaman';
 import type { DetailKrs, KelasTersedia, Krs } from '../shared/models/krs';
 import { KrsRepository } from '../shared/repositories/krs-repository';
 import { BATAS_HALAMAN, _bersama, _daftar, _halaman } from './baca-jawaban';

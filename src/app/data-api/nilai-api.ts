@@ -1,4 +1,4 @@
-import type { DioClient } from '../core/dio-client';
+import type { DioClient } from '../core/http/dio-client';
 import type { Khs, Transkrip } from '../shared/models/nilai';
 import { NilaiRepository } from '../shared/repositories/nilai-repository';
 import { _bersama } from './baca-jawaban';

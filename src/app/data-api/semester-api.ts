@@ -1,4 +1,4 @@
-import type { DioClient } from '../core/dio-client';
+import type { DioClient } from '../core/http/dio-client';
 import { Semester } from '../shared/models/akademik';
 import { SemesterRepository } from '../shared/repositories/semester-repository';
 import { _daftar } from './baca-jawaban';

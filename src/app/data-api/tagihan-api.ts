@@ -1,6 +1,6 @@
-import type { ApiResult, DioClient } from '../core/dio-client';
+import type { ApiResult, DioClient } from '../core/http/dio-client';
 import { asMap, asString } from '../core/json-parse';
-import type { Halaman } from '../core/halaman';
+import type { Halaman } from '../core/http/halaman';
 import type { BuktiBayar, DetailTagihan, Tagihan } from '../shared/models/tagihan';
 import { TagihanRepository, type IsiBukti } from '../shared/repositories/tagihan-repository';
 import { BATAS_HALAMAN, _bersama, _daftar, _halaman } from './baca-jawaban';

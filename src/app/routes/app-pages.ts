@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, type CanActivateFn, type Routes } from '@angular/router';
 
-import { beriJeda } from '../core/jeda';
+import { beriJeda } from '../core/tampilan/jeda';
 import { MasukView } from '../features/masuk/masuk-view';
 import { SplashView } from '../features/splash/splash-view';
 import { Rute, tanyaSebelumDitinggal, tetapBilaDitahan } from './app-routes';

@@ -26,7 +26,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 
-import { diPerangkat } from '../core/platform-perangkat';
+import { diPerangkat } from '../core/perangkat/platform-perangkat';
 import { TUTUP_HALAMAN } from '../core/tutup-halaman';
 import type { NavigasiSesi } from '../shared/services/navigasi-sesi';
 import { KUNCI_ARGUMEN, SalinanRiwayat, stateRute, tingkatEntri } from './salinan-riwayat';

@@ -1,6 +1,6 @@
 import { AppException } from '../../core/app-exception';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
-import { halaman } from '../../core/halaman.testing';
+import { halaman } from '../../core/http/halaman.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { dataDosen, kelas, pertemuan } from './beranda-dosen-uji.testing';
 import { semester } from '../../shared/models/akademik.testing';

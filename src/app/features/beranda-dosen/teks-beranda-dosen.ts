@@ -1,5 +1,5 @@
 import { jadwalTeks, namaHari } from '../../core/formatters';
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import {
   barisJadwal,
   judulHariIni,

@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { PESAN_TANPA_KONEKSI } from '../../core/galat-http';
+import { PESAN_TANPA_KONEKSI } from '../../core/http/galat-http';
 import { KerangkaMenu } from '../../shared/components/kerangka-menu';
 import { TampilanGalat, TampilanMemuat } from '../../shared/components/tampilan-keadaan';
 import { BerandaBinding, PengendaliMenu, type KeadaanEntri } from './beranda-binding';

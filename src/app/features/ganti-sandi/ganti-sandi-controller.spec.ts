@@ -1,7 +1,7 @@
 import type { ToastOptions } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppSnackbar, type ToastTampil } from '../../core/app-snackbar';
+import { AppSnackbar, type ToastTampil } from '../../core/tampilan/app-snackbar';
 import { AppException } from '../../core/app-exception';
 import { Tunda } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
-import { PembagiBerkasPerangkat } from '../../core/pembagi-berkas';
+import { PembagiBerkasPerangkat } from '../../core/perangkat/pembagi-berkas';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';

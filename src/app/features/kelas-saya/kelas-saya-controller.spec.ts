@@ -1,15 +1,15 @@
 import { signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/app-snackbar';
-import type { Halaman } from '../../core/halaman';
-import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
+import type { Halaman } from '../../core/http/halaman';
+import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
 import type { KelasRingkas } from '../../shared/models/akademik';
 import { Saya } from '../../shared/models/akun';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { galat } from '../../core/app-exception.testing';
-import { halaman } from '../../core/halaman.testing';
+import { halaman } from '../../core/http/halaman.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { kelasRingkas, semester } from '../../shared/models/akademik.testing';
 import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';

@@ -1,14 +1,14 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
+import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { DataKrs, KrsController } from './krs-controller';
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { semester } from '../../shared/models/akademik.testing';
 import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';

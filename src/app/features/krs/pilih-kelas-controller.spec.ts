@@ -2,7 +2,7 @@ import { AppException } from '../../core/app-exception';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { kelasTersedia } from './krs-uji.testing';
 import { rencana } from '../../shared/models/krs.testing';
 import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';

@@ -4,7 +4,7 @@ import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { Khs, Transkrip } from '../../shared/models/nilai';
 import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { semester } from '../../shared/models/akademik.testing';
 import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { sesiMahasiswa } from '../../shared/services/session-service.testing';

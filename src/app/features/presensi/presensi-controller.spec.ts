@@ -1,4 +1,4 @@
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { checkmarkDoneOutline, peopleOutline } from 'ionicons/icons';
 
-import { rgbDari } from '../../core/tema';
+import { rgbDari } from '../../core/tampilan/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';

@@ -1,4 +1,4 @@
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';

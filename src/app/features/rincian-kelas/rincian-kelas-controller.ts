@@ -2,10 +2,10 @@ import { computed, signal, type Signal } from '@angular/core';
 
 import { x100KeInput } from '../../core/angka-x100';
 import { abaikanAppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
-import { sesudahBingkai } from '../../core/jeda';
+import { sesudahBingkai } from '../../core/tampilan/jeda';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';

@@ -19,8 +19,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
-import { hitungKolom } from '../../core/responsif';
-import { NADA } from '../../core/tema';
+import { hitungKolom } from '../../core/tampilan/responsif';
+import { NADA } from '../../core/tampilan/tema';
 import {
   PETUNJUK_CARI_PESERTA,
   TEKS_PESERTA_TIDAK_COCOK,

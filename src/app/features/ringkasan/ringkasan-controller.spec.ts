@@ -2,12 +2,12 @@ import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
 import { Jam } from '../../core/jam';
-import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
+import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { Semester } from '../../shared/models/akademik';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { sadapPesan } from '../../core/app-snackbar.testing';
-import { halaman } from '../../core/halaman.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
+import { halaman } from '../../core/http/halaman.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { semesterTutup } from './ringkasan-uji.testing';
 import { semester } from '../../shared/models/akademik.testing';

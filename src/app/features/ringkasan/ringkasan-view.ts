@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 
 import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';

@@ -1,7 +1,7 @@
 import { inject, type Provider } from '@angular/core';
 
 import { Jam } from '../../core/jam';
-import { PemilihFoto } from '../../core/pemilih-foto';
+import { PemilihFoto } from '../../core/foto/pemilih-foto';
 import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';

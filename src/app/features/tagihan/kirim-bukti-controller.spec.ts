@@ -1,9 +1,9 @@
 import { AppException } from '../../core/app-exception';
-import { BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
-import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
+import { BerkasBukti, type PekerjaFoto } from '../../core/foto/berkas-bukti';
+import type { PemilihFoto, SumberFoto } from '../../core/foto/pemilih-foto';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { BuktiBayar } from '../../shared/models/tagihan';
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { bukti } from '../../shared/models/tagihan.testing';
 import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';

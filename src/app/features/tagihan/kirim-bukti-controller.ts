@@ -1,12 +1,12 @@
 import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
 
-import { mulaiPekerjaFoto, type BerkasBukti, type PekerjaFoto } from '../../core/berkas-bukti';
+import { mulaiPekerjaFoto, type BerkasBukti, type PekerjaFoto } from '../../core/foto/berkas-bukti';
 import { AppException } from '../../core/app-exception';
 import { formatRupiah, hariIniWib } from '../../core/formatters';
 import { pilahGalatIsian } from '../../core/galat-isian';
 import type { Jam } from '../../core/jam';
-import type { PemilihFoto, SumberFoto } from '../../core/pemilih-foto';
-import { AppSnackbar } from '../../core/app-snackbar';
+import type { PemilihFoto, SumberFoto } from '../../core/foto/pemilih-foto';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { PelariAksi } from '../../core/pemuat';
 import { navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import { rapikanRupiah } from '../../shared/components/isian-rupiah';

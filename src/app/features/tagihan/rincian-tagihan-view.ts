@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { cloudUploadOutline, hourglassOutline } from 'ionicons/icons';
 
 import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { BarisNilai } from '../../shared/components/label-nilai';

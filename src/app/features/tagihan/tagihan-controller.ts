@@ -2,7 +2,7 @@ import { computed, signal, type Signal } from '@angular/core';
 
 import { abaikanAppException } from '../../core/app-exception';
 import { PemuatController, PemuatHalamanController } from '../../core/pemuat';
-import type { Halaman } from '../../core/halaman';
+import type { Halaman } from '../../core/http/halaman';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import {

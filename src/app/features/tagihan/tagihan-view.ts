@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { receiptOutline } from 'ionicons/icons';
 
 import { formatRupiah, formatTanggal } from '../../core/formatters';
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { BarisNilai } from '../../shared/components/label-nilai';

@@ -1,4 +1,4 @@
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import { warnaKeadaanBayar } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
 import { teksLembar } from './cara-bayar';

@@ -10,7 +10,7 @@ import {
   type Signal,
 } from '@angular/core';
 
-import { UkuranIsi } from '../../core/responsif';
+import { UkuranIsi } from '../../core/tampilan/responsif';
 import { lebarElemen, UkuranLayar } from './ukur-lebar';
 
 /**

@@ -15,7 +15,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { chevronDown } from 'ionicons/icons';
 
-import { hitungKolom, potongBaris, teksPadding } from '../../core/responsif';
+import { hitungKolom, potongBaris, teksPadding } from '../../core/tampilan/responsif';
 import { GAYA_KOLOM_PENUH, GAYA_LATAR_GULIR, ukuranIsiTerdekat } from './area-isi';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';

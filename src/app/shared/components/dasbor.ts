@@ -1,5 +1,5 @@
 import { hariIsoDari, namaHari } from '../../core/formatters';
-import { NADA, WARNA } from '../../core/tema';
+import { NADA, WARNA } from '../../core/tampilan/tema';
 import type { KelasRingkas } from '../models/akademik';
 
 /**

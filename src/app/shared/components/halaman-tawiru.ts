@@ -10,7 +10,12 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { geserDepanBilah, lebarAreaDepanBilah, tepiIsi, UkuranIsi } from '../../core/responsif';
+import {
+  geserDepanBilah,
+  lebarAreaDepanBilah,
+  tepiIsi,
+  UkuranIsi,
+} from '../../core/tampilan/responsif';
 import { TUTUP_HALAMAN } from '../../core/tutup-halaman';
 import { arrowBackSharp } from '../ikon/arrow-back-sharp';
 import { GAYA_KOLOM_PENUH, PenyediaUkuranIsi } from './area-isi';

@@ -10,7 +10,7 @@ import {
   TemplateRef,
 } from '@angular/core';
 
-import { duaKolomBerdampingan } from '../../core/responsif';
+import { duaKolomBerdampingan } from '../../core/tampilan/responsif';
 
 import { type ItemJadwal, type NadaTindakan, type SelAngka } from './dasbor';
 import { KartuJadwal, KartuTindakan, PitaAngka, SapaanKepala } from './komponen-dasar';

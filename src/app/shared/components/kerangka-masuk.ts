@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { UkuranIsi } from '../../core/responsif';
+import { UkuranIsi } from '../../core/tampilan/responsif';
 import { BilahJudul } from './halaman-tawiru';
 import { Ikon } from './ikon';
 import { UkuranLayar } from './ukur-lebar';

@@ -15,7 +15,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { menuPakaiRail } from '../../core/responsif';
+import { menuPakaiRail } from '../../core/tampilan/responsif';
 import { LogoTawiru } from './logo-tawiru';
 
 /** What the menu draws for one entry. `ikon` and `ikonTerpilih` are icon data (`shared/ikon/`). */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input } from '@angular/core';
 
-import { lebarMaksBarisNilai } from '../../core/responsif';
+import { lebarMaksBarisNilai } from '../../core/tampilan/responsif';
 import { ukuranIsiTerdekat } from './area-isi';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { rgbDari } from '../../core/tema';
+import { rgbDari } from '../../core/tampilan/tema';
 
 /**
  * A status badge: a pill filled with `warna` at 12 % holding a dot and `teks` in `warna`; the

@@ -16,7 +16,7 @@ import {
   LEBAR_MAKS_TOMBOL_AKSI,
   LEBAR_MIN_KARTU,
   MAKS_KOLOM,
-} from '../../core/responsif';
+} from '../../core/tampilan/responsif';
 import { BerjarakTepi } from './area-isi';
 import { lebarElemen } from './ukur-lebar';
 

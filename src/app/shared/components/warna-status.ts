@@ -1,4 +1,4 @@
-import { NADA } from '../../core/tema';
+import { NADA } from '../../core/tampilan/tema';
 import { StatusKrs, StatusNilai } from '../models/akademik';
 import { StatusHadir } from '../models/perkuliahan';
 import { StatusBukti, StatusTagihan, type KeadaanBayar } from '../models/tagihan';

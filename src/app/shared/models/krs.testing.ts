@@ -1,4 +1,4 @@
-import { Halaman } from '../../core/halaman';
+import { Halaman } from '../../core/http/halaman';
 import { DetailKrs, Krs } from './krs';
 
 /*

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { halaman } from '../../core/halaman.testing';
+import { halaman } from '../../core/http/halaman.testing';
 import type { KelasRingkas } from '../models/akademik';
 import type {
   PesertaKelas,

@@ -1,4 +1,4 @@
-import type { Halaman } from '../../core/halaman';
+import type { Halaman } from '../../core/http/halaman';
 import type { KelasRingkas } from '../models/akademik';
 import type {
   KelasDetail,

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import { halaman } from '../../core/halaman.testing';
+import { halaman } from '../../core/http/halaman.testing';
 import { DetailTagihan, type BuktiBayar, type Tagihan } from '../models/tagihan';
 import { bukti } from '../models/tagihan.testing';
 import type { IsiBukti, TagihanRepository } from './tagihan-repository';

@@ -1,4 +1,4 @@
-import type { Halaman } from '../../core/halaman';
+import type { Halaman } from '../../core/http/halaman';
 import type { BuktiBayar, DetailTagihan, Tagihan } from '../models/tagihan';
 
 /** What a student fills in for one payment proof; the photo is always a JPEG. */

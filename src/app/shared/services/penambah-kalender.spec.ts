@@ -1,9 +1,9 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { sadapPesan } from '../../core/app-snackbar.testing';
+import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
-import { PembagiPalsu } from '../../core/pembagi-berkas.testing';
+import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { KelasRingkas, Semester } from '../models/akademik';
 import {
   PenambahKalender,

@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/app-snackbar';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import type { Jam } from '../../core/jam';
-import type { PembagiBerkas } from '../../core/pembagi-berkas';
+import type { PembagiBerkas } from '../../core/perangkat/pembagi-berkas';
 import type { KelasRingkas, Semester } from '../models/akademik';
 import { buatKalenderKuliah, JENIS_ICS } from '../models/kalender-kuliah';
 

@@ -1,10 +1,14 @@
 import type { Provider } from '@angular/core';
 
 import { AppConfig } from '../../../config/app-config';
-import { DioClient } from '../../core/dio-client';
+import { DioClient } from '../../core/http/dio-client';
 import { Jam } from '../../core/jam';
-import { PemilihFoto, PemilihFotoGambar } from '../../core/pemilih-foto';
-import { buatPenyimpananToken, SecureTokenStorage, TokenStorage } from '../../core/token-storage';
+import { PemilihFoto, PemilihFotoGambar } from '../../core/foto/pemilih-foto';
+import {
+  buatPenyimpananToken,
+  SecureTokenStorage,
+  TokenStorage,
+} from '../../core/penyimpanan/token-storage';
 import { AuthApi } from '../../data-api/auth-api';
 import { KampusApi } from '../../data-api/kampus-api';
 import { KelasApi } from '../../data-api/kelas-api';

@@ -8,16 +8,16 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
-import { AppSnackbar } from '../../core/app-snackbar';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { AppException } from '../../core/app-exception';
-import { DioClient } from '../../core/dio-client';
-import { PESAN_SESI_BERAKHIR } from '../../core/galat-http';
+import { DioClient } from '../../core/http/dio-client';
+import { PESAN_SESI_BERAKHIR } from '../../core/http/galat-http';
 import {
   GalatPenyimpanan,
   PESAN_PENYIMPANAN_GAGAL,
   SecureTokenStorage,
   type PenyimpananAman,
-} from '../../core/token-storage';
+} from '../../core/penyimpanan/token-storage';
 import { PemuatController } from '../../core/pemuat';
 import { AuthApi } from '../../data-api/auth-api';
 import { Peran } from '../models/akun';

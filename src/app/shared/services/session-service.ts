@@ -1,10 +1,10 @@
 import { signal, type Signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/app-snackbar';
+import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { abaikanAppException, AppException } from '../../core/app-exception';
-import type { DioClient } from '../../core/dio-client';
-import { PESAN_SESI_BERAKHIR } from '../../core/galat-http';
-import type { TokenStorage } from '../../core/token-storage';
+import type { DioClient } from '../../core/http/dio-client';
+import { PESAN_SESI_BERAKHIR } from '../../core/http/galat-http';
+import type { TokenStorage } from '../../core/penyimpanan/token-storage';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
 import type { NavigasiSesi } from './navigasi-sesi';

@@ -1,4 +1,4 @@
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { BerkasBukti, mulaiPekerjaFoto } from './berkas-bukti';
 
 /** A stand-in for the photo worker: keeps what it was sent and answers when told. */

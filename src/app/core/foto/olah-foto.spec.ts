@@ -1,4 +1,4 @@
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import type { GambarPiksel } from './perkecil-gambar';
 import {
   hitungUkuranBukti,

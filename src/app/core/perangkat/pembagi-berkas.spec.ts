@@ -1,7 +1,7 @@
 import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesystem';
 import type { ShareOptions } from '@capacitor/share';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import {
   PembagiBerkasPerangkat,
   TEKS_GAGAL_BAGIKAN,

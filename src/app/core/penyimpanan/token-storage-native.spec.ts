@@ -6,7 +6,7 @@ import {
 } from '@aparajita/capacitor-secure-storage';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { KUNCI_TOKEN, PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from './token-storage';
 import { GalatPenyimpanan } from './token-storage-adapter';
 import { PenyimpananAmanNative, type ModulSecureStorage } from './token-storage-native';

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { KUNCI_TOKEN, PESAN_PENYIMPANAN_GAGAL, SecureTokenStorage } from './token-storage';
 import { GalatPenyimpanan } from './token-storage-adapter';
 import { ID_KUNCI, PenyimpananAmanWeb, TOKO_KUNCI, TOKO_NILAI } from './token-storage-web';

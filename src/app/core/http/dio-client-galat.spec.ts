@@ -9,10 +9,10 @@ import {
 import { Observable } from 'rxjs';
 import { afterEach, vi } from 'vitest';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { DioClient } from './dio-client';
 import { GagalKlien, keAppException } from './galat-http';
-import { TokenStorage } from './token-storage';
+import { TokenStorage } from '../penyimpanan/token-storage';
 
 class TanpaToken extends TokenStorage {
   async baca(): Promise<string | null> {

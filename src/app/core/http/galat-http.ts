@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { AppException } from './app-exception';
-import { asMap, asString } from './json-parse';
+import { AppException } from '../app-exception';
+import { asMap, asString } from '../json-parse';
 
 /*
  * What a failed request tells the user: the server's refusal, a status's own message when the

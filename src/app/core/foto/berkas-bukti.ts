@@ -4,7 +4,7 @@
  * the source's metadata. The work runs on a Web Worker, one per preparation, so the screen
  * stays responsive while a camera photo of many megapixels is decoded and shrunk.
  */
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { codecPeramban } from './codec-peramban';
 import { olahFotoBukti } from './olah-foto';
 

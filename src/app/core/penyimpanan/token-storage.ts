@@ -1,5 +1,5 @@
-import { AppException } from './app-exception';
-import { platformPerangkat } from './platform-perangkat';
+import { AppException } from '../app-exception';
+import { platformPerangkat } from '../perangkat/platform-perangkat';
 import { GalatPenyimpanan, type PenyimpananAman } from './token-storage-adapter';
 import { PenyimpananAmanWeb } from './token-storage-web';
 

@@ -1,7 +1,7 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { platformPerangkat } from './platform-perangkat';
 
 /** A text file made on the device, to be handed to the user. */

@@ -3,7 +3,7 @@
  * photo worker carries only this: read the header, decode, lay over white, shrink, stand
  * upright, and find the largest size and best quality whose JPEG fits the server's limit.
  */
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { bacaKepalaGambar, terlaluBesarUntukDibuka } from './kepala-gambar';
 import {
   bacaSemua,

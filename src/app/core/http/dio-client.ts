@@ -27,10 +27,10 @@ import {
   throwError,
 } from 'rxjs';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { bacaJson, GagalKlien, keAppException } from './galat-http';
-import { asMap, asString } from './json-parse';
-import type { TokenStorage } from './token-storage';
+import { asMap, asString } from '../json-parse';
+import type { TokenStorage } from '../penyimpanan/token-storage';
 
 /** The success envelope of one answer. */
 export interface ApiResult {

@@ -4,7 +4,7 @@
  * null for any other failure, which the page reports as a failure of its own.
  */
 import { codecPeramban } from './codec-peramban';
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { olahFotoBukti } from './olah-foto';
 
 async function baca(data: unknown): Promise<Uint8Array> {

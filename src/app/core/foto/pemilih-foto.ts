@@ -1,6 +1,6 @@
 import type { CameraPlugin } from '@capacitor/camera';
 
-import { platformPerangkat } from './platform-perangkat';
+import { platformPerangkat } from '../perangkat/platform-perangkat';
 
 /** Where a proof photo comes from: a new photo from the camera, or an existing image. */
 export type SumberFoto = 'kamera' | 'galeri';

@@ -1,4 +1,4 @@
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import {
   GalatPenyimpanan,
   KUNCI_TOKEN,

@@ -8,7 +8,7 @@ import {
   type PembuatToast,
   type ToastTampil,
 } from './app-snackbar';
-import { tuntaskan } from './tunda.testing';
+import { tuntaskan } from '../tunda.testing';
 
 const IKON: IkonPesan = {
   info: 'data:ikon-info',

@@ -6,9 +6,9 @@ import {
   type Socket,
 } from 'node:net';
 
-import { AppException } from './app-exception';
+import { AppException } from '../app-exception';
 import { DioClient, type ApiResult } from './dio-client';
-import { PESAN_PENYIMPANAN_GAGAL, TokenStorage } from './token-storage';
+import { PESAN_PENYIMPANAN_GAGAL, TokenStorage } from '../penyimpanan/token-storage';
 
 // Everything here goes through a real socket on 127.0.0.1: jsdom's XMLHttpRequest, which is the
 // backend the client uses, opens real connections (and applies CORS, as a WebView does).
