@@ -18,7 +18,7 @@ import {
   KerangkaDasbor,
   type KartuDasbor,
 } from '../../shared/components/kerangka-dasbor';
-import { PitaAngka } from '../../shared/components/komponen-dasar';
+import { PitaAngka } from '../../shared/components/pita-angka';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';

@@ -25,7 +25,8 @@ import {
   KerangkaDasbor,
   type KartuDasbor,
 } from '../../shared/components/kerangka-dasbor';
-import { GrafikBatang, LangkahStatus } from '../../shared/components/komponen-dasar';
+import { GrafikBatang } from '../../shared/components/grafik-batang';
+import { LangkahStatus } from '../../shared/components/langkah-status';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';

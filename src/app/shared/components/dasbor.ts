@@ -6,7 +6,7 @@ import type { KelasRingkas } from '../models/akademik';
  * The pieces of the two home dashboards that are decided without drawing: the tones of action
  * cards, the cells, rows and bars they are given, the greeting, and the layout and the spoken
  * descriptions of the number strip, the step tracker and the bar chart. The components that
- * draw them are in `komponen-dasar.ts`.
+ * draw them sit beside this file, one each (`pita-angka.ts`, `langkah-status.ts`, …).
  */
 
 /** Attention-card titles both home dashboards show. */

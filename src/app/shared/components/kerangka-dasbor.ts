@@ -13,7 +13,10 @@ import {
 import { duaKolomBerdampingan } from '../../core/tampilan/responsif';
 
 import { type ItemJadwal, type NadaTindakan, type SelAngka } from './dasbor';
-import { KartuJadwal, KartuTindakan, PitaAngka, SapaanKepala } from './komponen-dasar';
+import { KartuJadwal } from './kartu-jadwal';
+import { KartuTindakan } from './kartu-tindakan';
+import { PitaAngka } from './pita-angka';
+import { SapaanKepala } from './sapaan-kepala';
 import { DuaKolom, JudulBagian } from './tata-letak';
 import { lebarElemen } from './ukur-lebar';
 

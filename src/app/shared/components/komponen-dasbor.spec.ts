@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { NadaTindakan, type SelAngka } from './dasbor';
-import { GrafikBatang, KartuTindakan, PitaAngka } from './komponen-dasar';
+import { GrafikBatang } from './grafik-batang';
+import { KartuTindakan } from './kartu-tindakan';
+import { PitaAngka } from './pita-angka';
 import { PengamatLebarPalsu } from './pengamat-lebar.testing';
 import { PengamatLebar } from './ukur-lebar';
 
