@@ -1,25 +1,20 @@
 import {
-  afterEveryRender,
   afterNextRender,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
-  DestroyRef,
   effect,
   ElementRef,
   inject,
   Injector,
   input,
   output,
-  signal,
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
-import { hitungKolom } from '../../core/tampilan/responsif';
 import { NADA } from '../../core/tampilan/tema';
 import {
   PETUNJUK_CARI_PESERTA,
@@ -41,26 +36,12 @@ import { StatusNilai } from '../../shared/models/akademik';
 import type { KomponenNilai, PesertaKelas } from '../../shared/models/perkuliahan';
 import type { DataKelas } from './data-kelas';
 import { KartuKepalaKelas } from './kepala-kelas';
+import { bangunBertahap, kartuSeLayar } from './bangun-bertahap';
 import { RincianKelasController } from './rincian-kelas-controller';
 
 export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';
 export const TEKS_SEMUA_TERISI = 'Semua peserta sudah punya skor di komponen ini.';
-
-/**
- * The least height of a member card with the gap below it: the first frame builds as many cards
- * as a screen of this height has rows, in the grid's most columns.
- */
-const TINGGI_KARTU_MIN = 72;
-/** Member cards built per later frame, few enough that a tap or key between them waits little. */
-const KARTU_PER_BINGKAI = 12;
-/** The longest a batch of cards waits for the browser to have nothing else to do. */
-const BATAS_TUNGGU_DIAM_MS = 500;
-
-/** How many member cards fill a window of this size at most; a batch when it has no size. */
-function kartuSeLayar(lebar: number, tinggi: number): number {
-  return Math.max(KARTU_PER_BINGKAI, Math.ceil(tinggi / TINGGI_KARTU_MIN) * hitungKolom(lebar));
-}
 
 let _nomorKartu = 0;
 
@@ -683,14 +664,16 @@ export class TabNilai {
   protected readonly c = inject(RincianKelasController);
   private readonly layar = inject(UkuranLayar);
   /**
-   * How many member cards are built. The first frame gets what a screen shows; the rest follow
-   * a batch per frame, so a large class takes input as soon as a small one does. Every card's
-   * text lives in the controller, so nothing depends on when a card was built.
+   * The member cards built so far, a screen first and the rest in batches. Every card's text
+   * lives in the controller, so nothing depends on when a card was built.
    */
-  private readonly jumlahDibangun = signal(kartuSeLayar(this.layar.lebar(), this.layar.tinggi()));
+  private readonly dibangun = bangunBertahap(
+    kartuSeLayar(this.layar.lebar(), this.layar.tinggi()),
+    () => this.c.pesertaTampil().length,
+  );
   protected readonly pesertaTampil = computed(() => {
     const semua = this.c.pesertaTampil();
-    const n = this.jumlahDibangun();
+    const n = this.dibangun.jumlah();
     return n >= semua.length ? semua : semua.slice(0, n);
   });
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
@@ -710,41 +693,6 @@ export class TabNilai {
   private readonly injector = inject(Injector);
 
   constructor() {
-    const cdr = inject(ChangeDetectorRef);
-    let terjadwal = false;
-    let bingkai = 0;
-    let waktu: ReturnType<typeof setTimeout> | undefined;
-    let diam: number | undefined;
-    const tambah = (): void => {
-      terjadwal = false;
-      this.jumlahDibangun.update((n) => n + KARTU_PER_BINGKAI);
-    };
-    afterEveryRender(() => {
-      if (terjadwal || this.jumlahDibangun() >= this.c.pesertaTampil().length) return;
-      terjadwal = true;
-      // After the frame that shows this render has been painted. Where the browser says when it
-      // has nothing else to do, the next cards wait for that and are built there and then, so a
-      // tap or key that came in meanwhile is handled first.
-      bingkai = requestAnimationFrame(() => {
-        if (typeof requestIdleCallback !== 'function') {
-          waktu = setTimeout(tambah);
-          return;
-        }
-        diam = requestIdleCallback(
-          () => {
-            diam = undefined;
-            tambah();
-            cdr.detectChanges();
-          },
-          { timeout: BATAS_TUNGGU_DIAM_MS },
-        );
-      });
-    });
-    inject(DestroyRef).onDestroy(() => {
-      cancelAnimationFrame(bingkai);
-      clearTimeout(waktu);
-      if (diam !== undefined) cancelIdleCallback(diam);
-    });
     // A refused save points at its first wrong cell, once the cards show its component. A
     // request made before this tab was (re)built was already served.
     let dilayani = untracked(() => this.c.sorotan());
@@ -770,7 +718,7 @@ export class TabNilai {
    * not built yet; `tengah` scrolls it to the middle of the list.
    */
   private fokuskan(i: number, tengah: boolean, sisa = 3): void {
-    if (this.jumlahDibangun() <= i) this.jumlahDibangun.set(i + 1);
+    this.dibangun.sampai(i + 1);
     const isian = this.host.querySelectorAll('tw-baris-skor')[i]?.querySelector('input');
     if (isian) {
       if (tengah) isian.scrollIntoView({ block: 'center' });
