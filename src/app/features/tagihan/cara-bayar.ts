@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { businessOutline } from 'ionicons/icons';
 
-import { TeksKaya, teksKayaKosong } from '../../shared/components/teks-kaya';
+import { teksKayaKosong } from '../../shared/components/teks-kaya';
+import { TeksKaya } from '../../shared/components/teks-kaya-view';
 
 /** Shown in the sheet when the campus wrote no instructions. */
 export const TEKS_TANPA_PETUNJUK =
