@@ -74,6 +74,15 @@ module.exports = tseslint.config(
               message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-button.',
               allowTypeImports: true,
             },
+            {
+              name: 'ionicons/icons',
+              message:
+                'Icons come from their own modules in src/app/shared/ikon/ (npx tsx scripts/ikon.ts).',
+            },
+            {
+              name: 'ionicons',
+              message: 'Icons are drawn from their data; no icon name is registered.',
+            },
           ],
         },
       ],

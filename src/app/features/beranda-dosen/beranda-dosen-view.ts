@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  calendarClearOutline,
-  checkboxOutline,
-  checkmarkCircleOutline,
-  chevronForward,
-  ribbonOutline,
-  schoolOutline,
-} from 'ionicons/icons';
 
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -41,6 +33,12 @@ import {
   type IkonKartuDosen,
 } from './teks-beranda-dosen';
 import { warnaStatusNilai } from '../../shared/components/warna-status';
+import { calendarClearOutline } from '../../shared/ikon/calendar-clear-outline';
+import { checkboxOutline } from '../../shared/ikon/checkbox-outline';
+import { checkmarkCircleOutline } from '../../shared/ikon/checkmark-circle-outline';
+import { chevronForward } from '../../shared/ikon/chevron-forward';
+import { ribbonOutline } from '../../shared/ikon/ribbon-outline';
+import { schoolOutline } from '../../shared/ikon/school-outline';
 
 /**
  * The lecturer's home: the greeting and three counts, what needs attention and today's

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { calendarOutline, schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -15,6 +14,8 @@ import type { KelasRingkas } from '../../shared/models/akademik';
 import { warnaStatusNilai } from '../../shared/components/warna-status';
 import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import { DataKelasSaya, KelasSayaController, labelSemester } from './kelas-saya-controller';
+import { calendarOutline } from '../../shared/ikon/calendar-outline';
+import { schoolOutline } from '../../shared/ikon/school-outline';
 
 /** The empty list's text: no semester at all, or no class in the shown one. */
 export function teksKelasKosong(data: DataKelasSaya): string {

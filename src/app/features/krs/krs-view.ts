@@ -2,13 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  add,
-  calendarClearOutline,
-  calendarOutline,
-  libraryOutline,
-  trashOutline,
-} from 'ionicons/icons';
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -25,6 +18,11 @@ import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import { KrsController } from './krs-controller';
 import { teksKehadiran, teksKodeItem, teksNilai, teksSksJadwal, teksTotalSks } from './teks-krs';
 import { GAYA_KARTU } from './gaya-kartu';
+import { add } from '../../shared/ikon/add';
+import { calendarClearOutline } from '../../shared/ikon/calendar-clear-outline';
+import { calendarOutline } from '../../shared/ikon/calendar-outline';
+import { libraryOutline } from '../../shared/ikon/library-outline';
+import { trashOutline } from '../../shared/ikon/trash-outline';
 
 /**
  * One class of the plan; the delete button shows only while the plan can be edited. Private to

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { banOutline, schoolOutline } from 'ionicons/icons';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
@@ -13,6 +12,8 @@ import { GAYA_KARTU } from './gaya-kartu';
 import { PilihKelasBinding } from './pilih-kelas-binding';
 import { PilihKelasController } from './pilih-kelas-controller';
 import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
+import { banOutline } from '../../shared/ikon/ban-outline';
+import { schoolOutline } from '../../shared/ikon/school-outline';
 
 /**
  * One offered class: what it is, when and where, the free seats, and either the add button or

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { hourglassOutline } from 'ionicons/icons';
 
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
 import { GAYA_TEKS_MATA_KULIAH } from './gaya-nilai';
 import type { BarisMutu } from './teks-nilai';
+import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
 
 /**
  * One graded course: code, name and caption on the left; the letter, green when it passes and

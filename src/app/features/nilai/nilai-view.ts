@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { calculatorOutline, ribbonOutline } from 'ionicons/icons';
 
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -25,6 +24,8 @@ import {
   TranskripController,
 } from './nilai-controller';
 import { barisKhs, barisTranskrip, teksIps } from './teks-nilai';
+import { calculatorOutline } from '../../shared/ikon/calculator-outline';
+import { ribbonOutline } from '../../shared/ikon/ribbon-outline';
 
 const GAYA_BAGIAN = `
   :host {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { calculatorOutline, clipboardOutline, ribbonOutline } from 'ionicons/icons';
 
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -14,6 +13,9 @@ import { GAYA_KARTU_ANGKA, GAYA_TEKS_MATA_KULIAH } from './gaya-nilai';
 import { SimulasiIpkBinding } from './simulasi-ipk-binding';
 import { SimulasiIpkController, type MataKuliahSimulasi } from './simulasi-ipk-controller';
 import { OPSI_HURUF, OPSI_TANPA_PERKIRAAN, teksJumlahBernilai, teksProyeksi } from './teks-nilai';
+import { calculatorOutline } from '../../shared/ikon/calculator-outline';
+import { clipboardOutline } from '../../shared/ikon/clipboard-outline';
+import { ribbonOutline } from '../../shared/ikon/ribbon-outline';
 
 /**
  * One course of the plan: code, name and credits (and the recorded grade of a retake), then

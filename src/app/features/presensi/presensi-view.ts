@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { checkmarkDoneOutline, peopleOutline } from 'ionicons/icons';
 
 import { rgbDari } from '../../core/tampilan/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
@@ -21,6 +20,8 @@ import {
 } from '../../shared/components/cari-peserta';
 import { PresensiBinding } from './presensi-binding';
 import { PresensiController } from './presensi-controller';
+import { checkmarkDoneOutline } from '../../shared/ikon/checkmark-done-outline';
+import { peopleOutline } from '../../shared/ikon/people-outline';
 
 /** The background of a chosen status: its tone at 14 %. */
 export function latarStatus(status: StatusHadir): string {

@@ -12,7 +12,6 @@ import {
   untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { folderOpenOutline, peopleOutline } from 'ionicons/icons';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -38,6 +37,8 @@ import type { DataKelas } from './data-kelas';
 import { KartuKepalaKelas } from './kepala-kelas';
 import { bangunBertahap, kartuSeLayar } from './bangun-bertahap';
 import { RincianKelasController } from './rincian-kelas-controller';
+import { folderOpenOutline } from '../../shared/ikon/folder-open-outline';
+import { peopleOutline } from '../../shared/ikon/people-outline';
 
 export const TEKS_TANPA_KOMPONEN =
   'Komponen penilaian kelas ini belum diatur. Atur komponen (tugas, UTS, UAS, dan seterusnya) di versi web, lalu muat ulang di sini.';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { add, chevronForward, documentTextOutline } from 'ionicons/icons';
 
 import { formatTanggal } from '../../core/formatters';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
@@ -10,6 +9,9 @@ import type { Pertemuan } from '../../shared/models/perkuliahan';
 import type { DataKelas } from './data-kelas';
 import { KartuKepalaKelas } from './kepala-kelas';
 import { RincianKelasController } from './rincian-kelas-controller';
+import { add } from '../../shared/ikon/add';
+import { chevronForward } from '../../shared/ikon/chevron-forward';
+import { documentTextOutline } from '../../shared/ikon/document-text-outline';
 
 export const TEKS_TANPA_PERTEMUAN =
   'Belum ada pertemuan. Tambahkan pertemuan, lalu catat kehadiran pesertanya.';

@@ -2,18 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  alertCircleOutline,
-  calendarClearOutline,
-  calendarOutline,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  createOutline,
-  hourglassOutline,
-  receiptOutline,
-  sendOutline,
-  timeOutline,
-} from 'ionicons/icons';
 
 import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -47,6 +35,16 @@ import {
   teksKosongJadwal,
   type IkonKartu,
 } from './teks-ringkasan';
+import { alertCircleOutline } from '../../shared/ikon/alert-circle-outline';
+import { calendarClearOutline } from '../../shared/ikon/calendar-clear-outline';
+import { calendarOutline } from '../../shared/ikon/calendar-outline';
+import { checkmarkCircle } from '../../shared/ikon/checkmark-circle';
+import { checkmarkCircleOutline } from '../../shared/ikon/checkmark-circle-outline';
+import { createOutline } from '../../shared/ikon/create-outline';
+import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
+import { receiptOutline } from '../../shared/ikon/receipt-outline';
+import { sendOutline } from '../../shared/ikon/send-outline';
+import { timeOutline } from '../../shared/ikon/time-outline';
 
 /**
  * The student's summary, the first entry of the home: the greeting and three numbers, then what

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { businessOutline } from 'ionicons/icons';
 
 import { teksKayaKosong } from '../../shared/components/teks-kaya';
 import { TeksKaya } from '../../shared/components/teks-kaya-view';
+import { businessOutline } from '../../shared/ikon/business-outline';
 
 /** Shown in the sheet when the campus wrote no instructions. */
 export const TEKS_TANPA_PETUNJUK =

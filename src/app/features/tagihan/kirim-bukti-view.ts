@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { formatRupiah } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
@@ -21,6 +20,8 @@ import {
   TANGGAL_PALING_AWAL,
   TEKS_PILIH_FOTO_DULU,
 } from './kirim-bukti-controller';
+import { cameraOutline } from '../../shared/ikon/camera-outline';
+import { imagesOutline } from '../../shared/ikon/images-outline';
 
 /** "Siap dikirim (n KB)", n the byte count in KiB rounded up. */
 export function teksSiapDikirim(bytes: number): string {

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { cloudUploadOutline, hourglassOutline } from 'ionicons/icons';
 
 import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -27,6 +26,8 @@ import {
 import { CATATAN_RINCIAN, IKON_CARA_BAYAR, bukaCaraBayar } from './cara-bayar';
 import { RincianTagihanBinding } from './rincian-tagihan-binding';
 import { RincianTagihanController } from './tagihan-controller';
+import { cloudUploadOutline } from '../../shared/ikon/cloud-upload-outline';
+import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
 
 /** The explanation of the pay card for a bill's payment state. */
 export function teksKartuMembayar(k: KeadaanBayar): string {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { receiptOutline } from 'ionicons/icons';
 
 import { formatRupiah, formatTanggal } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -14,6 +13,7 @@ import { warnaKeadaanBayar } from '../../shared/components/warna-status';
 import { KeadaanBayar } from '../../shared/models/tagihan';
 import { CATATAN_DAFTAR, TombolCaraBayar } from './cara-bayar';
 import { TagihanController } from './tagihan-controller';
+import { receiptOutline } from '../../shared/ikon/receipt-outline';
 
 /** The due-date text of a bill: "5 Mar 2024", followed by " (terlambat)" when overdue. */
 export function teksJatuhTempo(dueDate: string, terlambat: boolean): string {

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { receiptOutline } from 'ionicons/icons';
 
 import { AreaIsi } from './area-isi';
 import { DAFTAR_SEGARKAN } from './daftar-segarkan';
 import { PengamatLebarPalsu } from './pengamat-lebar.testing';
 import { PengamatLebar } from './ukur-lebar';
+import { receiptOutline } from '../ikon/receipt-outline';
 
 @Component({
   imports: [AreaIsi, DAFTAR_SEGARKAN, IonContent],

@@ -13,13 +13,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { chevronDown } from 'ionicons/icons';
 
 import { hitungKolom, potongBaris, teksPadding } from '../../core/tampilan/responsif';
 import { GAYA_KOLOM_PENUH, GAYA_LATAR_GULIR, ukuranIsiTerdekat } from './area-isi';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
+import { chevronDown } from '../ikon/chevron-down';
 
 /** Label of the button that loads the next page of a list. */
 export const LABEL_MUAT_LAGI = 'Tampilkan lebih banyak';

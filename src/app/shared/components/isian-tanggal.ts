@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { calendarOutline } from 'ionicons/icons';
 
 import { formatTanggal } from '../../core/formatters';
+import { calendarOutline } from '../ikon/calendar-outline';
 
 /** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
 export function tanggalDariPemilih(nilai: unknown): string | null {

@@ -130,7 +130,7 @@ const TINGGI_BARIS_KEPALA = 1.25;
 })
 export class KerangkaMasuk {
   readonly judul = input.required<string>();
-  /** An icon of `ionicons/icons` (or an SVG data address). */
+  /** An icon's data (`shared/ikon/`). */
   readonly ikon = input.required<string>();
   readonly kepala = input.required<string>();
   readonly keterangan = input.required<string>();

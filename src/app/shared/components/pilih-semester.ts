@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { calendarOutline } from 'ionicons/icons';
 
 import type { Semester } from '../models/akademik';
 import { PilihanCari, type OpsiPilihan } from './pilihan-cari';
 import { Putaran } from './putaran';
 import { LABEL_MEMUAT } from './tampilan-keadaan';
+import { calendarOutline } from '../ikon/calendar-outline';
 
 /**
  * A semester picker with a spinner beside it while the picked semester's data is on its way.

@@ -1,7 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { calendarOutline } from 'ionicons/icons';
 
 import { normalkanTeks } from '../../core/saring-teks';
 import {
@@ -12,6 +11,7 @@ import {
   saringOpsi,
   type OpsiPilihan,
 } from './pilihan-cari';
+import { calendarOutline } from '../ikon/calendar-outline';
 
 describe('normalkanTeks', () => {
   it.each<[string, string]>([

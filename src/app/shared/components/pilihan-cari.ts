@@ -12,10 +12,13 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { caretDown, checkmark, closeCircle, searchOutline } from 'ionicons/icons';
 
 import { saringMenurut } from '../../core/saring-teks';
 import { LABEL_HAPUS_PENCARIAN } from './kotak-cari';
+import { caretDown } from '../ikon/caret-down';
+import { checkmark } from '../ikon/checkmark';
+import { closeCircle } from '../ikon/close-circle';
+import { searchOutline } from '../ikon/search-outline';
 
 /** One option of a picker: the value it stands for and the text shown and searched. */
 export interface OpsiPilihan<T> {
@@ -378,7 +381,7 @@ const PERAN_PILIH = 'pilih';
  * (or `petunjuk` when none has it) and reports a choice through `saatDipilih`, also when the
  * chosen option is the current one. Closing the sheet without a choice reports nothing.
  * For screen readers it is one button: `label`, the value shown, then "Ketuk untuk memilih".
- * `ikon`, an icon of `ionicons/icons`, stands in front of the value. In a form
+ * `ikon`, an icon's data (`shared/ikon/`), stands in front of the value. In a form
  * (`labelTerlihat`) the label is shown above the value, as the form's other fields show theirs.
  */
 @Component({

@@ -2,12 +2,14 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { cloudOfflineOutline, refresh, searchOutline } from 'ionicons/icons';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
+import { cloudOfflineOutline } from '../ikon/cloud-offline-outline';
+import { refresh } from '../ikon/refresh';
+import { searchOutline } from '../ikon/search-outline';
 
 /** Label of the retry button of a failed load. */
 export const LABEL_COBA_LAGI = 'Coba lagi';
@@ -37,7 +39,7 @@ export class TampilanMemuat {
 /**
  * The empty view: a light-blue circle with `ikon`, `pesan` under it and, when given, a button
  * (projected with the attribute `twTombol`). Centred, and scrollable when the space is short.
- * `ikon` is an icon of `ionicons/icons`.
+ * `ikon` is an icon's data (`shared/ikon/`).
  */
 @Component({
   selector: 'tw-tampilan-kosong',
