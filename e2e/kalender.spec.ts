@@ -3,7 +3,7 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
 import { semesterBenih } from '../server/src/benih/semester';
-import { namaHari, tambahHari } from '../src/app/core/formatters';
+import { jadwalTeks, tambahHari } from '../src/app/core/formatters';
 import { AKUN, bukaMenu, foto, masuk, pakaiServerUji, SAAT_UJI } from './support/alur-uji';
 
 /*
@@ -65,7 +65,7 @@ function periksaSeri(acara: Acara, teksJadwal: string): void {
   const hari = new Set(acara.mulai.map((m) => new Date(`${m.slice(0, 10)}T00:00:00Z`).getUTCDay()));
   expect(hari.size).toBe(1);
   const iso = ((new Date(`${pertama.slice(0, 10)}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
-  const jam = `${namaHari(iso)} ${pertama.slice(11, 16)}-${acara.selesaiPertama.slice(11, 16)}`;
+  const jam = jadwalTeks(iso, pertama.slice(11, 16), acara.selesaiPertama.slice(11, 16));
   expect(teksJadwal).toContain(jam);
 }
 
