@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { Ikon } from '../../shared/components/ikon';
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
@@ -22,7 +21,7 @@ import { MasukController } from './masuk-controller';
  */
 @Component({
   selector: 'tw-masuk',
-  imports: [IonButton, Ikon, IsianSandi, IsianTeks, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [Ikon, IsianSandi, IsianTeks, KerangkaMasuk, KotakGalat, TombolProses],
   providers: MasukBinding,
   template: `
     <tw-kerangka-masuk
@@ -67,7 +66,9 @@ import { MasukController } from './masuk-controller';
           @if (c.teksCobaLagi() !== '') {
             <div class="coba-lagi">
               <span class="hitung-mundur">{{ c.teksCobaLagi() }}</span>
-              <ion-button fill="clear" size="small" (click)="c.batalCobaLagi()">Batal</ion-button>
+              <button type="button" class="tw-tombol tw-tombol-teks" (click)="c.batalCobaLagi()">
+                Batal
+              </button>
             </div>
           }
         } @else {
@@ -108,8 +109,8 @@ import { MasukController } from './masuk-controller';
       color: var(--tw-abu);
       font-size: 14px;
     }
-    .coba-lagi ion-button {
-      margin: 0;
+    .coba-lagi button {
+      flex: none;
     }
     .bantuan {
       margin: 16px 0 0;
