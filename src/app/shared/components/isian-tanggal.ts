@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+  viewChild,
+  ViewContainerRef,
+  type ComponentRef,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 
 import { formatTanggal } from '../../core/formatters';
 import { calendarOutline } from '../ikon/calendar-outline';
+import type { KalenderTanggal } from './kalender-tanggal';
 
 /** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
 export function tanggalDariPemilih(nilai: unknown): string | null {
@@ -26,14 +35,14 @@ let _nomorBerikutnya = 0;
  */
 @Component({
   selector: 'tw-isian-tanggal',
-  imports: [IonButton, IonDatetime, IonIcon, IonModal],
+  imports: [IonIcon],
   template: `
     <button
       type="button"
       class="isian"
       [class.salah]="galat() !== null"
       [attr.aria-describedby]="galat() !== null ? idGalat : null"
-      (click)="terbuka.set(true)"
+      (click)="buka()"
     >
       <span class="label">{{ label() }}</span>
       <span class="nilai-tanggal">{{ teks() }}</span>
@@ -42,31 +51,8 @@ let _nomorBerikutnya = 0;
     @if (galat(); as g) {
       <p class="galat" [id]="idGalat">{{ g }}</p>
     }
-    <!-- the calendar's code (Ionic's date-time and its modal) arrives with the first tap -->
-    @defer (when terbuka()) {
-      <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="terbuka.set(false)">
-        <ng-template>
-          <ion-datetime
-            #kalender
-            presentation="date"
-            locale="id-ID"
-            [firstDayOfWeek]="1"
-            [min]="min()"
-            [max]="maks()"
-            [value]="nilai()"
-            (ionChange)="dipilih($event.detail.value)"
-            (ionCancel)="terbuka.set(false)"
-          >
-            <span slot="title">{{ label() }}</span>
-            <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
-            <div slot="buttons" class="tombol-kalender">
-              <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
-              <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
-            </div>
-          </ion-datetime>
-        </ng-template>
-      </ion-modal>
-    }
+    <!-- the calendar (Ionic's date-time and its modal) is made, its code fetched, at the first tap -->
+    <ng-container #tempatKalender />
   `,
   styles: `
     :host {
@@ -121,26 +107,6 @@ let _nomorBerikutnya = 0;
       font-size: 12px;
       line-height: 1.4;
     }
-    /* A dialog is white, its calendar too (Ionic's own is a light grey). */
-    ion-datetime {
-      --background: var(--tw-putih);
-      --background-rgb: var(--tw-putih-rgb);
-    }
-    .tombol-kalender {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
-      padding: 0 8px 8px;
-    }
-    .tombol-kalender ion-button {
-      min-width: 44px;
-      height: 44px;
-    }
-    .modal-tanggal {
-      --width: min(350px, calc(100% - 32px));
-      --height: auto;
-      --border-radius: var(--tw-radius-dialog);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -159,7 +125,43 @@ export class IsianTanggal {
   protected readonly ikon = calendarOutline;
   protected readonly idGalat = `tw-galat-tanggal-${++_nomorBerikutnya}`;
 
-  protected dipilih(nilai: unknown): void {
+  private readonly tempat = viewChild.required('tempatKalender', { read: ViewContainerRef });
+  private readonly kalender = signal<ComponentRef<KalenderTanggal> | null>(null);
+  private memuatKalender = false;
+
+  constructor() {
+    // The calendar shows what the field shows, and opens and closes with it.
+    effect(() => {
+      const k = this.kalender();
+      if (k === null) return;
+      k.setInput('terbuka', this.terbuka());
+      k.setInput('label', this.label());
+      k.setInput('nilai', this.nilai());
+      k.setInput('min', this.min());
+      k.setInput('maks', this.maks());
+    });
+  }
+
+  /** Opens the calendar, making it (and fetching its code) the first time. */
+  protected async buka(): Promise<void> {
+    this.terbuka.set(true);
+    if (this.kalender() !== null || this.memuatKalender) return;
+    this.memuatKalender = true;
+    try {
+      const { KalenderTanggal } = await import('./kalender-tanggal');
+      const k = this.tempat().createComponent(KalenderTanggal);
+      k.setInput('dipilih', (nilai: unknown) => this.dipilih(nilai));
+      k.setInput('ditutup', () => this.terbuka.set(false));
+      this.kalender.set(k);
+    } catch {
+      // Without its code the calendar cannot open; the next tap tries again.
+      this.terbuka.set(false);
+    } finally {
+      this.memuatKalender = false;
+    }
+  }
+
+  private dipilih(nilai: unknown): void {
     const hari = tanggalDariPemilih(nilai);
     if (hari !== null) this.pilih.emit(hari);
     this.terbuka.set(false);
