@@ -24,18 +24,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
+import { argumen, argumenTeks } from './argumen-cli';
 
 const GOAL_P95_MS: Record<string, number> = { masuk: 50, alamat: 50, unggah: 20, separuh: 50 };
-
-function argumen(nama: string, bawaan: number): number {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? Number(process.argv[i + 1]) : bawaan;
-}
-
-function argumenTeks(nama: string): string | null {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
-}
 
 interface Jawab {
   status: number;

@@ -16,6 +16,7 @@ import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { hashSandiDemo, tokenBaru } from '../server/src/keamanan/sandi';
 import { mulaiServerDenganKonteks } from '../server/src/server';
+import { argumen } from './argumen-cli';
 
 export interface Benih {
   alamat: string;
@@ -27,11 +28,6 @@ export interface Benih {
   kelasBesar: string;
   kelasRebutan: string;
   kursiRebutan: number;
-}
-
-function argumen(nama: string, bawaan: number): number {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? Number(process.argv[i + 1]) : bawaan;
 }
 
 async function utama(): Promise<void> {

@@ -24,18 +24,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Benih } from './krs-rush-server';
+import { argumen, argumenTeks } from './argumen-cli';
 
 const GOAL_INSTITUTION_P95_MS = 120;
-
-function argumen(nama: string, bawaan: number): number {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? Number(process.argv[i + 1]) : bawaan;
-}
-
-function argumenTeks(nama: string): string | null {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
-}
 
 interface Jawab {
   status: number;

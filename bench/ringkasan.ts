@@ -35,6 +35,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Konteks } from '../server/src/konteks';
 import { mulaiServerDenganKonteks } from '../server/src/server';
+import { argumen, argumenTeks } from './argumen-cli';
 
 const LATENSI_MS = 150;
 const PUTARAN_KRITIS = 3;
@@ -42,22 +43,12 @@ const FAKTOR_GOAL = 1.15;
 /** What the screen may take beyond its round trips: drawing the answers, whatever the machine. */
 const SISA_GOAL_MS = 250;
 
-function argumen(nama: string, bawaan: number): number {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? Number(process.argv[i + 1]) : bawaan;
-}
-
 const PORT = argumen('--port', 4750);
 const RUNS = argumen('--runs', 5);
 const ALAMAT = `http://127.0.0.1:${PORT}`;
 const KELUARAN = 'dist/bench-ringkasan';
 
-function opsiTeks(nama: string): string | null {
-  const i = process.argv.indexOf(nama);
-  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
-}
-
-const BANDING = opsiTeks('--compare');
+const BANDING = argumenTeks('--compare');
 
 interface Layar {
   readonly nama: string;
