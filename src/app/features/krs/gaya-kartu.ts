@@ -1,16 +1,7 @@
-/** The card look shared by the study-plan and class-picking cards. */
-export const GAYA_KARTU = `
-  :host {
-    display: block;
-  }
-  .kartu {
-    display: flex;
-    flex-direction: column;
-    gap: 4px;
-    height: 100%;
-    box-sizing: border-box;
-    padding: 16px;
-  }
+import { GAYA_KARTU } from '../../shared/components/gaya-kartu';
+
+/** The card look shared by the study-plan and class-picking cards: the frame, then the texts. */
+export const GAYA_KARTU_KRS = `${GAYA_KARTU}
   p,
   h3 {
     margin: 0;

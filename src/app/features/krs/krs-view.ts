@@ -17,7 +17,7 @@ import type { ItemKrs } from '../../shared/models/krs';
 import { LABEL_TAMBAH_KALENDER } from '../../shared/services/penambah-kalender';
 import { KrsController } from './krs-controller';
 import { teksKehadiran, teksKodeItem, teksNilai, teksSksJadwal, teksTotalSks } from './teks-krs';
-import { GAYA_KARTU } from './gaya-kartu';
+import { GAYA_KARTU_KRS } from './gaya-kartu';
 import { add } from '../../shared/ikon/add';
 import { calendarClearOutline } from '../../shared/ikon/calendar-clear-outline';
 import { calendarOutline } from '../../shared/ikon/calendar-outline';
@@ -64,7 +64,7 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
     </ion-card>
   `,
   styles: [
-    GAYA_KARTU,
+    GAYA_KARTU_KRS,
     `
       .baris-atas {
         display: flex;

@@ -8,7 +8,7 @@ import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { TombolProses } from '../../shared/components/tombol-proses';
 import { teksAlasanKrs, type KelasTersedia } from '../../shared/models/krs';
-import { GAYA_KARTU } from './gaya-kartu';
+import { GAYA_KARTU_KRS } from './gaya-kartu';
 import { PilihKelasBinding } from './pilih-kelas-binding';
 import { PilihKelasController } from './pilih-kelas-controller';
 import { teksJadwalRuang, teksKodeKelas, teksKursi } from './teks-krs';
@@ -52,7 +52,7 @@ import { schoolOutline } from '../../shared/ikon/school-outline';
     </ion-card>
   `,
   styles: [
-    GAYA_KARTU,
+    GAYA_KARTU_KRS,
     `
       .abu {
         color: var(--tw-abu);

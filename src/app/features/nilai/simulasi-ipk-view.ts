@@ -9,6 +9,7 @@ import { Pembangun } from '../../shared/components/pembangun';
 import { PilihanCari } from '../../shared/components/pilihan-cari';
 import { TampilanKosong, TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { GrilKartu, JudulBagian } from '../../shared/components/tata-letak';
+import { GAYA_KARTU } from '../../shared/components/gaya-kartu';
 import { GAYA_KARTU_ANGKA, GAYA_TEKS_MATA_KULIAH } from './gaya-nilai';
 import { SimulasiIpkBinding } from './simulasi-ipk-binding';
 import { SimulasiIpkController, type MataKuliahSimulasi } from './simulasi-ipk-controller';
@@ -53,19 +54,9 @@ import { ribbonOutline } from '../../shared/ikon/ribbon-outline';
     </ion-card>
   `,
   styles: [
+    GAYA_KARTU,
     GAYA_TEKS_MATA_KULIAH,
     `
-      :host {
-        display: block;
-      }
-      .kartu {
-        display: flex;
-        flex-direction: column;
-        gap: 4px;
-        height: 100%;
-        box-sizing: border-box;
-        padding: 16px;
-      }
       .pilih,
       .disahkan {
         margin-top: auto;

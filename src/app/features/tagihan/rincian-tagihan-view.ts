@@ -28,6 +28,7 @@ import { RincianTagihanBinding } from './rincian-tagihan-binding';
 import { RincianTagihanController } from './tagihan-controller';
 import { cloudUploadOutline } from '../../shared/ikon/cloud-upload-outline';
 import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
+import { GAYA_KARTU } from '../../shared/components/gaya-kartu';
 
 /** The explanation of the pay card for a bill's payment state. */
 export function teksKartuMembayar(k: KeadaanBayar): string {
@@ -61,16 +62,8 @@ export function warnaSisa(k: KeadaanBayar): string | null {
   return k.diproses ? NADA.info : null;
 }
 
-const GAYA_KARTU = `
-  :host {
-    display: block;
-  }
-  .kartu {
-    display: flex;
-    flex-direction: column;
-    gap: 4px;
-    padding: 16px;
-  }
+/** The bill detail's cards: the shared frame, then their texts. */
+const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
   h2,
   h3,
   p {
@@ -134,7 +127,7 @@ const GAYA_KARTU = `
     </ion-card>
   `,
   styles: [
-    GAYA_KARTU,
+    GAYA_KARTU_TAGIHAN,
     `
       .kepala {
         display: flex;
@@ -200,7 +193,7 @@ export class _KartuMembayar {
     </ion-card>
   `,
   styles: [
-    GAYA_KARTU,
+    GAYA_KARTU_TAGIHAN,
     `
       .jumlah.batal {
         color: var(--tw-abu);
@@ -241,7 +234,7 @@ export class _KartuPembayaran {
     </ion-card>
   `,
   styles: [
-    GAYA_KARTU,
+    GAYA_KARTU_TAGIHAN,
     `
       .alasan {
         color: var(--tw-merah);
