@@ -5,19 +5,17 @@
  * from our origin, a preview decoded before its text shows). Used by bench/photo.ts.
  */
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { mulaiServerDenganKonteks } from '../server/src/server';
 import { BYTE_BUKTI_MAKS } from '../src/app/core/foto/olah-foto';
-import { portBebas } from './startup-bangun';
+import { buildDemoDenganPort } from './startup-bangun';
 
 const AKAR = resolve(__dirname, '..');
 const BUILD = join(AKAR, 'dist/bench-photo');
-const INFO = join(BUILD, 'bench-build.json');
 const MAHASISWA = { username: '2201001', sandi: 'mahasiswa123' };
 const ALAMAT_PUSTAKA = '/__bench/browser-image-compression.js';
 
@@ -109,28 +107,9 @@ function skripFormPustaka(alamat: string, byteMaks: number): string {
   })`;
 }
 
-/** Builds the app (demo configuration) with the API address of a free port; gives the port. */
+/** The demo build the in-form measure serves (dist/bench-photo); gives its API port. */
 export function siapkanBuildForm(bangun: boolean): Promise<number> {
-  if (!bangun) {
-    if (!existsSync(INFO)) throw new Error('No form build yet: run once without --no-build.');
-    return Promise.resolve((JSON.parse(readFileSync(INFO, 'utf8')) as { port: number }).port);
-  }
-  return portBebas().then((port) => {
-    process.stdout.write('Building the app (demo configuration) for the in-form measure...\n');
-    const hasil = spawnSync(
-      'npx',
-      ['tsx', 'scripts/build.ts', '--configuration', 'demo', '--output-path', BUILD],
-      {
-        cwd: AKAR,
-        env: { ...process.env, TAWIRU_API: `http://127.0.0.1:${port}` },
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      },
-    );
-    if (hasil.status !== 0) throw new Error(`Build failed:\n${hasil.stdout.slice(-3000)}`);
-    writeFileSync(INFO, JSON.stringify({ port }) + '\n');
-    return port;
-  });
+  return buildDemoDenganPort(BUILD, bangun);
 }
 
 async function bukaFormBukti(page: Page, alamat: string): Promise<Locator> {

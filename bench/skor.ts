@@ -30,17 +30,15 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { mulaiServerDenganKonteks } from '../server/src/server';
-import { portBebas } from './startup-bangun';
+import { buildDemoDenganPort } from './startup-bangun';
 
 const AKAR = resolve(__dirname, '..');
 const BUILD = join(AKAR, 'dist/bench-skor');
-const INFO = join(BUILD, 'bench-build.json');
 const HASIL = join(AKAR, 'bench/results');
 
 const DOSEN = { username: '0412038801', sandi: 'dosen123' };
@@ -112,28 +110,6 @@ interface HasilRun {
   simpanMs: number;
   tugasTerpanjangKetikMs: number;
   tugasTerpanjangMs: number;
-}
-
-async function siapkanBuild(bangun: boolean): Promise<number> {
-  if (!bangun) {
-    if (!existsSync(INFO)) throw new Error('No build yet: run once without --no-build.');
-    return (JSON.parse(readFileSync(INFO, 'utf8')) as { port: number }).port;
-  }
-  const port = await portBebas();
-  process.stdout.write('Building the app (demo configuration)...\n');
-  const hasil = spawnSync(
-    'npx',
-    ['tsx', 'scripts/build.ts', '--configuration', 'demo', '--output-path', BUILD],
-    {
-      cwd: AKAR,
-      env: { ...process.env, TAWIRU_API: `http://127.0.0.1:${port}` },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (hasil.status !== 0) throw new Error(`Build failed:\n${hasil.stdout.slice(-3000)}`);
-  writeFileSync(INFO, JSON.stringify({ port }) + '\n');
-  return port;
 }
 
 /** Keeps the first `n` members of the large class; the others' plans go back to drafts. */
@@ -386,7 +362,7 @@ async function main(): Promise<void> {
   const i = args.indexOf('--runs');
   const runs = i >= 0 ? Number(args[i + 1]) : 3;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a whole number >= 1');
-  const port = await siapkanBuild(!args.includes('--no-build'));
+  const port = await buildDemoDenganPort(BUILD, !args.includes('--no-build'));
   const peramban = await chromium.launch({ executablePath: chromiumPath() });
   const server = await mulaiServerDenganKonteks({ test: true, port, webRoot: BUILD });
   try {

@@ -38,6 +38,30 @@ export function portBebas(): Promise<number> {
   });
 }
 
+/**
+ * The app's demo build in `folder`, with the API address of a free port compiled in, for a
+ * benchmark that serves it itself; gives that port, which is kept beside the build.
+ * `bangunBaru` false reuses the last such build in `folder`.
+ */
+export async function buildDemoDenganPort(folder: string, bangunBaru: boolean): Promise<number> {
+  const info = join(folder, 'bench-build.json');
+  if (!bangunBaru) {
+    if (!existsSync(info))
+      throw new Error(`No build in ${folder} yet: run once without --no-build.`);
+    return (JSON.parse(readFileSync(info, 'utf8')) as { port: number }).port;
+  }
+  const port = await portBebas();
+  const jadi = bangun(
+    'the app (demo configuration)',
+    AKAR,
+    ['--configuration', 'demo', '--output-path', folder],
+    { TAWIRU_API: `http://127.0.0.1:${port}` },
+  );
+  if (!jadi) throw new Error('The app did not build.');
+  writeFileSync(info, JSON.stringify({ port }) + '\n');
+  return port;
+}
+
 /** Runs scripts/build.ts; on failure shows the end of its report. */
 function bangun(judul: string, cwd: string, args: string[], env: NodeJS.ProcessEnv): boolean {
   process.stdout.write(`Building ${judul}...\n`);
