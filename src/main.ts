@@ -17,6 +17,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AplikasiTawiru } from './app/aplikasi-tawiru';
 import { muatFontLayarAwal } from './app/core/tampilan/font-layar-awal';
+import { AppSnackbar, providePesan } from './app/core/tampilan/app-snackbar';
 import { beriJeda } from './app/core/tampilan/jeda';
 import { diPerangkat } from './app/core/perangkat/platform-perangkat';
 import { sediakanIonic } from './app/core/tampilan/sediakan-ionic';
@@ -29,7 +30,8 @@ import { siapkanLayanan } from './app/shared/services/register-services';
  * objects and the registry, then starts the app; otherwise only the configuration error screen.
  */
 async function main(): Promise<void> {
-  const persiapan = siapkanLayanan({ navigasi: navigasiSesi });
+  const pesan = new AppSnackbar();
+  const persiapan = siapkanLayanan({ navigasi: navigasiSesi, pesan });
   if (persiapan.jenis === 'galatKonfigurasi') {
     hapusLayarAwal();
     const { mulaiLayarGalatKonfigurasi } = await import('./app/layar-galat-konfigurasi');
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
       { provide: LOCALE_ID, useValue: 'id-ID' },
       provideRouter(appRoutes, withDisabledInitialNavigation(), KONFIGURASI_RUTER),
       provideNavigasi(),
+      providePesan(pesan),
       ...persiapan.providers,
       provideAppInitializer(beriJeda),
     ],

@@ -29,8 +29,9 @@ const IKON_PESAN: IkonPesan = {
 export class AplikasiTawiru {
   constructor() {
     inject(Title).setTitle('TAWIRU');
-    AppSnackbar.pasang(pembuatToastSaatPerlu(inject(Injector)), IKON_PESAN);
-    inject(DestroyRef).onDestroy(() => AppSnackbar.lepas());
+    const pesan = inject(AppSnackbar);
+    pesan.pasang(pembuatToastSaatPerlu(inject(Injector)), IKON_PESAN);
+    inject(DestroyRef).onDestroy(() => pesan.lepas());
   }
 }
 

@@ -1,4 +1,3 @@
-import { AppSnackbar } from './tampilan/app-snackbar';
 import { AppException } from './app-exception';
 import {
   Gagal,
@@ -12,6 +11,7 @@ import {
   Termuat,
 } from './pemuat';
 import { Halaman } from './http/halaman';
+import { PesanPalsu } from './tampilan/pesan.testing';
 import { Tunda, tuntaskan } from './tunda.testing';
 
 /** A loader whose every fetch waits until the test settles it. */
@@ -31,7 +31,7 @@ class PemuatUji extends PemuatController<string> {
 
 /** A loader of a counter text with one change, `tambah`, that the server answers with a number. */
 class UbahUji extends PemuatUji {
-  readonly aksi = new PelariAksi(() => this.segarkan());
+  readonly aksi = new PelariAksi(this._pesan, () => this.segarkan());
   readonly kirim = vi.fn((_data: string): Promise<number> | null => Promise.resolve(1));
   tambah(): Promise<boolean> {
     return this.ubahData(this.aksi, {
@@ -66,15 +66,16 @@ function dataDari<T>(k: KeadaanMuat<T>): T {
   return k.data;
 }
 
-let galat: ReturnType<typeof vi.spyOn>;
+let pesan: PesanPalsu;
+let galat: PesanPalsu['galat'];
 beforeEach(() => {
-  galat = vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined);
+  pesan = new PesanPalsu();
+  galat = pesan.galat;
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('PemuatController loading', () => {
   it('starts in Memuat and onInit starts the load without waiting for it', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     expect(c.keadaan()).toBeInstanceOf(Memuat);
     c.onInit();
     expect(c.panggilan).toHaveLength(1);
@@ -92,7 +93,7 @@ describe('PemuatController loading', () => {
   ])(
     'a failed load (%s) becomes Gagal with the error text, marked when nothing exists',
     async (_n, e, tidakAda) => {
-      const c = new PemuatUji();
+      const c = new PemuatUji(pesan);
       const selesai = c.muat();
       c.ke(0).gagal(e);
       await selesai;
@@ -102,7 +103,7 @@ describe('PemuatController loading', () => {
   );
 
   it('lets errors other than AppException pass on', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     const selesai = c.muat();
     const salah = new TypeError('bug');
     c.ke(0).gagal(salah);
@@ -114,7 +115,7 @@ describe('PemuatController loading', () => {
     ['succeeds', (t: Tunda<string>) => t.selesai('lama')],
     ['fails', (t: Tunda<string>) => t.gagal(putus)],
   ])('a retry during a slow load wins when the first load %s later', async (_, akhiri) => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     void c.muat();
     c.ke(1).selesai('baru');
@@ -125,7 +126,7 @@ describe('PemuatController loading', () => {
   });
 
   it('a retry shows the spinner again', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     c.ke(0).gagal(putus);
     await tuntaskan();
@@ -136,7 +137,7 @@ describe('PemuatController loading', () => {
 
 describe('PemuatController refresh', () => {
   async function termuat(data = 'lama'): Promise<PemuatUji> {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     c.ke(0).selesai(data);
     await tuntaskan();
@@ -144,7 +145,7 @@ describe('PemuatController refresh', () => {
   }
 
   it('on a failed screen runs a full load with the spinner', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     c.ke(0).gagal(putus);
     await tuntaskan();
@@ -156,7 +157,7 @@ describe('PemuatController refresh', () => {
   });
 
   it('while the first load runs, restarts it with the spinner', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     void c.segarkan();
     expect(c.panggilan).toHaveLength(2);
@@ -222,7 +223,7 @@ describe('PemuatController refresh', () => {
 
 describe('PemuatController after the page closed', () => {
   it('drops the answer of a load still running', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     c.onClose();
     c.ke(0).selesai('terlambat');
@@ -231,7 +232,7 @@ describe('PemuatController after the page closed', () => {
   });
 
   it('a refresh that fails after the page closed shows no message', async () => {
-    const c = new PemuatUji();
+    const c = new PemuatUji(pesan);
     void c.muat();
     c.ke(0).selesai('data');
     await tuntaskan();
@@ -246,7 +247,7 @@ describe('PemuatController after the page closed', () => {
 
 describe('PemuatHalamanController paging', () => {
   async function dimuat(pertama: Halaman<number>): Promise<PemuatHalamanUji> {
-    const c = new PemuatHalamanUji();
+    const c = new PemuatHalamanUji(pesan);
     void c.muat();
     c.ke(0).selesai(pertama);
     await tuntaskan();
@@ -321,7 +322,7 @@ describe('PemuatHalamanController paging', () => {
   });
 
   it('does nothing before the list is loaded or after it failed', async () => {
-    const c = new PemuatHalamanUji();
+    const c = new PemuatHalamanUji(pesan);
     await c.muatLagi();
     void c.muat();
     c.ke(0).gagal(putus);
@@ -388,7 +389,7 @@ describe('PemuatHalamanController paging', () => {
   });
 
   it('a stale first page of a superseded load does not change the paging', async () => {
-    const c = new PemuatHalamanUji();
+    const c = new PemuatHalamanUji(pesan);
     void c.muat();
     void c.muat();
     c.ke(1).selesai(halaman([1], 1, 20, 1));
@@ -401,15 +402,13 @@ describe('PemuatHalamanController paging', () => {
 });
 
 describe('PelariAksi', () => {
-  let sukses: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    sukses = vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined);
-  });
+  let sukses: PesanPalsu['sukses'];
+  beforeEach(() => (sukses = pesan.sukses));
 
   /** A runner whose reload is counted and waits until the test lets it finish. */
   function pelari() {
     const muatUlang: Tunda<void>[] = [];
-    const p = new PelariAksi(() => {
+    const p = new PelariAksi(pesan, () => {
       const t = new Tunda<void>();
       muatUlang.push(t);
       return t.janji;
@@ -492,7 +491,7 @@ describe('PelariAksi', () => {
     });
 
     it('a screen without a reload stays as it is', async () => {
-      const p = new PelariAksi();
+      const p = new PelariAksi(pesan);
       await expect(p.jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok' })).resolves.toBe(
         false,
       );
@@ -501,7 +500,7 @@ describe('PelariAksi', () => {
 
     it('an own failure display replaces the red message and gets the same text', async () => {
       const padaGagal = vi.fn();
-      await new PelariAksi().jalankan({
+      await new PelariAksi(pesan).jalankan({
         kirim: () => Promise.reject(e),
         pesanSukses: 'ok',
         padaGagal,
@@ -524,10 +523,8 @@ describe('PelariAksi', () => {
 });
 
 describe('PemuatController.ubahData', () => {
-  beforeEach(() => vi.spyOn(AppSnackbar, 'sukses').mockImplementation(() => undefined));
-
   async function dimuatUbah(): Promise<UbahUji> {
-    const c = new UbahUji();
+    const c = new UbahUji(pesan);
     void c.muat();
     c.ke(0).selesai('awal');
     await tuntaskan();
@@ -535,7 +532,7 @@ describe('PemuatController.ubahData', () => {
   }
 
   it('does nothing before the data has loaded', async () => {
-    const c = new UbahUji();
+    const c = new UbahUji(pesan);
     void c.muat();
     await expect(c.tambah()).resolves.toBe(false);
     expect(c.kirim).not.toHaveBeenCalled();
@@ -588,7 +585,7 @@ describe('a refused session token', () => {
     [
       'refresh',
       async (e) => {
-        const c = new PemuatUji();
+        const c = new PemuatUji(pesan);
         void c.muat();
         c.ke(0).selesai('data');
         await tuntaskan();
@@ -600,7 +597,7 @@ describe('a refused session token', () => {
     [
       'next page',
       async (e) => {
-        const c = new PemuatHalamanUji();
+        const c = new PemuatHalamanUji(pesan);
         void c.muat();
         c.ke(0).selesai(halaman([1], 1, 1, 5));
         await tuntaskan();
@@ -612,14 +609,14 @@ describe('a refused session token', () => {
     [
       'pick',
       (e) =>
-        new PilihanTerbaru().jalankan(
+        new PilihanTerbaru(pesan).jalankan(
           () => Promise.reject(e),
           () => undefined,
         ),
     ],
     [
       'change',
-      (e) => new PelariAksi().jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok' }),
+      (e) => new PelariAksi(pesan).jalankan({ kirim: () => Promise.reject(e), pesanSukses: 'ok' }),
     ],
   ];
 

@@ -1,8 +1,8 @@
 import { computed, signal, type Signal } from '@angular/core';
 
-import { AppSnackbar } from './tampilan/app-snackbar';
 import { AppException } from './app-exception';
 import type { Halaman } from './http/halaman';
+import type { Pesan } from './tampilan/pesan';
 
 /** The value is being loaded; there is nothing to show yet. */
 export class Memuat {
@@ -39,6 +39,8 @@ export type KeadaanMuat<T> = Memuat | Termuat<T> | Gagal;
  *
  * The binding calls `onInit` when it creates the controller, `onReady` after the page's first
  * render and `onClose` when the page is destroyed; subclasses that override a hook call `super`.
+ * The binding also gives the app's messages, which a failed refresh is shown with; subclasses
+ * hand them on to their action runners (`PelariAksi`).
  */
 export abstract class PemuatController<T> {
   protected readonly _keadaan = signal<KeadaanMuat<T>>(new Memuat());
@@ -51,6 +53,8 @@ export abstract class PemuatController<T> {
   protected _generasi = 0;
   /** Number of `muat` and `segarkan` calls still running. */
   protected _berjalan = 0;
+
+  constructor(protected readonly _pesan: Pesan) {}
 
   /** Fetches the data; fails with an `AppException`. */
   protected abstract ambil(): Promise<T>;
@@ -79,7 +83,7 @@ export abstract class PemuatController<T> {
   async segarkan(): Promise<void> {
     if (this._keadaan().jenis !== 'termuat') return this.muat();
     const g = ++this._generasi;
-    await this._ambilDalam(g, (e) => _tampilkanGagal(e.pesan, e));
+    await this._ambilDalam(g, (e) => _tampilkanGagal(this._pesan, e.pesan, e));
   }
 
   /**
@@ -175,7 +179,7 @@ export abstract class PemuatHalamanController<T> extends PemuatController<readon
       }
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (this._generasi === g) _tampilkanGagal(e.pesan, e);
+      if (this._generasi === g) _tampilkanGagal(this._pesan, e.pesan, e);
     } finally {
       this._memuatLagi.set(false);
     }
@@ -194,6 +198,9 @@ export class PilihanTerbaru {
   readonly sibuk: Signal<boolean> = this._sibuk.asReadonly();
   private _nomor = 0;
 
+  /** @param _pesan shows the failures. */
+  constructor(private readonly _pesan: Pesan) {}
+
   /**
    * Runs `ambil`; its answer goes to `terapkan` and its `AppException` becomes a red message,
    * each only while this pick is the latest. Other errors are faults of the program and pass on.
@@ -206,7 +213,7 @@ export class PilihanTerbaru {
       if (nomor === this._nomor) terapkan(hasil);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      if (nomor === this._nomor) _tampilkanGagal(e.pesan, e);
+      if (nomor === this._nomor) _tampilkanGagal(this._pesan, e.pesan, e);
     } finally {
       if (nomor === this._nomor) this._sibuk.set(false);
     }
@@ -284,10 +291,14 @@ export class PelariAksi {
   readonly sibuk: Signal<boolean> = computed(() => this._berjalan() !== null);
 
   /**
+   * @param _pesan shows the success message and the failure text.
    * @param _muatUlang reloads the screen's data (a loader's `segarkan`); without it a failure
    *   leaves the screen as it is, for screens whose unsaved input a reload would throw away.
    */
-  constructor(private readonly _muatUlang: (() => Promise<void>) | null = null) {}
+  constructor(
+    private readonly _pesan: Pesan,
+    private readonly _muatUlang: (() => Promise<void>) | null = null,
+  ) {}
 
   /**
    * Runs `aksi` unless a change is already running. `kunci` names what is being changed (the
@@ -307,14 +318,16 @@ export class PelariAksi {
         hasil = await permintaan;
       } catch (e) {
         if (!(e instanceof AppException)) throw e;
-        (aksi.padaGagal ?? _tampilkanGagal)(pesanGagalAksi(e), e);
+        const teks = pesanGagalAksi(e);
+        if (aksi.padaGagal !== undefined) aksi.padaGagal(teks, e);
+        else _tampilkanGagal(this._pesan, teks, e);
         if (this._muatUlang !== null && perluMuatUlang(e)) await this._muatUlang();
         return false;
       }
       aksi.terapkan?.(hasil);
       const pesan = aksi.pesanSukses;
       if (pesan !== undefined)
-        AppSnackbar.sukses(typeof pesan === 'function' ? pesan(hasil) : pesan);
+        this._pesan.sukses(typeof pesan === 'function' ? pesan(hasil) : pesan);
       await aksi.lalu?.(hasil);
       return true;
     } finally {
@@ -324,10 +337,10 @@ export class PelariAksi {
 }
 
 /**
- * Shows a failure as a red message, `pesan` for `e`. A refused session token shows none: the
+ * Shows a failure as a red message, `teks` for `e`. A refused session token shows none: the
  * session service has told the user that the session ended and is opening the login screen,
  * and this screen is about to close with the rest.
  */
-function _tampilkanGagal(pesan: string, e: AppException): void {
-  if (!e.sesiDitolak) AppSnackbar.galat(pesan);
+function _tampilkanGagal(pesan: Pesan, teks: string, e: AppException): void {
+  if (!e.sesiDitolak) pesan.galat(teks);
 }

@@ -74,21 +74,22 @@ class PembuatPalsu implements PembuatToast {
 }
 
 let pembuat: PembuatPalsu;
+let pesan: AppSnackbar;
 beforeEach(() => {
   pembuat = new PembuatPalsu();
-  AppSnackbar.pasang(pembuat, IKON);
+  pesan = new AppSnackbar();
+  pesan.pasang(pembuat, IKON);
 });
-afterEach(() => AppSnackbar.lepas());
 
 describe('AppSnackbar tones', () => {
   it.each([
-    ['info', AppSnackbar.info, 3000, informationCircle, '#525D6B', 'tw-snackbar-info'],
-    ['sukses', AppSnackbar.sukses, 3000, checkmarkCircle, '#11592F', 'tw-snackbar-sukses'],
-    ['galat', AppSnackbar.galat, 5000, alertCircle, '#B42323', 'tw-snackbar-galat'],
-  ])(
+    ['info', 3000, informationCircle, '#525D6B', 'tw-snackbar-info'],
+    ['sukses', 3000, checkmarkCircle, '#11592F', 'tw-snackbar-sukses'],
+    ['galat', 5000, alertCircle, '#B42323', 'tw-snackbar-galat'],
+  ] as const)(
     '%s shows the text for %i ms with its icon and colour',
-    async (_, tampil, ms, ikon, latar, kelas) => {
-      tampil('Data tersimpan');
+    async (nada, ms, ikon, latar, kelas) => {
+      pesan[nada]('Data tersimpan');
       await tuntaskan();
       const t = pembuat.ke(0);
       expect(t.opsi).toMatchObject({ message: 'Data tersimpan', duration: ms, icon: ikon });
@@ -105,7 +106,7 @@ describe('AppSnackbar tones', () => {
   );
 
   it('has a labelled close button', async () => {
-    AppSnackbar.info('Halo');
+    pesan.info('Halo');
     await tuntaskan();
     expect(pembuat.ke(0).opsi.buttons).toEqual([
       { icon: close, side: 'end', htmlAttributes: { 'aria-label': 'Tutup' } },
@@ -115,9 +116,9 @@ describe('AppSnackbar tones', () => {
 
 describe('AppSnackbar one message at a time', () => {
   it('a success while a red message shows removes the red one at once', async () => {
-    AppSnackbar.galat('Gagal menyimpan');
+    pesan.galat('Gagal menyimpan');
     await tuntaskan();
-    AppSnackbar.sukses('KRS diajukan ke BAAK');
+    pesan.sukses('KRS diajukan ke BAAK');
     expect(pembuat.catatan).toEqual(['tampil Gagal menyimpan', 'tutup Gagal menyimpan seketika']);
     await tuntaskan();
     expect(pembuat.catatan).toEqual([
@@ -129,9 +130,9 @@ describe('AppSnackbar one message at a time', () => {
 
   it('returns before the toast is built, and a message superseded meanwhile is never shown', async () => {
     pembuat.tahan = true;
-    AppSnackbar.info('satu');
-    AppSnackbar.galat('dua');
-    AppSnackbar.sukses('tiga');
+    pesan.info('satu');
+    pesan.galat('dua');
+    pesan.sukses('tiga');
     expect(pembuat.catatan).toEqual([]);
     pembuat.lepaskanSemua();
     await tuntaskan();
@@ -144,9 +145,9 @@ describe('AppSnackbar above the bottom bar', () => {
   it('floats above the bar that shows when the message does, or at the bottom without one', async () => {
     const bilah = document.createElement('tw-bilah-bawah');
     let tampil: HTMLElement | null = null;
-    AppSnackbar.pasang(pembuat, IKON, () => tampil);
+    pesan.pasang(pembuat, IKON, () => tampil);
     pembuat.tahan = true;
-    AppSnackbar.galat('Gagal menyimpan');
+    pesan.galat('Gagal menyimpan');
     // the page shows its bar while the toast is being built
     tampil = bilah;
     pembuat.lepaskanSemua();
@@ -154,7 +155,7 @@ describe('AppSnackbar above the bottom bar', () => {
     expect(pembuat.ke(0).positionAnchor).toBe(bilah);
     tampil = null;
     pembuat.tahan = false;
-    AppSnackbar.info('Halo');
+    pesan.info('Halo');
     await tuntaskan();
     expect(pembuat.ke(1).positionAnchor).toBeUndefined();
   });
@@ -213,11 +214,11 @@ describe('tepiKiriIsi', () => {
 
 describe('AppSnackbar unbound', () => {
   it('shows nothing and does not fail before a toast controller is bound', async () => {
-    AppSnackbar.lepas();
+    pesan.lepas();
     expect(() => {
-      AppSnackbar.info('a');
-      AppSnackbar.sukses('b');
-      AppSnackbar.galat('c');
+      pesan.info('a');
+      pesan.sukses('b');
+      pesan.galat('c');
     }).not.toThrow();
     await tuntaskan();
     expect(pembuat.dibuat).toEqual([]);
@@ -225,8 +226,8 @@ describe('AppSnackbar unbound', () => {
 
   it('a message still being built when the controller is unbound is not shown', async () => {
     pembuat.tahan = true;
-    AppSnackbar.info('a');
-    AppSnackbar.lepas();
+    pesan.info('a');
+    pesan.lepas();
     pembuat.lepaskanSemua();
     await tuntaskan();
     expect(pembuat.ke(0).ditampilkan).toBe(false);

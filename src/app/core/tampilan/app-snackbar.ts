@@ -1,5 +1,7 @@
+import type { Provider } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 
+import { Pesan } from './pesan';
 import { NADA, WARNA } from './tema';
 
 /** The part of a shown Ionic toast that the messages use. */
@@ -80,62 +82,64 @@ export function tepiKiriIsi(akar: ParentNode = document): number {
 }
 
 /**
- * The app's transient messages, one at a time over Ionic's toast. The root component binds
- * the toast controller once with `pasang`; until then the messages show nothing. Every call
- * returns at once; a new message removes the one showing without waiting for it to time out.
+ * The app's transient messages (`Pesan`), one at a time over Ionic's toast. Start-up makes the
+ * one instance and provides it at the app's root (`providePesan`); the root component binds the
+ * toast controller to it once with `pasang`, and until then the messages show nothing. Every
+ * call returns at once; a new message removes the one showing without waiting for it to time
+ * out.
  *
  * The toast carries the classes `tw-snackbar` and `tw-snackbar-<tone>` for the theme, which
  * gives it its shape, position and icon spacing; the tone colours are set here. It floats above
  * the page's bottom bar when one shows (`bilahBawahTampil`), so that it never hides the
  * buttons there, the ones a lecturer taps again after an error.
  */
-export class AppSnackbar {
-  private static _pembuat: PembuatToast | null = null;
-  private static _ikon: IkonPesan | null = null;
-  private static _cariBilah: () => HTMLElement | null = () => bilahBawahTampil();
-  private static _tampil: ToastTampil | null = null;
+export class AppSnackbar implements Pesan {
+  private _pembuat: PembuatToast | null = null;
+  private _ikon: IkonPesan | null = null;
+  private _cariBilah: () => HTMLElement | null = () => bilahBawahTampil();
+  private _tampil: ToastTampil | null = null;
   /** Counts the messages asked for, so that a slower earlier one is never shown after a later one. */
-  private static _urutan = 0;
+  private _urutan = 0;
 
   /** Binds the app's toast controller and icons; the root component calls it once at start-up. */
-  static pasang(
+  pasang(
     pembuat: PembuatToast,
     ikon: IkonPesan,
     cariBilah: () => HTMLElement | null = () => bilahBawahTampil(),
   ): void {
-    AppSnackbar._pembuat = pembuat;
-    AppSnackbar._ikon = ikon;
-    AppSnackbar._cariBilah = cariBilah;
+    this._pembuat = pembuat;
+    this._ikon = ikon;
+    this._cariBilah = cariBilah;
   }
 
   /** Unbinds the toast controller, when the root component is destroyed. */
-  static lepas(): void {
-    AppSnackbar._pembuat = null;
-    AppSnackbar._tampil = null;
+  lepas(): void {
+    this._pembuat = null;
+    this._tampil = null;
   }
 
-  static info(pesan: string): void {
-    AppSnackbar._tampilkan(pesan, INFO);
+  info(pesan: string): void {
+    this._tampilkan(pesan, INFO);
   }
 
-  static sukses(pesan: string): void {
-    AppSnackbar._tampilkan(pesan, SUKSES);
+  sukses(pesan: string): void {
+    this._tampilkan(pesan, SUKSES);
   }
 
-  static galat(pesan: string): void {
-    AppSnackbar._tampilkan(pesan, GALAT, 5);
+  galat(pesan: string): void {
+    this._tampilkan(pesan, GALAT, 5);
   }
 
-  private static _tampilkan(pesan: string, nada: Nada, detik = 3): void {
-    const pembuat = AppSnackbar._pembuat;
-    const ikon = AppSnackbar._ikon;
+  private _tampilkan(pesan: string, nada: Nada, detik = 3): void {
+    const pembuat = this._pembuat;
+    const ikon = this._ikon;
     if (pembuat === null || ikon === null) return;
-    const urutan = ++AppSnackbar._urutan;
-    AppSnackbar._tutupYangTampil();
-    void AppSnackbar._buat(pembuat, ikon, urutan, pesan, nada, detik);
+    const urutan = ++this._urutan;
+    this._tutupYangTampil();
+    void this._buat(pembuat, ikon, urutan, pesan, nada, detik);
   }
 
-  private static async _buat(
+  private async _buat(
     pembuat: PembuatToast,
     ikon: IkonPesan,
     urutan: number,
@@ -152,7 +156,7 @@ export class AppSnackbar {
     });
     // A later message was asked for while this one was being built: it is never shown, and
     // Ionic has already placed it in the page, so it is taken out again.
-    if (urutan !== AppSnackbar._urutan || pembuat !== AppSnackbar._pembuat) {
+    if (urutan !== this._urutan || pembuat !== this._pembuat) {
       toast.remove();
       return;
     }
@@ -160,18 +164,29 @@ export class AppSnackbar {
     toast.style.setProperty('--color', PUTIH);
     toast.style.setProperty('--button-color', PUTIH);
     // Looked up as it shows: the page may have changed while the toast was being built.
-    toast.positionAnchor = AppSnackbar._cariBilah() ?? undefined;
+    toast.positionAnchor = this._cariBilah() ?? undefined;
     toast.style.setProperty('--start', `${tepiKiriIsi()}px`);
-    AppSnackbar._tampil = toast;
+    this._tampil = toast;
     await toast.present();
   }
 
-  private static _tutupYangTampil(): void {
-    const lama = AppSnackbar._tampil;
+  private _tutupYangTampil(): void {
+    const lama = this._tampil;
     if (lama === null) return;
-    AppSnackbar._tampil = null;
+    this._tampil = null;
     // Removed at once, without the leave animation, as the next message takes its place.
     lama.animated = false;
     void lama.dismiss();
   }
+}
+
+/**
+ * The messages at the app's root: `snackbar` under its own class, for the root component that
+ * binds it, and as the app's `Pesan`, which bindings inject.
+ */
+export function providePesan(snackbar: AppSnackbar): Provider[] {
+  return [
+    { provide: AppSnackbar, useValue: snackbar },
+    { provide: Pesan, useExisting: AppSnackbar },
+  ];
 }

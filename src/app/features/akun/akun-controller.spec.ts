@@ -5,6 +5,7 @@ import { keypadOutline } from '../../shared/ikon/keypad-outline';
 import { shieldCheckmarkOutline } from '../../shared/ikon/shield-checkmark-outline';
 
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { Saya } from '../../shared/models/akun';
@@ -100,7 +101,7 @@ describe('AkunController', () => {
   describe('profile', () => {
     it('follows the signed-in user', () => {
       const sesi = new SesiUji();
-      const c = new AkunController(sesi, jawabYa, tanpaNavigasi);
+      const c = new AkunController(sesi, jawabYa, new PesanPalsu(), tanpaNavigasi);
       expect(c.profil().nama).toBe('Rina Wulandari');
       sesi.saya.set(dosen({ nidn: '0412038801' }));
       expect(c.profil().nama).toBe('Budi Santoso');
@@ -113,7 +114,7 @@ describe('AkunController', () => {
       const sesi = new SesiUji();
       const jawab = new Tunda<boolean>();
       const tanya = vi.fn((_isi: IsiKonfirmasi) => jawab.janji);
-      const c = new AkunController(sesi, tanya, tanpaNavigasi);
+      const c = new AkunController(sesi, tanya, new PesanPalsu(), tanpaNavigasi);
       const keluar = c.keluar();
       await tuntaskan();
       expect(tanya).toHaveBeenCalledExactlyOnceWith({
@@ -133,7 +134,7 @@ describe('AkunController', () => {
     it('a second tap while signing out asks nothing and signs nothing more out', async () => {
       const sesi = new SesiUji();
       const tanya = vi.fn((_isi: IsiKonfirmasi) => Promise.resolve(true));
-      const c = new AkunController(sesi, tanya, tanpaNavigasi);
+      const c = new AkunController(sesi, tanya, new PesanPalsu(), tanpaNavigasi);
       const pertama = c.keluar();
       await tuntaskan();
       await c.keluar();
@@ -148,7 +149,7 @@ describe('AkunController', () => {
     it('opens the change-password route on top, in its voluntary mode', () => {
       const sesi = new SesiUji();
       const navigasi = navigasiPalsu();
-      const c = new AkunController(sesi, jawabYa, navigasi);
+      const c = new AkunController(sesi, jawabYa, new PesanPalsu(), navigasi);
       c.gantiSandi();
       expect(navigasi.buka).toHaveBeenCalledExactlyOnceWith('/ganti-sandi', false);
       expect(sesi.keluarDipanggil).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { computed, type Signal } from '@angular/core';
 
 import { PelariAksi } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { IsiKonfirmasi, Tanya } from '../../shared/components/konfirmasi';
@@ -80,9 +81,9 @@ export function profilAkun(saya: Saya | null): ProfilAkun {
  * out. It has no data of its own; the profile follows the session's signed-in user.
  */
 export class AkunController {
-  private readonly _pelari = new PelariAksi();
+  private readonly _pelari: PelariAksi;
   /** A sign-out is running. */
-  readonly sibuk: Signal<boolean> = this._pelari.sibuk;
+  readonly sibuk: Signal<boolean>;
   /** The signed-in user's profile, rebuilt whenever the user changes. */
   readonly profil: Signal<ProfilAkun>;
 
@@ -90,8 +91,11 @@ export class AkunController {
     private readonly _session: Pick<SessionService, 'saya' | 'keluar'>,
     /** Asks before signing out; the binding gives the app's dialog. */
     private readonly _tanya: Tanya,
+    pesan: Pesan,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'buka'> = navigasiAplikasi,
   ) {
+    this._pelari = new PelariAksi(pesan);
+    this.sibuk = this._pelari.sibuk;
     this.profil = computed(() => profilAkun(this._session.saya()));
   }
 

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
+import { Pesan } from '../../core/tampilan/pesan';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
@@ -23,6 +24,7 @@ export const BerandaDosenBinding: EntriBeranda = {
           inject(SessionService),
           inject(Jam),
           inject(PEMILIH_MENU),
+          inject(Pesan),
         ),
     ),
   ],

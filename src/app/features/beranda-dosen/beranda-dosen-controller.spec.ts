@@ -9,6 +9,7 @@ import { SemesterPalsu } from '../../shared/repositories/semester-repository.tes
 import { sesiDosen } from '../../shared/services/session-service.testing';
 import { BerandaDosenController, type DataBerandaDosen } from './beranda-dosen-controller';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 
 function siapkan() {
   const semesterApi = new SemesterPalsu();
@@ -23,6 +24,7 @@ function siapkan() {
     sesiDosen(),
     new JamTetap('2024-08-04T18:00:00Z'),
     beranda,
+    new PesanPalsu(),
     navigasi,
   );
   return { c, semesterApi, kelasApi, beranda, navigasi };

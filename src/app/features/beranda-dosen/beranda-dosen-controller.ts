@@ -2,6 +2,7 @@ import { hariIniWib, hariIsoDari } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { AppException } from '../../core/app-exception';
 import { PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import { StatusNilai, type KelasRingkas, type Semester } from '../../shared/models/akademik';
@@ -104,9 +105,10 @@ export class BerandaDosenController extends PemuatController<DataBerandaDosen> {
     private readonly _jam: Jam,
     /** The home shell, which switches to the class list. */
     private readonly _beranda: PemilihMenu<JenisMenu>,
+    pesan: Pesan,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
     this._rincian = new BukaSekali(navigasi);
   }
 

@@ -2,6 +2,8 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Jam } from '../../core/jam';
+import { Pesan } from '../../core/tampilan/pesan';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { tuntaskan } from '../../core/tunda.testing';
 import { Navigasi } from '../../routes/app-routes';
 import { Peran } from '../../shared/models/akun';
@@ -49,6 +51,7 @@ function bukaBeranda(peran: Peran | null) {
       { provide: KrsRepository, useValue: new KrsPalsu() },
       { provide: NilaiRepository, useValue: nilai },
       { provide: Jam, useValue: new Jam() },
+      { provide: Pesan, useValue: new PesanPalsu() },
       // Entry controllers are never the page a pending navigation waits for.
       { provide: Navigasi, useValue: { catatHalaman: () => undefined } },
     ],

@@ -1,5 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenRute, tahanDiHalamanIni } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { AuthRepository } from '../../shared/repositories/auth-repository';
@@ -15,6 +16,11 @@ export const GantiSandiBinding: Provider[] = [
   sediakanController(GantiSandiController, () => {
     const wajib = argumenRute() === true;
     if (wajib) tahanDiHalamanIni();
-    return new GantiSandiController(inject(AuthRepository), inject(SessionService), wajib);
+    return new GantiSandiController(
+      inject(AuthRepository),
+      inject(SessionService),
+      wajib,
+      inject(Pesan),
+    );
   }),
 ];

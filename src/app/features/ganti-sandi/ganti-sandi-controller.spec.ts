@@ -1,36 +1,11 @@
-import type { ToastOptions } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { AppSnackbar, type ToastTampil } from '../../core/tampilan/app-snackbar';
 import { AppException } from '../../core/app-exception';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { Tunda } from '../../core/tunda.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { AuthPalsu } from '../../shared/repositories/auth-repository.testing';
 import { GantiSandiController, validasiSandiBaru, validasiUlangi } from './ganti-sandi-controller';
-
-/** Records the messages shown, through the toast controller the app binds at start-up. */
-function catatPesan(): ToastOptions[] {
-  const dibuat: ToastOptions[] = [];
-  AppSnackbar.pasang(
-    {
-      create: (opsi) => {
-        dibuat.push(opsi);
-        const toast: ToastTampil = {
-          animated: true,
-          style: { setProperty: () => undefined },
-          present: () => Promise.resolve(),
-          dismiss: () => Promise.resolve(true),
-          remove: () => undefined,
-        };
-        return Promise.resolve(toast);
-      },
-    },
-    { info: 'data:i', sukses: 'data:s', galat: 'data:g', tutup: 'data:t' },
-  );
-  return dibuat;
-}
-
-afterEach(() => AppSnackbar.lepas());
 
 function siapkan(wajib: boolean) {
   const auth = new AuthPalsu();
@@ -44,8 +19,10 @@ function siapkan(wajib: boolean) {
   const buka = navigasi.bukaSebagaiAwal.mockImplementation(
     (rute: string) => void catatan.push(`buka ${rute}`),
   );
-  const c = new GantiSandiController(auth, session, wajib, navigasi);
-  return { c, auth, session, tutup, buka, catatan };
+  const pesan = new PesanPalsu();
+  pesan.sukses.mockImplementation((teks) => void catatan.push(`sukses ${teks}`));
+  const c = new GantiSandiController(auth, session, wajib, pesan, navigasi);
+  return { c, auth, session, pesan, tutup, buka, catatan };
 }
 
 function isi(c: GantiSandiController, sekarang: string, baru: string, ulangi = baru): void {
@@ -153,25 +130,25 @@ describe('GantiSandiController: checking the fields', () => {
 
 describe('GantiSandiController: saving', () => {
   it('in the forced mode: ends the forced state, says so and opens the home as the only route', async () => {
-    const pesan = catatPesan();
     const { c, auth, catatan, tutup } = siapkan(true);
     isi(c, 'sementara123', 'sandiBaru123');
     await c.simpan();
     expect(auth.gantiSandi).toHaveBeenCalledExactlyOnceWith('sementara123', 'sandiBaru123');
-    expect(catatan).toEqual(['selesaiGantiSandi', 'buka /beranda']);
+    expect(catatan).toEqual([
+      'selesaiGantiSandi',
+      'sukses Sandi berhasil diganti',
+      'buka /beranda',
+    ]);
     expect(tutup).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(pesan.map((p) => p.message)).toEqual(['Sandi berhasil diganti']));
     expect(c.memproses()).toBe(false);
   });
 
   it('in the normal mode: says so and returns to the previous screen', async () => {
-    const pesan = catatPesan();
     const { c, catatan, buka } = siapkan(false);
     isi(c, 'mahasiswa123', 'sandiBaru123');
     await c.simpan();
-    expect(catatan).toEqual(['selesaiGantiSandi', 'tutup']);
+    expect(catatan).toEqual(['selesaiGantiSandi', 'sukses Sandi berhasil diganti', 'tutup']);
     expect(buka).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(pesan.map((p) => p.message)).toEqual(['Sandi berhasil diganti']));
   });
 
   // The busy flag, second taps and faults passing are the action runner's, tested with it.
@@ -228,14 +205,15 @@ describe('GantiSandiController: a refused change', () => {
   });
 
   it('shows any other refusal in the box, keeps the texts and stays on the screen', async () => {
-    const { c, auth, buka, tutup } = siapkan(true);
-    const pesan = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
+    const { c, auth, pesan, buka, tutup } = siapkan(true);
+    const teks = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
     auth.gantiSandi.mockRejectedValueOnce(
-      new AppException(pesan, '', null, { currentPassword: 'required' }),
+      new AppException(teks, '', null, { currentPassword: 'required' }),
     );
     isi(c, 'sementara123', 'sandiBaru123');
     await c.simpan();
-    expect(c.galat()).toBe(pesan);
+    expect(c.galat()).toBe(teks);
+    expect(pesan.galat).not.toHaveBeenCalled();
     expect(c.galatSekarang()).toBeNull();
     expect([c.sekarang(), c.baru(), c.ulangi()]).toEqual([
       'sementara123',

@@ -3,6 +3,7 @@ import { computed, signal, type Signal } from '@angular/core';
 import type { AppException } from '../../core/app-exception';
 import { TEKS_SANDI_BARU, teksSandiBaru, pilahGalatIsian } from '../../core/galat-isian';
 import { PelariAksi } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { AuthRepository } from '../../shared/repositories/auth-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -44,9 +45,9 @@ export class GantiSandiController {
   readonly galatUlangi = signal<string | null>(null);
   /** The general error shown in the error box; "" when there is none. */
   readonly galat = signal('');
-  private readonly _pelari = new PelariAksi();
+  private readonly _pelari: PelariAksi;
   /** The change is being sent. */
-  readonly memproses: Signal<boolean> = this._pelari.sibuk;
+  readonly memproses: Signal<boolean>;
   /** Hides or shows all three fields together. */
   readonly sembunyikanSandi = signal(true);
   /** Tooltip and accessible name of the eye buttons behind the fields. */
@@ -58,11 +59,15 @@ export class GantiSandiController {
     private readonly _auth: AuthRepository,
     private readonly _session: Pick<SessionService, 'selesaiGantiSandi' | 'keluar'>,
     readonly wajib: boolean,
+    pesan: Pesan,
     private readonly _navigasi: Pick<
       NavigasiAplikasi,
       'bukaSebagaiAwal' | 'tutup'
     > = navigasiAplikasi,
-  ) {}
+  ) {
+    this._pelari = new PelariAksi(pesan);
+    this.memproses = this._pelari.sibuk;
+  }
 
   onClose(): void {
     this.sekarang.set('');

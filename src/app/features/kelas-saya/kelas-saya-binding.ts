@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
 import { PembagiBerkasPerangkat } from '../../core/perangkat/pembagi-berkas';
+import { Pesan } from '../../core/tampilan/pesan';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
@@ -23,7 +24,8 @@ export const KelasSayaBinding: EntriBeranda = {
           inject(SemesterRepository),
           inject(KelasRepository),
           inject(SessionService),
-          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam), inject(Pesan)),
+          inject(Pesan),
         ),
     ),
   ],

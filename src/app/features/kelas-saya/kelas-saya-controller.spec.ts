@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import type { Halaman } from '../../core/http/halaman';
 import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
@@ -11,6 +10,7 @@ import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/pena
 import { galat } from '../../core/app-exception.testing';
 import { halaman } from '../../core/http/halaman.testing';
 import { JamTetap } from '../../core/jam.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { kelasRingkas, semester } from '../../shared/models/akademik.testing';
 import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
@@ -43,7 +43,8 @@ function buat(dosen: string | null = 'dsn-1') {
     semesterApi,
     api,
     { saya: signal<Saya | null>(saya).asReadonly() },
-    new PenambahKalender(pembagi, new JamTetap('2024-08-20T03:00:00Z')),
+    new PenambahKalender(pembagi, new JamTetap('2024-08-20T03:00:00Z'), pesan),
+    pesan,
     { bukaLaluTunggu: buka },
   );
   return { c, semesterApi, api, buka, pembagi };
@@ -57,11 +58,8 @@ function data(c: KelasSayaController): DataKelasSaya {
 
 const idKelas = (c: KelasSayaController) => data(c).kelas.map((k) => k.id);
 
-let galatPesan: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  galatPesan = vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 
 describe('KelasSayaController loading', () => {
   it("shows the active semester's classes of the signed-in lecturer", async () => {
@@ -176,17 +174,17 @@ describe('KelasSayaController switching semesters', () => {
     await c.muat();
     api.daftar.mockRejectedValueOnce(galat(500, 'Server sedang bermasalah'));
     await c.pilihSemester(GANJIL);
-    expect(galatPesan).toHaveBeenCalledWith('Server sedang bermasalah');
+    expect(pesan.galat).toHaveBeenCalledWith('Server sedang bermasalah');
     expect([data(c).semester, c.memuatSemester()]).toEqual([GENAP, false]);
 
-    galatPesan.mockClear();
+    pesan.galat.mockClear();
     const lama = new Tunda<Halaman<KelasRingkas>>();
     api.daftar.mockReturnValueOnce(lama.janji);
     const pilihLama = c.pilihSemester(GANJIL);
     await c.pilihSemester(PENDEK);
     lama.gagal(galat(null));
     await pilihLama;
-    expect(galatPesan).not.toHaveBeenCalled();
+    expect(pesan.galat).not.toHaveBeenCalled();
     expect(data(c).semester).toBe(PENDEK);
   });
 });
@@ -211,13 +209,12 @@ describe('KelasSayaController putting the classes into the calendar', () => {
     await c.muat();
     api.daftar.mockResolvedValue(halaman([berjadwal('k1'), kelasRingkas('k2')]));
     await c.pilihSemester(GANJIL);
-    const info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
     await c.tambahkanKeKalender();
     const [berkas] = pembagi.diterima;
     expect(berkas?.nama).toBe('jadwal-kuliah-20241.ics');
     expect(berkas?.isi).toContain('UID:s-ganjil.k1@tawiru');
     expect(berkas?.isi).not.toContain('.k2@');
-    expect(info).toHaveBeenCalledWith(teksKalenderDibuat(1, 1));
+    expect(pesan.info).toHaveBeenCalledWith(teksKalenderDibuat(1, 1));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Signal } from '@angular/core';
 
 import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KelasRingkas, Semester } from '../../shared/models/akademik';
@@ -51,7 +52,7 @@ export function labelSemester(s: Semester): string {
  * the page, and the page keeps showing the previous semester until its classes arrive.
  */
 export class KelasSayaController extends PemuatController<DataKelasSaya> {
-  private readonly _pilihan = new PilihanTerbaru();
+  private readonly _pilihan = new PilihanTerbaru(this._pesan);
   /** The classes of a newly chosen semester are on their way. */
   readonly memuatSemester: Signal<boolean> = this._pilihan.sibuk;
 
@@ -61,9 +62,10 @@ export class KelasSayaController extends PemuatController<DataKelasSaya> {
     private readonly _session: Pick<SessionService, 'saya'>,
     /** Puts the shown semester's classes into the phone's calendar. */
     readonly kalender: PenambahKalender,
+    pesan: Pesan,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
     this._rincian = new BukaSekali(navigasi);
   }
 

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
 import { PembagiBerkasPerangkat } from '../../core/perangkat/pembagi-berkas';
+import { Pesan } from '../../core/tampilan/pesan';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
@@ -26,7 +27,8 @@ export const KrsBinding: EntriBeranda = {
           inject(SessionService),
           inject(Jam),
           tanyaDenganDialog(),
-          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam), inject(Pesan)),
+          inject(Pesan),
         ),
     ),
   ],

@@ -8,7 +8,6 @@ import type { IsiKonfirmasi } from '../../shared/components/konfirmasi';
 import { ItemKrs, StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import { PenambahKalender, teksKalenderDibuat } from '../../shared/services/penambah-kalender';
 import { DataKrs, KrsController } from './krs-controller';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { semester } from '../../shared/models/akademik.testing';
 import { halamanKrs, itemJson, rencana } from '../../shared/models/krs.testing';
@@ -16,6 +15,7 @@ import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
 import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { sesiMahasiswa } from '../../shared/services/session-service.testing';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 
 /** 2024-08-14 23:30 WIB, still the last day of the fixture semester's window. */
 const SAAT_UJI = '2024-08-14T16:30:00Z';
@@ -50,7 +50,8 @@ function buat(opsi: { idMahasiswa?: string | null; saat?: string } = {}): Uji {
     sesiMahasiswa(opsi.idMahasiswa === undefined ? 'mhs-1' : opsi.idMahasiswa),
     jam,
     tanya,
-    new PenambahKalender(pembagi, jam),
+    new PenambahKalender(pembagi, jam, pesan),
+    pesan,
     navigasi,
   );
   return { c, semesterApi, krsApi, buka: navigasi.bukaLaluTunggu, tanya, pembagi };
@@ -67,8 +68,8 @@ async function termuat(awal: DetailKrs | null = rencana('DRAFT', [itemJson('i1')
   return uji;
 }
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('KrsController loading', () => {

@@ -3,6 +3,7 @@ import type { Signal } from '@angular/core';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { PelariAksi, PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { Tanya } from '../../shared/components/konfirmasi';
@@ -78,7 +79,7 @@ export class DataKrs {
  * four changes run one at a time behind `sibuk`. Submitting and removing a class ask first.
  */
 export class KrsController extends PemuatController<DataKrs> {
-  private readonly _aksi = new PelariAksi(() => this.segarkan());
+  private readonly _aksi = new PelariAksi(this._pesan, () => this.segarkan());
   /** An action on the plan is running; further actions are ignored meanwhile. */
   readonly sibuk: Signal<boolean> = this._aksi.sibuk;
 
@@ -91,9 +92,10 @@ export class KrsController extends PemuatController<DataKrs> {
     private readonly _tanya: Tanya,
     /** Puts the approved plan's classes into the phone's calendar. */
     readonly kalender: PenambahKalender,
+    pesan: Pesan,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
     this._pilihKelas = new BukaSekali(navigasi);
   }
 

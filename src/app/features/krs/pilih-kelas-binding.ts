@@ -1,5 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenTeks } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
@@ -12,6 +13,6 @@ import { PilihKelasController } from './pilih-kelas-controller';
 export const PilihKelasBinding: Provider[] = [
   sediakanController(
     PilihKelasController,
-    () => new PilihKelasController(inject(KrsRepository), argumenTeks()),
+    () => new PilihKelasController(inject(KrsRepository), argumenTeks(), inject(Pesan)),
   ),
 ];

@@ -2,7 +2,7 @@ import { AppException } from '../../core/app-exception';
 import { Gagal, type KeadaanMuat } from '../../core/pemuat';
 import type { DetailKrs, KelasTersedia } from '../../shared/models/krs';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { kelasTersedia } from './krs-uji.testing';
 import { rencana } from '../../shared/models/krs.testing';
 import { KrsPalsu } from '../../shared/repositories/krs-repository.testing';
@@ -17,14 +17,14 @@ async function termuat(idKrs = 'krs-1') {
   const krsApi = new KrsPalsu();
   const awal = [kelasTersedia('k1'), kelasTersedia('k2', { seatsLeft: 0 })];
   krsApi.kelasTersedia.mockResolvedValue(awal);
-  const c = new PilihKelasController(krsApi, idKrs);
+  const c = new PilihKelasController(krsApi, idKrs, pesan);
   c.onInit();
   await tuntaskan();
   return { c, krsApi, awal };
 }
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('PilihKelasController loading', () => {
@@ -37,7 +37,7 @@ describe('PilihKelasController loading', () => {
   it('opened without a plan asks with an empty id and shows what the server says', async () => {
     const krsApi = new KrsPalsu();
     krsApi.kelasTersedia.mockRejectedValue(new AppException('KRS tidak ditemukan', 'x', 404));
-    const c = new PilihKelasController(krsApi, '');
+    const c = new PilihKelasController(krsApi, '', pesan);
     await c.muat();
     expect(krsApi.kelasTersedia).toHaveBeenCalledExactlyOnceWith('');
     expect(c.keadaan()).toEqual(new Gagal('KRS tidak ditemukan', true));

@@ -1,6 +1,7 @@
 import type { Signal } from '@angular/core';
 
 import { PelariAksi, PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { KelasTersedia } from '../../shared/models/krs';
 import type { KrsRepository } from '../../shared/repositories/krs-repository';
 
@@ -10,7 +11,7 @@ import type { KrsRepository } from '../../shared/repositories/krs-repository';
  * that it shows the plan's new state.
  */
 export class PilihKelasController extends PemuatController<readonly KelasTersedia[]> {
-  private readonly _aksi = new PelariAksi(() => this.segarkan());
+  private readonly _aksi = new PelariAksi(this._pesan, () => this.segarkan());
   /** The id of the class whose addition is running; null when none runs. */
   readonly sedangDitambah: Signal<string | null> = this._aksi.berjalan;
 
@@ -18,8 +19,9 @@ export class PilihKelasController extends PemuatController<readonly KelasTersedi
     private readonly _krs: KrsRepository,
     /** The plan being edited; "" when the route was opened without one. */
     private readonly _idKrs: string,
+    pesan: Pesan,
   ) {
-    super();
+    super(pesan);
   }
 
   protected ambil(): Promise<readonly KelasTersedia[]> {

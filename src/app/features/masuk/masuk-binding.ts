@@ -1,6 +1,7 @@
 import { inject, type Provider } from '@angular/core';
 
 import { Jam } from '../../core/jam';
+import { Pesan } from '../../core/tampilan/pesan';
 import { navigasiAplikasi } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { KampusRepository } from '../../shared/repositories/kampus-repository';
@@ -15,6 +16,7 @@ export const MasukBinding: Provider[] = [
       new MasukController(
         inject(SessionService),
         inject(KampusRepository),
+        inject(Pesan),
         navigasiAplikasi,
         inject(Jam),
       ),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppException } from '../../core/app-exception';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import type { NamaRute } from '../../routes/app-routes';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { KampusPalsu } from '../../shared/repositories/kampus-repository.testing';
@@ -13,8 +14,9 @@ function siapkan(
   const session = { masuk: vi.fn(masuk) };
   const kampus = new KampusPalsu();
   const navigasi = navigasiPalsu();
-  const c = new MasukController(session, kampus, navigasi);
-  return { c, session, kampus, buka: navigasi.bukaSebagaiAwal };
+  const pesan = new PesanPalsu();
+  const c = new MasukController(session, kampus, pesan, navigasi);
+  return { c, session, kampus, pesan, buka: navigasi.bukaSebagaiAwal };
 }
 
 function isi(c: MasukController, pengguna: string, sandi: string): void {
@@ -102,14 +104,15 @@ describe('MasukController: signing in', () => {
 });
 
 describe('MasukController: a refused sign-in', () => {
-  it('shows the server message, empties the password and keeps the user name', async () => {
-    const pesan = 'NIM/NIDN atau kata sandi salah';
-    const { c, buka } = siapkan(() =>
-      Promise.reject(new AppException(pesan, 'invalid_credentials', 401)),
+  it('shows the server message in the box, empties the password and keeps the user name', async () => {
+    const teks = 'NIM/NIDN atau kata sandi salah';
+    const { c, buka, pesan } = siapkan(() =>
+      Promise.reject(new AppException(teks, 'invalid_credentials', 401)),
     );
     isi(c, '2201001', 'salah-sekali');
     await c.masuk();
-    expect(c.galat()).toBe(pesan);
+    expect(c.galat()).toBe(teks);
+    expect(pesan.galat).not.toHaveBeenCalled();
     expect(c.sandi()).toBe('');
     expect(c.pengguna()).toBe('2201001');
     expect(c.galatPengguna()).toBeNull();

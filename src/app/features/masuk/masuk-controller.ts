@@ -4,6 +4,7 @@ import { abaikanAppException, type AppException } from '../../core/app-exception
 import { galatIsianDari } from '../../core/galat-isian';
 import { Jam } from '../../core/jam';
 import { PelariAksi } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { KampusRepository } from '../../shared/repositories/kampus-repository';
 import type { SessionService } from '../../shared/services/session-service';
@@ -38,9 +39,9 @@ export class MasukController {
   readonly galatSandi = signal<string | null>(null);
   /** The general error shown in the error box; "" when there is none. */
   readonly galat = signal('');
-  private readonly _pelari = new PelariAksi();
+  private readonly _pelari: PelariAksi;
   /** The sign-in is being sent. */
-  readonly memproses: Signal<boolean> = this._pelari.sibuk;
+  readonly memproses: Signal<boolean>;
   readonly sembunyikanSandi = signal(true);
   readonly namaKampus = signal(NAMA_KAMPUS_BAWAAN);
   /** Whole seconds until the sign-in is tried again by itself; null when nothing waits. */
@@ -61,9 +62,13 @@ export class MasukController {
   constructor(
     private readonly _session: Pick<SessionService, 'masuk'>,
     private readonly _kampus: KampusRepository,
+    pesan: Pesan,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'bukaSebagaiAwal'> = navigasiAplikasi,
     private readonly _jam: Jam = new Jam(),
-  ) {}
+  ) {
+    this._pelari = new PelariAksi(pesan);
+    this.memproses = this._pelari.sibuk;
+  }
 
   onReady(): void {
     void this._muatNamaKampus();

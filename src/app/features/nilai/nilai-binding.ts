@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
 import { SessionService } from '../../shared/services/session-service';
@@ -22,11 +23,12 @@ export const NilaiBinding: EntriBeranda = {
           inject(SemesterRepository),
           inject(NilaiRepository),
           inject(SessionService),
+          inject(Pesan),
         ),
     ),
     pembuat(
       TranskripController,
-      () => new TranskripController(inject(NilaiRepository), inject(SessionService)),
+      () => new TranskripController(inject(NilaiRepository), inject(SessionService), inject(Pesan)),
     ),
   ],
   penyegar: KhsController,

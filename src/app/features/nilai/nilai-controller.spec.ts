@@ -1,10 +1,10 @@
 import { AppException } from '../../core/app-exception';
 import type { KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { navigasiPalsu } from '../../routes/navigasi.testing';
 import { Khs, Transkrip } from '../../shared/models/nilai';
 import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { semester } from '../../shared/models/akademik.testing';
 import { SemesterPalsu } from '../../shared/repositories/semester-repository.testing';
 import { sesiMahasiswa } from '../../shared/services/session-service.testing';
@@ -44,7 +44,7 @@ function buat(idMahasiswa: string | null = 'mhs-1') {
     Promise.resolve(kartu(IPS[semesterId ?? ''] ?? 0)),
   );
   nilaiApi.transkrip.mockResolvedValue(Transkrip.dariJson({ ipkX100: 327, items: [] }));
-  const c = new KhsController(semesterApi, nilaiApi, sesiMahasiswa(idMahasiswa));
+  const c = new KhsController(semesterApi, nilaiApi, sesiMahasiswa(idMahasiswa), pesan);
   return { c, semesterApi, nilaiApi };
 }
 
@@ -57,8 +57,8 @@ async function termuat() {
 
 const galat = (pesan: string) => new AppException(pesan, '', 500);
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('NilaiController', () => {
@@ -253,7 +253,7 @@ describe('TranskripController', () => {
   it('loads the signed-in student’s transcript', async () => {
     const nilaiApi = new NilaiPalsu();
     nilaiApi.transkrip.mockResolvedValue(Transkrip.dariJson({ ipkX100: 327, items: [] }));
-    const c = new TranskripController(nilaiApi, sesiMahasiswa('mhs-7'));
+    const c = new TranskripController(nilaiApi, sesiMahasiswa('mhs-7'), pesan);
     c.onInit();
     await tuntaskan();
     expect(nilaiApi.transkrip).toHaveBeenCalledWith('mhs-7');
@@ -264,7 +264,7 @@ describe('TranskripController', () => {
   it('fails with the message, and without a student asks with an empty identifier', async () => {
     const nilaiApi = new NilaiPalsu();
     nilaiApi.transkrip.mockRejectedValue(galat('Bukan data Anda'));
-    const c = new TranskripController(nilaiApi, sesiMahasiswa(null));
+    const c = new TranskripController(nilaiApi, sesiMahasiswa(null), pesan);
     await c.muat();
     expect(nilaiApi.transkrip).toHaveBeenCalledWith('');
     expect(c.keadaan()).toMatchObject({ jenis: 'gagal', pesan: 'Bukan data Anda' });
@@ -272,7 +272,7 @@ describe('TranskripController', () => {
 
   it('opens the what-if IPK on its own page', () => {
     const navigasi = navigasiPalsu();
-    const c = new TranskripController(new NilaiPalsu(), sesiMahasiswa('mhs-7'), navigasi);
+    const c = new TranskripController(new NilaiPalsu(), sesiMahasiswa('mhs-7'), pesan, navigasi);
     c.bukaSimulasi();
     expect(navigasi.buka).toHaveBeenCalledExactlyOnceWith('/nilai/simulasi-ipk');
   });

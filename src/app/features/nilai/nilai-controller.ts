@@ -1,6 +1,7 @@
 import { signal, type Signal } from '@angular/core';
 
 import { PemuatController, PilihanTerbaru } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
 import type { Semester } from '../../shared/models/akademik';
 import type { Khs, Transkrip } from '../../shared/models/nilai';
@@ -58,7 +59,7 @@ function idMahasiswa(sesi: SesiMahasiswa): string {
  * latest one may change the card, report its error or end `memuatSemester`.
  */
 export class KhsController extends PemuatController<DataKhs> {
-  private readonly _pilihan = new PilihanTerbaru();
+  private readonly _pilihan = new PilihanTerbaru(this._pesan);
   /** A picked semester's card is on its way. */
   readonly memuatSemester: Signal<boolean> = this._pilihan.sibuk;
 
@@ -66,8 +67,9 @@ export class KhsController extends PemuatController<DataKhs> {
     private readonly _semester: SemesterRepository,
     private readonly _nilai: NilaiRepository,
     private readonly _sesi: SesiMahasiswa,
+    pesan: Pesan,
   ) {
-    super();
+    super(pesan);
   }
 
   protected async ambil(): Promise<DataKhs> {
@@ -111,9 +113,10 @@ export class TranskripController extends PemuatController<Transkrip> {
   constructor(
     private readonly _nilai: NilaiRepository,
     private readonly _sesi: SesiMahasiswa,
+    pesan: Pesan,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'buka'> = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
   }
 
   protected ambil(): Promise<Transkrip> {

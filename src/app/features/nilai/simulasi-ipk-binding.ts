@@ -1,5 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
@@ -20,6 +21,7 @@ export const SimulasiIpkBinding: Provider[] = [
         inject(KrsRepository),
         inject(NilaiRepository),
         inject(SessionService),
+        inject(Pesan),
       ),
   ),
 ];

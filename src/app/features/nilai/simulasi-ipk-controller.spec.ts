@@ -1,4 +1,5 @@
 import { AppException } from '../../core/app-exception';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { Transkrip } from '../../shared/models/nilai';
 import { NilaiPalsu } from '../../shared/repositories/nilai-repository.testing';
 import { semester } from '../../shared/models/akademik.testing';
@@ -50,7 +51,13 @@ function buat(status = 'APPROVED', items = ITEMS) {
   krsApi.rincian.mockResolvedValue(rencana(status, items));
   const nilaiApi = new NilaiPalsu();
   nilaiApi.transkrip.mockResolvedValue(TRANSKRIP);
-  const c = new SimulasiIpkController(semesterApi, krsApi, nilaiApi, sesiMahasiswa('mhs-1'));
+  const c = new SimulasiIpkController(
+    semesterApi,
+    krsApi,
+    nilaiApi,
+    sesiMahasiswa('mhs-1'),
+    new PesanPalsu(),
+  );
   return { c, semesterApi, krsApi, nilaiApi };
 }
 

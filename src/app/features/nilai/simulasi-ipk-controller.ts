@@ -1,6 +1,7 @@
 import { computed, signal, type Signal } from '@angular/core';
 
 import { PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { Semester } from '../../shared/models/akademik';
 import { StatusKrs, type DetailKrs } from '../../shared/models/krs';
 import type { ItemTranskrip, Transkrip } from '../../shared/models/nilai';
@@ -126,8 +127,9 @@ export class SimulasiIpkController extends PemuatController<DataSimulasiIpk> {
     private readonly _krs: KrsRepository,
     private readonly _nilai: NilaiRepository,
     private readonly _sesi: Pick<SessionService, 'saya'>,
+    pesan: Pesan,
   ) {
-    super();
+    super(pesan);
   }
 
   protected async ambil(): Promise<DataSimulasiIpk> {

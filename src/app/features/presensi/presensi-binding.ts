@@ -1,5 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
@@ -23,6 +24,7 @@ export const PresensiBinding: Provider[] = [
         inject(KelasRepository),
         argumenPresensiDari(argumenRute()),
         tanyaDenganDialog(),
+        inject(Pesan),
       ),
   ),
 ];

@@ -1,8 +1,8 @@
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import { galat } from '../../core/app-exception.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { barisPresensi } from '../../shared/models/perkuliahan.testing';
 import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import { ARGUMEN_PRESENSI_KOSONG, argumenPresensiDari } from './argumen-presensi';
@@ -29,13 +29,13 @@ async function termuat(...status: (StatusHadir | null)[]) {
   const daftar = ['a', 'b', 'c', 'd', 'e'].map((id, i) => barisPresensi(id, status[i] ?? null));
   api.presensi.mockResolvedValue(daftar);
   const tanya = vi.fn<Tanya>(async () => false);
-  const c = new PresensiController(api, ARGUMEN, tanya);
+  const c = new PresensiController(api, ARGUMEN, tanya, pesan);
   await c.muat();
   return { c, api, daftar, tanya };
 }
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('PresensiController', () => {
@@ -173,6 +173,7 @@ describe('PresensiController search and totals', () => {
       api,
       ARGUMEN,
       vi.fn<Tanya>(async () => false),
+      pesan,
     );
     await c.muat();
     return c;

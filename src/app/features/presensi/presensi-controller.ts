@@ -1,6 +1,7 @@
 import { computed, signal, type Signal } from '@angular/core';
 
 import { PelariAksi, PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { isiBuangPerubahan, type Tanya } from '../../shared/components/konfirmasi';
 import { StatusHadir, type PresensiPeserta } from '../../shared/models/perkuliahan';
 import type { KelasRepository } from '../../shared/repositories/kelas-repository';
@@ -23,7 +24,7 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
   private readonly _jumlahBerubah = signal(0);
   private readonly _cari = signal('');
   /** A failed save keeps the choices, so nothing is reloaded after it. */
-  private readonly _pelari = new PelariAksi();
+  private readonly _pelari = new PelariAksi(this._pesan);
   /** Member item id → the chosen status; a member without an entry has none. */
   readonly pilihan: Signal<ReadonlyMap<string, StatusHadir>> = this._pilihan.asReadonly();
   /** How many members' choices differ from what the server holds. */
@@ -57,8 +58,9 @@ export class PresensiController extends PemuatController<readonly PresensiPesert
     readonly argumen: ArgumenPresensi,
     /** Asks before unsaved choices are thrown away. */
     private readonly _tanya: Tanya,
+    pesan: Pesan,
   ) {
-    super();
+    super(pesan);
   }
 
   /** Reloads after asking when unsaved choices would be replaced; a no loads nothing. */

@@ -2,6 +2,7 @@ import { inject, InjectionToken, type Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Jam } from '../../core/jam';
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
@@ -26,11 +27,17 @@ export const RincianKelasBinding: Provider[] = [
   sediakanController(RincianKelasController, () => {
     const modal = inject(ModalController);
     const kelasId = argumenRincianKelasDari(argumenRute()).kelasId;
-    return new RincianKelasController(inject(KelasRepository), inject(Jam), kelasId, {
-      tanya: tanyaDenganDialog(),
-      // The form, with the date picker and Ionic's input, is fetched when it is first opened.
-      isiPertemuan: async (nomor, tanggal) =>
-        (await import('./form-pertemuan')).FormPertemuan.buka(modal, nomor, tanggal),
-    });
+    return new RincianKelasController(
+      inject(KelasRepository),
+      inject(Jam),
+      kelasId,
+      {
+        tanya: tanyaDenganDialog(),
+        // The form, with the date picker and Ionic's input, is fetched when it is first opened.
+        isiPertemuan: async (nomor, tanggal) =>
+          (await import('./form-pertemuan')).FormPertemuan.buka(modal, nomor, tanggal),
+      },
+      inject(Pesan),
+    );
   }),
 ];

@@ -1,4 +1,3 @@
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { TEKS_KONEKSI_TERPUTUS } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import { Rute } from '../../routes/app-routes';
@@ -7,6 +6,7 @@ import { StatusNilai } from '../../shared/models/akademik';
 import type { PesertaKelas } from '../../shared/models/perkuliahan';
 import { galat } from '../../core/app-exception.testing';
 import { JamTetap } from '../../core/jam.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { kelasDetail, pertemuan, peserta } from '../../shared/models/perkuliahan.testing';
 import { KelasPalsu } from '../../shared/repositories/kelas-repository.testing';
 import type { DataKelas } from './data-kelas';
@@ -45,7 +45,8 @@ function buat(): Uji {
     isiPertemuan: vi.fn<DialogRincian['isiPertemuan']>(async () => null),
     bukaLaluTunggu: vi.fn(async (_rute: string, _argumen?: unknown) => undefined),
   };
-  const c = new RincianKelasController(api, new JamTetap(SAAT), 'kls-1', interaksi, interaksi, () =>
+  const jam = new JamTetap(SAAT);
+  const c = new RincianKelasController(api, jam, 'kls-1', interaksi, pesan, interaksi, () =>
     gambar(),
   );
   return { c, api, interaksi };
@@ -75,10 +76,10 @@ function ketik(c: RincianKelasController, itemId: string, komponen: string, teks
   c.isianBerubah(itemId, komponen);
 }
 
-let pesan: ReturnType<typeof sadapPesan>;
+let pesan: PesanPalsu;
 beforeEach(() => {
   gambar = () => Promise.resolve();
-  pesan = sadapPesan();
+  pesan = new PesanPalsu();
 });
 afterEach(() => vi.restoreAllMocks());
 

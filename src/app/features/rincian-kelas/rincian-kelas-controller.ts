@@ -2,11 +2,11 @@ import { computed, signal, type Signal } from '@angular/core';
 
 import { x100KeInput } from '../../core/angka-x100';
 import { abaikanAppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { formatTanggal, hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { sesudahBingkai } from '../../core/tampilan/jeda';
 import { PelariAksi, PemuatController, Termuat } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { Rute, navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import {
@@ -90,10 +90,10 @@ export class RincianKelasController extends PemuatController<DataKelas> {
   /** The class's own answer in the load that runs, before its members and meetings are in. */
   private readonly _kelasMemuat = signal<KelasDetail | null>(null);
   /** Saving scores: a failure keeps every typed text, so nothing is reloaded after it. */
-  private readonly _pelariSkor = new PelariAksi();
-  private readonly _pelariSerahkan = new PelariAksi(() => this.segarkan());
+  private readonly _pelariSkor = new PelariAksi(this._pesan);
+  private readonly _pelariSerahkan = new PelariAksi(this._pesan, () => this.segarkan());
   /** Creating a meeting: after a failure only the meetings are fetched again, not the scores. */
-  private readonly _pelariPertemuan = new PelariAksi(() => this._muatUlangPertemuan());
+  private readonly _pelariPertemuan = new PelariAksi(this._pesan, () => this._muatUlangPertemuan());
   /** The id of the component whose scores are shown. */
   readonly komponenTerpilih: Signal<string | null> = this._komponenTerpilih.asReadonly();
   /** Cell key → the error shown under that cell. */
@@ -184,11 +184,12 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     /** The class being worked on; fixed for the page's life. */
     readonly kelasId: string,
     private readonly _dialog: DialogRincian,
+    pesan: Pesan,
     navigasi: Pick<NavigasiAplikasi, 'bukaLaluTunggu'> = navigasiAplikasi,
     /** Resolves once what was rendered so far is on screen. */
     private readonly _sesudahGambar: () => Promise<void> = sesudahBingkai,
   ) {
-    super();
+    super(pesan);
     this._presensi = new BukaSekali(navigasi);
   }
 
@@ -329,7 +330,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     this._galat.set(galat);
     if (galat.size > 0) {
       this._sorotSalah(k.data, galat);
-      return AppSnackbar.galat(TEKS_ADA_SKOR_SALAH);
+      return this._pesan.galat(TEKS_ADA_SKOR_SALAH);
     }
     if (perubahan.length === 0) return;
     // A failure keeps the typed texts and baselines as they are, so the lecturer can send again.
@@ -347,7 +348,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
 
   /** Asks first; only a yes submits. Unsaved scores are pointed out before anything is asked. */
   async mintaSerahkan(): Promise<void> {
-    if (this._jumlahBerubah() > 0) return AppSnackbar.info(TEKS_SIMPAN_DULU);
+    if (this._jumlahBerubah() > 0) return this._pesan.info(TEKS_SIMPAN_DULU);
     if (await this._dialog.tanya(KONFIRMASI_SERAHKAN)) await this.serahkanNilai();
   }
 
@@ -357,7 +358,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
    */
   async serahkanNilai(): Promise<void> {
     if (this.menyerahkan() || this._keadaan().jenis !== 'termuat') return;
-    if (this._jumlahBerubah() > 0) return AppSnackbar.info(TEKS_SIMPAN_DULU);
+    if (this._jumlahBerubah() > 0) return this._pesan.info(TEKS_SIMPAN_DULU);
     await this.ubahData(this._pelariSerahkan, {
       kirim: () => this._kelas.serahkanNilai(this.kelasId),
       jadi: (data, kelas) => data.denganKelas(kelas),
@@ -382,7 +383,7 @@ export class RincianKelasController extends PemuatController<DataKelas> {
     const k = this._keadaan();
     if (k.jenis !== 'termuat') return;
     const nomor = this.nomorBerikutnya(k.data.pertemuan);
-    if (nomor === null) return AppSnackbar.info(TEKS_PERTEMUAN_PENUH);
+    if (nomor === null) return this._pesan.info(TEKS_PERTEMUAN_PENUH);
     const isi = await this._dialog.isiPertemuan(nomor, this.hariIni());
     if (isi !== null) await this.buatPertemuan(isi.nomor, isi.tanggal, isi.topik);
   }

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 
 import { Jam } from '../../core/jam';
 import { PembagiBerkasPerangkat } from '../../core/perangkat/pembagi-berkas';
+import { Pesan } from '../../core/tampilan/pesan';
 import { KrsRepository } from '../../shared/repositories/krs-repository';
 import { NilaiRepository } from '../../shared/repositories/nilai-repository';
 import { SemesterRepository } from '../../shared/repositories/semester-repository';
@@ -29,7 +30,8 @@ export const RingkasanBinding: EntriBeranda = {
           inject(SessionService),
           inject(Jam),
           inject(PEMILIH_MENU),
-          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam)),
+          new PenambahKalender(new PembagiBerkasPerangkat(), inject(Jam), inject(Pesan)),
+          inject(Pesan),
         ),
     ),
   ],

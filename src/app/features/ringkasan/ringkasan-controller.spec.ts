@@ -6,7 +6,7 @@ import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
 import { PenambahKalender } from '../../shared/services/penambah-kalender';
 import type { Semester } from '../../shared/models/akademik';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { halaman } from '../../core/http/halaman.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { semesterTutup } from './ringkasan-uji.testing';
@@ -32,6 +32,7 @@ function siapkan(tahunMasuk = 2022, jam: Jam = new JamTetap('2024-08-05T03:00:00
   nilai.khs.mockResolvedValue(khs(350));
   const beranda = { pilihJenis: vi.fn() };
   const pembagi = new PembagiPalsu();
+  const pesan = new PesanPalsu();
   const c = new RingkasanController(
     semesterApi,
     krs,
@@ -40,9 +41,10 @@ function siapkan(tahunMasuk = 2022, jam: Jam = new JamTetap('2024-08-05T03:00:00
     sesiDenganTahun(tahunMasuk),
     jam,
     beranda,
-    new PenambahKalender(pembagi, jam),
+    new PenambahKalender(pembagi, jam, pesan),
+    pesan,
   );
-  return { c, semesterApi, krs, tagihanApi, nilai, beranda, pembagi };
+  return { c, semesterApi, krs, tagihanApi, nilai, beranda, pembagi, pesan };
 }
 
 async function muatData(c: RingkasanController): Promise<DataRingkasan> {
@@ -238,11 +240,10 @@ describe('failures', () => {
     it('keeps the shown summary on a refresh and says why', async () => {
       const p = siapkan();
       await p.c.muat();
-      const pesan = sadapPesan();
       gagalkan(p, galat('Tidak bisa dimuat'));
       await p.c.segarkan();
       expect(p.c.keadaan().jenis).toBe('termuat');
-      expect(pesan.galat).toHaveBeenCalledWith('Tidak bisa dimuat');
+      expect(p.pesan.galat).toHaveBeenCalledWith('Tidak bisa dimuat');
     });
   });
 
@@ -325,7 +326,6 @@ describe('the timetable in the calendar', () => {
   ])('a %s plan can go into the calendar: %s', async (status, bisa) => {
     const { c, krs, pembagi } = siapkan();
     krs.rincian.mockResolvedValue(rencana(status, [itemJson('a'), itemJson('b')]));
-    sadapPesan();
     expect((await muatData(c)).bisaKeKalender).toBe(bisa);
     await c.tambahkanKeKalender();
     const uid = pembagi.diterima.flatMap((b) =>

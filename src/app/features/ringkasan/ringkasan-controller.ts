@@ -2,6 +2,7 @@ import { hariIniWib } from '../../core/formatters';
 import type { Jam } from '../../core/jam';
 import { AppException } from '../../core/app-exception';
 import { PemuatController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { Semester } from '../../shared/models/akademik';
 import type { DetailKrs } from '../../shared/models/krs';
 import { IpsSemester } from '../../shared/models/nilai';
@@ -43,8 +44,9 @@ export class RingkasanController extends PemuatController<DataRingkasan> {
     private readonly _beranda: PemilihMenu<JenisMenu>,
     /** Puts the approved plan's classes into the phone's calendar. */
     readonly kalender: PenambahKalender,
+    pesan: Pesan,
   ) {
-    super();
+    super(pesan);
   }
 
   /** The signed-in user's display name; empty when nobody is signed in. */

@@ -2,6 +2,7 @@ import { inject, type Provider } from '@angular/core';
 
 import { Jam } from '../../core/jam';
 import { PemilihFoto } from '../../core/foto/pemilih-foto';
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
@@ -24,6 +25,7 @@ export const KirimBuktiBinding: Provider[] = [
       inject(Jam),
       argumen,
       inject(KirimanBukti),
+      inject(Pesan),
     );
   }),
 ];

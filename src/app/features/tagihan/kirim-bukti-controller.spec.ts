@@ -3,8 +3,8 @@ import { BerkasBukti, type PekerjaFoto } from '../../core/foto/berkas-bukti';
 import type { PemilihFoto, SumberFoto } from '../../core/foto/pemilih-foto';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { BuktiBayar } from '../../shared/models/tagihan';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { bukti } from '../../shared/models/tagihan.testing';
 import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
 import {
@@ -41,6 +41,7 @@ function form(argumen = { tagihanId: 't1', sisa: 1_500_000, belumDikirim: 1_000_
     JAM,
     argumen,
     kiriman,
+    pesan,
     mulaiPekerja,
     { tutup },
     () => `k${++n}`,
@@ -56,8 +57,8 @@ async function siap() {
 
 const kunciTerkirim = (api: TagihanPalsu): string[] => api.kirimBukti.mock.calls.map((a) => a[2]);
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('validasiJumlahBukti', () => {
@@ -107,6 +108,7 @@ describe('KirimBuktiController at the start', () => {
       new JamTetap('2024-03-04T17:30:00Z'),
       { tagihanId: 't', sisa: 1, belumDikirim: 1 },
       new KirimanBukti(),
+      new PesanPalsu(),
       vi.fn(),
       { tutup: vi.fn() },
     );

@@ -6,8 +6,8 @@ import { formatRupiah, hariIniWib } from '../../core/formatters';
 import { pilahGalatIsian } from '../../core/galat-isian';
 import type { Jam } from '../../core/jam';
 import type { PemilihFoto, SumberFoto } from '../../core/foto/pemilih-foto';
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { PelariAksi } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import { navigasiAplikasi, type NavigasiAplikasi } from '../../routes/app-routes';
 import { rapikanRupiah } from '../../shared/components/isian-rupiah';
 import type { TagihanRepository } from '../../shared/repositories/tagihan-repository';
@@ -93,7 +93,7 @@ export class KirimBuktiController {
   private readonly _berkas = signal<BerkasBukti | null>(null);
   private readonly _sibukFoto = signal(false);
   /** No reload after a failure: it would throw away what the student filled in. */
-  private readonly _pelari = new PelariAksi();
+  private readonly _pelari: PelariAksi;
   private readonly _galatFoto = signal<string | null>(null);
   private readonly _galatJumlah = signal<string | null>(null);
   private readonly _galatTanggal = signal<string | null>(null);
@@ -114,7 +114,7 @@ export class KirimBuktiController {
   /** A photo is being chosen or prepared. */
   readonly sibukFoto: Signal<boolean> = this._sibukFoto.asReadonly();
   /** The proof is being sent. */
-  readonly mengirim: Signal<boolean> = this._pelari.sibuk;
+  readonly mengirim: Signal<boolean>;
   readonly galatFoto: Signal<string | null> = this._galatFoto.asReadonly();
   readonly galatJumlah: Signal<string | null> = this._galatJumlah.asReadonly();
   readonly galatTanggal: Signal<string | null> = this._galatTanggal.asReadonly();
@@ -133,11 +133,14 @@ export class KirimBuktiController {
     private readonly _jam: Jam,
     readonly argumen: ArgumenKirimBukti,
     private readonly _kiriman: KirimanBukti,
+    private readonly _pesan: Pesan,
     /** Starts a worker that prepares one chosen photo. */
     private readonly _mulaiPekerja: () => PekerjaFoto = mulaiPekerjaFoto,
     private readonly _navigasi: Pick<NavigasiAplikasi, 'tutup'> = navigasiAplikasi,
     private readonly _buatKunci: () => string = buatKunciBukti,
   ) {
+    this._pelari = new PelariAksi(_pesan);
+    this.mengirim = this._pelari.sibuk;
     this._jumlah.set(rapikanRupiah(String(Math.max(argumen.belumDikirim, 0))));
     this._tanggal = signal(this.hariIni);
     this.tanggal = this._tanggal.asReadonly();
@@ -241,7 +244,7 @@ export class KirimBuktiController {
 
   private _tampilkanGagal(pesan: string, e: AppException): void {
     if (this._ditutup) {
-      AppSnackbar.galat(e.status === null ? TEKS_BUKTI_TERPUTUS : pesan);
+      this._pesan.galat(e.status === null ? TEKS_BUKTI_TERPUTUS : pesan);
       return;
     }
     if (e.status === null) {

@@ -1,5 +1,6 @@
 import { inject, type Provider } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { argumenTeks } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
@@ -14,6 +15,11 @@ export const RincianTagihanBinding: Provider[] = [
   sediakanController(
     RincianTagihanController,
     () =>
-      new RincianTagihanController(inject(TagihanRepository), argumenTeks(), inject(KirimanBukti)),
+      new RincianTagihanController(
+        inject(TagihanRepository),
+        argumenTeks(),
+        inject(KirimanBukti),
+        inject(Pesan),
+      ),
   ),
 ];

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 
+import { Pesan } from '../../core/tampilan/pesan';
 import { TagihanRepository } from '../../shared/repositories/tagihan-repository';
 import { SessionService } from '../../shared/services/session-service';
 import { pembuat, type EntriBeranda } from '../../shared/services/entri-beranda';
@@ -14,7 +15,7 @@ export const TagihanBinding: EntriBeranda = {
   pengendali: [
     pembuat(
       TagihanController,
-      () => new TagihanController(inject(TagihanRepository), inject(SessionService)),
+      () => new TagihanController(inject(TagihanRepository), inject(SessionService), inject(Pesan)),
     ),
   ],
   penyegar: TagihanController,

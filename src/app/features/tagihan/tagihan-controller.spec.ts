@@ -2,8 +2,8 @@ import { AppException } from '../../core/app-exception';
 import { Gagal, Termuat, type KeadaanMuat } from '../../core/pemuat';
 import { Tunda, tuntaskan } from '../../core/tunda.testing';
 import type { SessionService } from '../../shared/services/session-service';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { halaman } from '../../core/http/halaman.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { bukti, tagihan } from '../../shared/models/tagihan.testing';
 import { TagihanPalsu } from '../../shared/repositories/tagihan-repository.testing';
 import { sesiMahasiswa } from '../../shared/services/session-service.testing';
@@ -44,11 +44,11 @@ function apiTagihan(): TagihanPalsu {
 function daftar(api = apiTagihan(), idMahasiswa: string | null = 'mhs-1') {
   const nav = navPalsu();
   const sesi = sesiMahasiswa(idMahasiswa) as unknown as SessionService;
-  return { c: new TagihanController(api, sesi, nav), api, nav };
+  return { c: new TagihanController(api, sesi, pesan, nav), api, nav };
 }
 
-let pesan: ReturnType<typeof sadapPesan>;
-beforeEach(() => (pesan = sadapPesan()));
+let pesan: PesanPalsu;
+beforeEach(() => (pesan = new PesanPalsu()));
 afterEach(() => vi.restoreAllMocks());
 
 describe('TagihanController loading', () => {
@@ -165,7 +165,7 @@ describe('RincianTagihanController', () => {
     const detail = new Tunda<never>();
     api.rincian.mockReturnValue(detail.janji);
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
-    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), navPalsu());
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), pesan, navPalsu());
     c.onInit();
     expect(api.rincian).toHaveBeenCalledWith('t7');
     expect(api.bukti).toHaveBeenCalledWith('t7');
@@ -177,7 +177,7 @@ describe('RincianTagihanController', () => {
   it('builds the detail of the three answers, pairing the pending proofs with the bill', async () => {
     const api = apiTagihan();
     api.bukti.mockResolvedValue([bukti('t7', 4), bukti('t7', 5, 'ACCEPTED')]);
-    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), navPalsu());
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), pesan, navPalsu());
     await c.muat();
     const r = data(c.keadaan());
     expect(r.petunjuk).toBe('<p>Bayar</p>');
@@ -189,7 +189,7 @@ describe('RincianTagihanController', () => {
     async (gagal) => {
       const api = apiTagihan();
       api[gagal].mockRejectedValue(new AppException('Tagihan tidak ditemukan', '', 404));
-      const c = new RincianTagihanController(api, '', new KirimanBukti(), navPalsu());
+      const c = new RincianTagihanController(api, '', new KirimanBukti(), pesan, navPalsu());
       await c.muat();
       expect(c.keadaan()).toEqual(new Gagal('Tagihan tidak ditemukan', true));
     },
@@ -199,7 +199,7 @@ describe('RincianTagihanController', () => {
     const api = apiTagihan();
     api.bukti.mockResolvedValue([bukti('t7', 4)]);
     const nav = navPalsu();
-    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), nav);
+    const c = new RincianTagihanController(api, 't7', new KirimanBukti(), pesan, nav);
     await c.muat();
     const selesai = c.bukaKirimBukti(data(c.keadaan()).keadaan);
     expect(nav.bukaLaluTunggu).toHaveBeenCalledExactlyOnceWith('/tagihan/kirim-bukti', {
@@ -220,7 +220,7 @@ describe('RincianTagihanController', () => {
     const api = apiTagihan();
     const nav = navPalsu();
     const kiriman = new KirimanBukti();
-    const c = new RincianTagihanController(api, 't7', kiriman, nav);
+    const c = new RincianTagihanController(api, 't7', kiriman, pesan, nav);
     await c.muat();
     const buka = c.bukaKirimBukti(data(c.keadaan()).keadaan);
     const kirim = new Tunda<void>();
@@ -244,7 +244,7 @@ describe('RincianTagihanController', () => {
     const lain = new Tunda<void>();
     const catat = kiriman.catat('t7', kirim.janji);
     void kiriman.catat('t8', lain.janji);
-    const c = new RincianTagihanController(api, 't7', kiriman, navPalsu());
+    const c = new RincianTagihanController(api, 't7', kiriman, pesan, navPalsu());
     c.onInit();
     await tuntaskan();
     expect([c.buktiDikirim(), api.rincian.mock.calls.length]).toEqual([true, 1]);

@@ -2,6 +2,7 @@ import { computed, signal, type Signal } from '@angular/core';
 
 import { abaikanAppException } from '../../core/app-exception';
 import { PemuatController, PemuatHalamanController } from '../../core/pemuat';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { Halaman } from '../../core/http/halaman';
 import { BukaSekali } from '../../routes/buka-sekali';
 import { navigasiAplikasi, Rute, type NavigasiAplikasi } from '../../routes/app-routes';
@@ -37,9 +38,10 @@ export class TagihanController extends PemuatHalamanController<Tagihan> {
   constructor(
     private readonly _tagihan: TagihanRepository,
     private readonly _sesi: SessionService,
+    pesan: Pesan,
     nav: NavigasiTagihan = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
     this._rincian = new BukaSekali(nav);
   }
 
@@ -102,9 +104,10 @@ export class RincianTagihanController extends PemuatController<RincianTagihan> {
     /** The bill's id; "" when the route was opened without one. */
     private readonly _id: string,
     private readonly _kiriman: KirimanBukti,
+    pesan: Pesan,
     nav: NavigasiTagihan = navigasiAplikasi,
   ) {
-    super();
+    super(pesan);
     this._form = new BukaSekali(nav);
     this.buktiDikirim = computed(() => this._kiriman.sedangDikirim(this._id));
   }

@@ -1,9 +1,9 @@
 import ICAL from 'ical.js';
 
 import { AppException } from '../../core/app-exception';
-import { sadapPesan } from '../../core/tampilan/app-snackbar.testing';
 import { JamTetap } from '../../core/jam.testing';
 import { PembagiPalsu } from '../../core/perangkat/pembagi-berkas.testing';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { KelasRingkas, Semester } from '../models/akademik';
 import {
   PenambahKalender,
@@ -32,11 +32,10 @@ function kelas(id: string, dayOfWeek: number | null): KelasRingkas {
 
 function siapkan() {
   const pembagi = new PembagiPalsu();
-  const pesan = sadapPesan();
-  return { p: new PenambahKalender(pembagi, new JamTetap('2024-08-20T03:00:00Z')), pembagi, pesan };
+  const pesan = new PesanPalsu();
+  const jam = new JamTetap('2024-08-20T03:00:00Z');
+  return { p: new PenambahKalender(pembagi, jam, pesan), pembagi, pesan };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('teksKalenderDibuat', () => {
   it.each<[number, number, string]>([

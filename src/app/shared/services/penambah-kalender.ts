@@ -1,9 +1,9 @@
 import { signal, type Signal } from '@angular/core';
 
 import { AppException } from '../../core/app-exception';
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import type { Jam } from '../../core/jam';
 import type { PembagiBerkas } from '../../core/perangkat/pembagi-berkas';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { KelasRingkas, Semester } from '../models/akademik';
 import { buatKalenderKuliah, JENIS_ICS } from '../models/kalender-kuliah';
 
@@ -42,23 +42,24 @@ export class PenambahKalender {
   constructor(
     private readonly _pembagi: PembagiBerkas,
     private readonly _jam: Jam,
+    private readonly _pesan: Pesan,
   ) {}
 
   async tambahkan(semester: Semester, kelas: readonly KelasRingkas[]): Promise<void> {
     if (this._sibuk()) return;
     const kalender = buatKalenderKuliah(semester, kelas, this._jam.sekarang());
-    if (kalender === null) return AppSnackbar.galat(TEKS_TANPA_MASA_SEMESTER);
-    if (kalender.dimasukkan.length === 0) return AppSnackbar.info(TEKS_TANPA_KELAS_BERJADWAL);
+    if (kalender === null) return this._pesan.galat(TEKS_TANPA_MASA_SEMESTER);
+    if (kalender.dimasukkan.length === 0) return this._pesan.info(TEKS_TANPA_KELAS_BERJADWAL);
     this._sibuk.set(true);
     try {
       const berkas = { nama: kalender.namaBerkas, isi: kalender.isi, jenis: JENIS_ICS };
       if (!(await this._pembagi.bagikan(berkas))) return;
       const teks = teksKalenderDibuat(kalender.dimasukkan.length, kalender.tanpaJadwal.length);
-      if (kalender.tanpaJadwal.length === 0) AppSnackbar.sukses(teks);
-      else AppSnackbar.info(teks);
+      if (kalender.tanpaJadwal.length === 0) this._pesan.sukses(teks);
+      else this._pesan.info(teks);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      AppSnackbar.galat(e.pesan);
+      this._pesan.galat(e.pesan);
     } finally {
       this._sibuk.set(false);
     }

@@ -4,6 +4,7 @@ import { CONTOH_ALAMAT_API } from '../../../config/app-config';
 import { DioClient } from '../../core/http/dio-client';
 import { Jam } from '../../core/jam';
 import { PemilihFoto, PemilihFotoGambar } from '../../core/foto/pemilih-foto';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import {
   SecureTokenStorage,
   TokenStorage,
@@ -33,6 +34,8 @@ const navigasi: NavigasiSesi = {
   bukaSebagaiAwal: () => undefined,
   ruteSekarang: () => '/',
 };
+
+const pesanLayar = new PesanPalsu();
 
 const penyimpananKosong: PenyimpananAman = {
   ambil: async () => null,
@@ -68,7 +71,7 @@ describe('registerServices', () => {
   it('builds the session service over the client, so the client can reach it', () => {
     const klien = new DioClient(ALAMAT_UJI, store);
     TestBed.configureTestingModule({
-      providers: registerServices(klien, Repositori.api(klien), store, navigasi),
+      providers: registerServices(klien, Repositori.api(klien), store, navigasi, pesanLayar),
     });
     expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
     expect(klien.padaSesiBerakhir).toBeTypeOf('function');
@@ -77,7 +80,7 @@ describe('registerServices', () => {
 
   it('gives every injection the same objects', () => {
     TestBed.configureTestingModule({
-      providers: registerServices(client, repositori, store, navigasi),
+      providers: registerServices(client, repositori, store, navigasi, pesanLayar),
     });
     const jam = TestBed.inject(Jam);
     expect(jam).toBeInstanceOf(Jam);
@@ -110,10 +113,12 @@ describe('siapkanLayanan', () => {
     ],
   ])('with the address %j creates and registers nothing', (alamat, rilis, pesan) => {
     const buatPenyimpanan = vi.fn(() => new SecureTokenStorage(penyimpananKosong));
-    expect(siapkanLayanan({ alamat, rilis, buatPenyimpanan, navigasi })).toEqual({
-      jenis: 'galatKonfigurasi',
-      pesan,
-    });
+    expect(siapkanLayanan({ alamat, rilis, buatPenyimpanan, navigasi, pesan: pesanLayar })).toEqual(
+      {
+        jenis: 'galatKonfigurasi',
+        pesan,
+      },
+    );
     expect(buatPenyimpanan).not.toHaveBeenCalled();
   });
 
@@ -125,6 +130,7 @@ describe('siapkanLayanan', () => {
       rilis: true,
       buatPenyimpanan,
       navigasi,
+      pesan: pesanLayar,
     });
     if (persiapan.jenis !== 'siap') throw new Error(persiapan.pesan);
     TestBed.configureTestingModule({ providers: persiapan.providers });

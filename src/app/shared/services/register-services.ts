@@ -4,6 +4,7 @@ import { AppConfig } from '../../../config/app-config';
 import { DioClient } from '../../core/http/dio-client';
 import { Jam } from '../../core/jam';
 import { PemilihFoto, PemilihFotoGambar } from '../../core/foto/pemilih-foto';
+import type { Pesan } from '../../core/tampilan/pesan';
 import {
   buatPenyimpananToken,
   SecureTokenStorage,
@@ -66,6 +67,7 @@ export function registerServices(
   repositori: Repositori,
   store: SecureTokenStorage,
   navigasi: NavigasiSesi,
+  pesan: Pesan,
 ): Provider[] {
   return [
     { provide: Jam, useValue: new Jam() },
@@ -82,7 +84,7 @@ export function registerServices(
     // Last: it hands the client its two session callbacks as it is built.
     {
       provide: SessionService,
-      useValue: new SessionService(client, repositori.auth, store, navigasi),
+      useValue: new SessionService(client, repositori.auth, store, navigasi, pesan),
     },
   ];
 }
@@ -103,6 +105,7 @@ export function siapkanLayanan(opsi: {
   readonly rilis?: boolean;
   readonly buatPenyimpanan?: () => SecureTokenStorage;
   readonly navigasi: NavigasiSesi;
+  readonly pesan: Pesan;
 }): Persiapan {
   const alamat = opsi.alamat ?? AppConfig.alamatApi;
   const pesan = AppConfig.periksaAlamatApi(alamat, opsi.rilis ?? AppConfig.rilis);
@@ -111,5 +114,8 @@ export function siapkanLayanan(opsi: {
   // The check reads the address trimmed; the client must use the same address.
   const client = new DioClient(alamat.trim(), store);
   const repositori = Repositori.api(client);
-  return { jenis: 'siap', providers: registerServices(client, repositori, store, opsi.navigasi) };
+  return {
+    jenis: 'siap',
+    providers: registerServices(client, repositori, store, opsi.navigasi, opsi.pesan),
+  };
 }

@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
+import { PesanPalsu } from '../../core/tampilan/pesan.testing';
 import { AppException } from '../../core/app-exception';
 import { DioClient } from '../../core/http/dio-client';
 import { PESAN_SESI_BERAKHIR } from '../../core/http/galat-http';
@@ -147,7 +147,7 @@ function siapkan(tokenTersimpan: string | null = null) {
   const client = new DioClient('https://api.kampus.example', store, { backend: server });
   const auth = new AuthApi(client);
   const navigasi = new NavigasiPalsu();
-  const sesi = new SessionService(client, auth, store, navigasi);
+  const sesi = new SessionService(client, auth, store, navigasi, pesanLayar);
   return { server, penyimpanan, client, auth, navigasi, sesi };
 }
 
@@ -174,11 +174,8 @@ async function galatDari(janji: Promise<unknown>): Promise<AppException> {
   throw new Error('expected an AppException');
 }
 
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  info = vi.spyOn(AppSnackbar, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => info.mockRestore());
+let pesanLayar: PesanPalsu;
+beforeEach(() => (pesanLayar = new PesanPalsu()));
 
 describe('SessionService.pulihkan', () => {
   it('returns /masuk without any request when no token is stored', async () => {
@@ -211,7 +208,7 @@ describe('SessionService.pulihkan', () => {
     expect(await uji.sesi.pulihkan()).toBe('/masuk');
     expect(uji.penyimpanan.nilai).toBeNull();
     expect(uji.sesi.saya()).toBeNull();
-    expect(info).not.toHaveBeenCalled();
+    expect(pesanLayar.info).not.toHaveBeenCalled();
     expect(uji.navigasi.dibuka).toEqual([]);
   });
 
@@ -298,7 +295,7 @@ describe('SessionService.masuk', () => {
     expect(galat.pesan).toBe('Sandi salah');
     expect(uji.penyimpanan.nilai).toBeNull();
     expect(uji.server.rute).toEqual(['POST /api/auth/login']);
-    expect(info).not.toHaveBeenCalled();
+    expect(pesanLayar.info).not.toHaveBeenCalled();
     expect(uji.navigasi.dibuka).toEqual([]);
   });
 
@@ -336,7 +333,7 @@ describe('SessionService.masuk', () => {
     uji.server.jawab('POST /api/auth/logout', status);
     expect((await galatDari(uji.sesi.masuk('u', 'p'))).pesan).toContain('Akun Keuangan');
     expect(uji.penyimpanan.nilai).toBeNull();
-    expect(info).not.toHaveBeenCalled();
+    expect(pesanLayar.info).not.toHaveBeenCalled();
   });
 
   it('refuses without a logout request when the token cannot be stored', async () => {
@@ -378,7 +375,7 @@ describe('SessionService.masuk', () => {
       expect((await galatDari(uji.sesi.masuk('u', 'p'))).pesan).toBe(pesan);
       expect(uji.penyimpanan.nilai).toBeNull();
       expect(uji.sesi.saya()).toBeNull();
-      expect(info).not.toHaveBeenCalled();
+      expect(pesanLayar.info).not.toHaveBeenCalled();
       expect(uji.navigasi.dibuka).toEqual([]);
     },
   );
@@ -445,36 +442,34 @@ describe('SessionService.sesiBerakhir', () => {
     ]);
     expect(uji.sesi.saya()).toBeNull();
     expect(uji.penyimpanan.nilai).toBeNull();
-    expect(info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
+    expect(pesanLayar.info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
     expect(uji.navigasi.dibuka).toEqual([['/masuk']]);
   });
 
   it.each([1, 2])(
     'is the one message when %i reloads of a signed-in screen are refused',
     async (jumlah) => {
-      const galat = vi.spyOn(AppSnackbar, 'galat').mockImplementation(() => undefined);
       const uji = await masukSebagai('mahasiswa');
       const layar = new (class extends PemuatController<unknown> {
         protected async ambil(): Promise<unknown> {
           return (await uji.client.get('/api/semesters')).data;
         }
-      })();
+      })(pesanLayar);
       uji.server.jawab('GET /api/semesters', 200, { data: [] });
       await layar.muat();
       for (let i = 0; i < jumlah; i++) uji.server.jawab('GET /api/semesters', 401);
       await Promise.all(Array.from({ length: jumlah }, () => layar.segarkan()));
       expect(uji.server.rute).toEqual(Array(jumlah + 1).fill('GET /api/semesters'));
-      expect(info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
-      expect(galat).not.toHaveBeenCalled();
+      expect(pesanLayar.info).toHaveBeenCalledExactlyOnceWith(PESAN_SESI_BERAKHIR);
+      expect(pesanLayar.galat).not.toHaveBeenCalled();
       expect(uji.navigasi.dibuka).toEqual([['/masuk']]);
-      galat.mockRestore();
     },
   );
 
   it('does nothing when nobody is signed in', () => {
     const uji = siapkan(null);
     uji.sesi.sesiBerakhir();
-    expect(info).not.toHaveBeenCalled();
+    expect(pesanLayar.info).not.toHaveBeenCalled();
     expect(uji.navigasi.dibuka).toEqual([]);
   });
 });

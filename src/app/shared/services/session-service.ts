@@ -1,10 +1,10 @@
 import { signal, type Signal } from '@angular/core';
 
-import { AppSnackbar } from '../../core/tampilan/app-snackbar';
 import { abaikanAppException, AppException } from '../../core/app-exception';
 import type { DioClient } from '../../core/http/dio-client';
 import { PESAN_SESI_BERAKHIR } from '../../core/http/galat-http';
 import type { TokenStorage } from '../../core/penyimpanan/token-storage';
+import type { Pesan } from '../../core/tampilan/pesan';
 import type { Peran, Saya } from '../models/akun';
 import type { AuthRepository } from '../repositories/auth-repository';
 import type { NavigasiSesi } from './navigasi-sesi';
@@ -33,6 +33,7 @@ export class SessionService {
     private readonly _auth: AuthRepository,
     private readonly _token: TokenStorage,
     private readonly _navigasi: NavigasiSesi,
+    private readonly _pesan: Pesan,
   ) {
     client.padaSesiBerakhir = () => this.sesiBerakhir();
     client.padaPerluGantiSandi = () => this.perluGantiSandi();
@@ -113,7 +114,7 @@ export class SessionService {
   sesiBerakhir(): void {
     if (this._saya() === null) return;
     this._saya.set(null);
-    AppSnackbar.info(PESAN_SESI_BERAKHIR);
+    this._pesan.info(PESAN_SESI_BERAKHIR);
     this._navigasi.bukaSebagaiAwal(this._navigasi.namaRute.masuk);
   }
 
