@@ -7,7 +7,10 @@ export type BentukLembar = 'lembar' | 'dialog';
 
 /** What a sheet or dialog shows, and how. */
 export interface IsiLembar {
-  /** The component, or its code still being fetched (its first opening waits for it). */
+  /**
+   * The component, or its code still being fetched (its first opening waits for it). It has no
+   * member named `modal`: Ionic sets one on the components it shows.
+   */
   readonly komponen: Type<unknown> | Promise<Type<unknown>>;
   /** The component's inputs by name, set before it is first drawn. */
   readonly masukan?: Readonly<Record<string, unknown>>;
