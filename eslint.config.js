@@ -5,6 +5,27 @@ const angular = require('angular-eslint');
 const promise = require('eslint-plugin-promise');
 const tawiru = require('./eslint/lapisan');
 
+/** Imports the app does without; see the block that holds them below. */
+const IMPORT_TERLARANG = [
+  {
+    name: '@ionic/angular',
+    message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-button.',
+    allowTypeImports: true,
+  },
+  {
+    name: 'ionicons/icons',
+    message: 'Icons come from their own modules in src/app/shared/ikon/ (npx tsx scripts/ikon.ts).',
+  },
+  {
+    name: 'ionicons',
+    message: 'Icons are drawn from their data; no icon name is registered.',
+  },
+];
+
+/** Sheets and dialogs have one way in. */
+const PESAN_LEMBAR =
+  'Open sheets and dialogs with PembukaLembar (shared/components/pembuka-lembar).';
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -65,26 +86,28 @@ module.exports = tseslint.config(
     rules: {
       // The barrel puts every Ionic component any screen uses into the start-up chunk; values
       // come from the per-component entry points (@ionic/angular/ion-button, .../provide).
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: IMPORT_TERLARANG }],
+    },
+  },
+  {
+    // The app's sheets and dialogs open through the one opener, on Ionic's modal controller;
+    // neither an inline <ion-modal> nor a screen's own controller.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shared/components/pembuka-lembar.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-button.',
-              allowTypeImports: true,
-            },
-            {
-              name: 'ionicons/icons',
-              message:
-                'Icons come from their own modules in src/app/shared/ikon/ (npx tsx scripts/ikon.ts).',
-            },
-            {
-              name: 'ionicons',
-              message: 'Icons are drawn from their data; no icon name is registered.',
-            },
+            ...IMPORT_TERLARANG,
+            { name: '@ionic/angular/ion-modal', message: PESAN_LEMBAR },
+            { name: '@ionic/angular/modal-controller', message: PESAN_LEMBAR },
           ],
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TemplateElement[value.raw=/<ion-modal[\\s>]/]', message: PESAN_LEMBAR },
       ],
     },
   },

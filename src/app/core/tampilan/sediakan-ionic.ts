@@ -14,8 +14,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * the delegate that overlays render Angular components with), without its root modal and
  * popover controllers. Those define the modal and popover elements when they are created, which
  * put both elements and their animations into the start-up script although the first screens
- * show neither. A screen that opens a modal provides `ModalController` itself; the select and
- * date fields define the popover and modal they open on their own.
+ * show neither. Sheets and dialogs open through the app's sheet opener, which fetches the modal
+ * controller at its first opening; the select field defines the popover it opens on its own.
  */
 export function sediakanIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  type OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { IsianTanggal } from '../../shared/components/isian-tanggal';
+import { LembarTerbuka, PembukaLembar } from '../../shared/components/pembuka-lembar';
 import { NOMOR_PERTEMUAN_MAKS, type IsiPertemuan } from './rincian-kelas-controller';
 
 export const TEKS_NOMOR_SALAH = 'Isi angka 1 sampai 20';
@@ -13,8 +20,6 @@ export const PANJANG_TOPIK_MAKS = 200;
 /** The dates the picker offers. */
 export const TANGGAL_AWAL = '2000-01-01';
 export const TANGGAL_AKHIR = '2100-12-31';
-
-const PERAN_BUAT = 'buat';
 
 /** The meeting number typed: a whole decimal number from 1 to 20, blanks around ignored. */
 export function bacaNomorPertemuan(teks: string): number | null {
@@ -101,12 +106,11 @@ export function isiDariForm(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormPertemuan implements OnInit {
-  /** Set by the sheet that opens the form (`buka`), before the form is first drawn. */
-  nomorAwal = 1;
-  /** YYYY-MM-DD; set like `nomorAwal`. */
-  tanggalAwal = '';
-  // Ionic reserves the name `modal` on a sheet's component.
-  private readonly lembar = inject(ModalController);
+  /** The number proposed. */
+  readonly nomorAwal = input(1);
+  /** The date proposed, YYYY-MM-DD. */
+  readonly tanggalAwal = input('');
+  private readonly lembar = inject<LembarTerbuka<IsiPertemuan>>(LembarTerbuka);
 
   protected readonly nomor = signal('');
   protected readonly tanggal = signal('');
@@ -117,30 +121,25 @@ export class FormPertemuan implements OnInit {
   protected readonly panjangTopik = PANJANG_TOPIK_MAKS;
 
   ngOnInit(): void {
-    this.nomor.set(String(this.nomorAwal));
-    this.tanggal.set(this.tanggalAwal);
+    this.nomor.set(String(this.nomorAwal()));
+    this.tanggal.set(this.tanggalAwal());
   }
 
   /**
    * Opens a form sheet over the page and completes with what was confirmed, or null when the
    * sheet was dismissed.
    */
-  static async buka(
-    modal: ModalController,
+  static buka(
+    pembuka: PembukaLembar,
     nomorAwal: number,
     tanggalAwal: string,
   ): Promise<IsiPertemuan | null> {
-    const lembar = await modal.create({
-      component: FormPertemuan,
-      componentProps: { nomorAwal, tanggalAwal },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-      cssClass: 'tw-lembar-form',
+    return pembuka.buka<IsiPertemuan>({
+      komponen: FormPertemuan,
+      masukan: { nomorAwal, tanggalAwal },
+      bentuk: 'lembar',
+      kelas: 'tw-lembar-form',
     });
-    await lembar.present();
-    const { data, role } = await lembar.onDidDismiss<IsiPertemuan>();
-    return role === PERAN_BUAT && data !== undefined ? data : null;
   }
 
   protected ubahNomor(teks: string): void {
@@ -151,6 +150,6 @@ export class FormPertemuan implements OnInit {
   protected simpan(): void {
     const hasil = isiDariForm(this.nomor(), this.tanggal(), this.topik());
     if ('galatNomor' in hasil) this.galatNomor.set(hasil.galatNomor);
-    else void this.lembar.dismiss(hasil, PERAN_BUAT);
+    else this.lembar.tutup(hasil);
   }
 }

@@ -1,11 +1,11 @@
 import { inject, InjectionToken, type Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Jam } from '../../core/jam';
 import { Pesan } from '../../core/tampilan/pesan';
 import { argumenRute } from '../../routes/app-routes';
 import { sediakanController } from '../../routes/sediakan-controller';
 import { tanyaDenganDialog } from '../../shared/components/konfirmasi';
+import { PembukaLembar } from '../../shared/components/pembuka-lembar';
 import { KelasRepository } from '../../shared/repositories/kelas-repository';
 import { argumenRincianKelasDari, type TabKelas } from './argumen-rincian-kelas';
 import { RincianKelasController } from './rincian-kelas-controller';
@@ -22,10 +22,9 @@ export const TAB_AWAL_KELAS = new InjectionToken<TabKelas>('TAB_AWAL_KELAS');
  * the page, with the dialogs it asks through, and the tab the page opens on.
  */
 export const RincianKelasBinding: Provider[] = [
-  ModalController,
   { provide: TAB_AWAL_KELAS, useFactory: () => argumenRincianKelasDari(argumenRute()).tab },
   sediakanController(RincianKelasController, () => {
-    const modal = inject(ModalController);
+    const pembuka = inject(PembukaLembar);
     const kelasId = argumenRincianKelasDari(argumenRute()).kelasId;
     return new RincianKelasController(
       inject(KelasRepository),
@@ -35,7 +34,7 @@ export const RincianKelasBinding: Provider[] = [
         tanya: tanyaDenganDialog(),
         // The form, with the date picker and Ionic's input, is fetched when it is first opened.
         isiPertemuan: async (nomor, tanggal) =>
-          (await import('./form-pertemuan')).FormPertemuan.buka(modal, nomor, tanggal),
+          (await import('./form-pertemuan')).FormPertemuan.buka(pembuka, nomor, tanggal),
       },
       inject(Pesan),
     );

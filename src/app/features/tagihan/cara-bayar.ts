@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LembarTerbuka, PembukaLembar } from '../../shared/components/pembuka-lembar';
 import { teksKayaKosong } from '../../shared/components/teks-kaya';
 import { TeksKaya } from '../../shared/components/teks-kaya-view';
 import { businessOutline } from '../../shared/ikon/business-outline';
@@ -31,12 +31,12 @@ export const IKON_CARA_BAYAR = businessOutline;
   template: `
     <div class="lembar">
       <h2 class="judul">Cara membayar</h2>
-      @if (teks !== '') {
-        <tw-teks-kaya [teks]="teks" />
+      @if (teks() !== '') {
+        <tw-teks-kaya [teks]="teks()" />
       } @else {
         <p class="kosong">{{ tanpaPetunjuk }}</p>
       }
-      <p class="catatan">{{ catatan }}</p>
+      <p class="catatan">{{ catatan() }}</p>
       <ion-button expand="block" (click)="tutup()">Mengerti</ion-button>
     </div>
   `,
@@ -75,17 +75,14 @@ export const IKON_CARA_BAYAR = businessOutline;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class _LembarCaraBayar {
-  // Plain fields rather than inputs: Ionic assigns the sheet's componentProps onto the instance
-  // before its first render.
   /** Trimmed, or "" when it counts as empty. */
-  teks = '';
-  catatan = '';
+  readonly teks = input('');
+  readonly catatan = input('');
   protected readonly tanpaPetunjuk = TEKS_TANPA_PETUNJUK;
-  // Not named "modal": Ionic reserves that property on the components it shows.
-  private readonly _pengendali = inject(ModalController);
+  private readonly lembar = inject<LembarTerbuka<void>>(LembarTerbuka);
 
   protected tutup(): void {
-    void this._pengendali.dismiss();
+    this.lembar.tutup();
   }
 }
 
@@ -96,20 +93,16 @@ export function teksLembar(teks: string): string {
 
 /** Opens the payment-instructions sheet; completes when it has been closed. */
 export async function bukaCaraBayar(
-  modal: ModalController,
+  pembuka: PembukaLembar,
   catatan: string,
   teks: string,
 ): Promise<void> {
-  const lembar = await modal.create({
-    component: _LembarCaraBayar,
-    componentProps: { teks: teksLembar(teks), catatan },
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: true,
-    cssClass: 'tw-lembar-form',
+  await pembuka.buka<void>({
+    komponen: _LembarCaraBayar,
+    masukan: { teks: teksLembar(teks), catatan },
+    bentuk: 'lembar',
+    kelas: 'tw-lembar-form',
   });
-  await lembar.present();
-  await lembar.onDidDismiss();
 }
 
 /** The title-bar button "Cara bayar" that opens the instructions sheet. */
@@ -148,17 +141,15 @@ export async function bukaCaraBayar(
       font-size: 1.4em;
     }
   `,
-  // Ionic's modal controller is provided per component, for the injector its sheets are made in.
-  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TombolCaraBayar {
   readonly teks = input.required<string>();
   readonly catatan = input.required<string>();
   protected readonly ikon = IKON_CARA_BAYAR;
-  private readonly modal = inject(ModalController);
+  private readonly pembuka = inject(PembukaLembar);
 
   protected buka(): Promise<void> {
-    return bukaCaraBayar(this.modal, this.catatan(), this.teks());
+    return bukaCaraBayar(this.pembuka, this.catatan(), this.teks());
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -11,6 +10,7 @@ import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { JudulLencana, Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
+import { PembukaLembar } from '../../shared/components/pembuka-lembar';
 import { Putaran } from '../../shared/components/putaran';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
@@ -415,12 +415,12 @@ export class _KartuBukti {
       margin-top: 8px;
     }
   `,
-  providers: [RincianTagihanBinding, ModalController],
+  providers: [RincianTagihanBinding],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RincianTagihanView {
   protected readonly c = inject(RincianTagihanController);
-  private readonly modal = inject(ModalController);
+  private readonly pembuka = inject(PembukaLembar);
   protected readonly segarkan = (): Promise<void> => this.c.segarkan();
   protected readonly rupiah = formatRupiah;
   protected readonly tanggal = formatTanggal;
@@ -431,6 +431,6 @@ export class RincianTagihanView {
   protected readonly asRincian = (r: RincianTagihan): RincianTagihan => r;
 
   protected caraBayar(petunjuk: string): Promise<void> {
-    return bukaCaraBayar(this.modal, CATATAN_RINCIAN, petunjuk);
+    return bukaCaraBayar(this.pembuka, CATATAN_RINCIAN, petunjuk);
   }
 }

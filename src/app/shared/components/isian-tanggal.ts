@@ -1,20 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  effect,
-  input,
-  output,
-  signal,
-  viewChild,
-  ViewContainerRef,
-  type ComponentRef,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatTanggal } from '../../core/formatters';
 import { calendarOutline } from '../ikon/calendar-outline';
-import type { KalenderTanggal } from './kalender-tanggal';
+import { PembukaLembar } from './pembuka-lembar';
 
 /** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
 export function tanggalDariPemilih(nilai: unknown): string | null {
@@ -51,8 +40,6 @@ let _nomorBerikutnya = 0;
     @if (galat(); as g) {
       <p class="galat" [id]="idGalat">{{ g }}</p>
     }
-    <!-- the calendar (Ionic's date-time and its modal) is made, its code fetched, at the first tap -->
-    <ng-container #tempatKalender />
   `,
   styles: `
     :host {
@@ -120,50 +107,29 @@ export class IsianTanggal {
   /** A picked day, YYYY-MM-DD. */
   readonly pilih = output<string>();
 
-  protected readonly terbuka = signal(false);
   protected readonly teks = computed(() => formatTanggal(this.nilai()));
   protected readonly ikon = calendarOutline;
   protected readonly idGalat = `tw-galat-tanggal-${++_nomorBerikutnya}`;
 
-  private readonly tempat = viewChild.required('tempatKalender', { read: ViewContainerRef });
-  private readonly kalender = signal<ComponentRef<KalenderTanggal> | null>(null);
-  private memuatKalender = false;
+  private readonly pembuka = inject(PembukaLembar);
+  private terbuka = false;
 
-  constructor() {
-    // The calendar shows what the field shows, and opens and closes with it.
-    effect(() => {
-      const k = this.kalender();
-      if (k === null) return;
-      k.setInput('terbuka', this.terbuka());
-      k.setInput('label', this.label());
-      k.setInput('nilai', this.nilai());
-      k.setInput('min', this.min());
-      k.setInput('maks', this.maks());
-    });
-  }
-
-  /** Opens the calendar, making it (and fetching its code) the first time. */
+  /** Opens the calendar on the day shown; a picked day goes to `pilih`. */
   protected async buka(): Promise<void> {
-    this.terbuka.set(true);
-    if (this.kalender() !== null || this.memuatKalender) return;
-    this.memuatKalender = true;
+    if (this.terbuka) return;
+    this.terbuka = true;
     try {
-      const { KalenderTanggal } = await import('./kalender-tanggal');
-      const k = this.tempat().createComponent(KalenderTanggal);
-      k.setInput('dipilih', (nilai: unknown) => this.dipilih(nilai));
-      k.setInput('ditutup', () => this.terbuka.set(false));
-      this.kalender.set(k);
-    } catch {
-      // Without its code the calendar cannot open; the next tap tries again.
-      this.terbuka.set(false);
+      const nilai = await this.pembuka.buka<unknown>({
+        // The calendar, with Ionic's date-time, is fetched at the first tap.
+        komponen: import('./kalender-tanggal').then((m) => m.KalenderTanggal),
+        masukan: { label: this.label(), nilai: this.nilai(), min: this.min(), maks: this.maks() },
+        bentuk: 'dialog',
+        kelas: 'modal-tanggal',
+      });
+      const hari = tanggalDariPemilih(nilai);
+      if (hari !== null) this.pilih.emit(hari);
     } finally {
-      this.memuatKalender = false;
+      this.terbuka = false;
     }
-  }
-
-  private dipilih(nilai: unknown): void {
-    const hari = tanggalDariPemilih(nilai);
-    if (hari !== null) this.pilih.emit(hari);
-    this.terbuka.set(false);
   }
 }

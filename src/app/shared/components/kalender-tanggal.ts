@@ -1,40 +1,37 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
+
+import { LembarTerbuka } from './pembuka-lembar';
 
 /**
- * The calendar dialog of a date field (`IsianTanggal`), which makes it at its first tap: an
- * Indonesian calendar limited to `min` .. `maks` with `nilai` selected, shown while `terbuka`.
- * A picked day goes to `dipilih` as the date-time gives it; cancelling or closing calls
- * `ditutup`.
+ * The calendar dialog of a date field (`IsianTanggal`), whose code is fetched at the field's
+ * first tap: an Indonesian calendar limited to `min` .. `maks` with `nilai` selected. A picked
+ * day closes the dialog with the value as the date-time gives it; cancelling closes it with
+ * nothing.
  */
 @Component({
   selector: 'tw-kalender-tanggal',
-  imports: [IonButton, IonDatetime, IonModal],
+  imports: [IonButton, IonDatetime],
   template: `
-    <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="ditutup()()">
-      <ng-template>
-        <ion-datetime
-          #kalender
-          presentation="date"
-          locale="id-ID"
-          [firstDayOfWeek]="1"
-          [min]="min()"
-          [max]="maks()"
-          [value]="nilai()"
-          (ionChange)="dipilih()($event.detail.value)"
-          (ionCancel)="ditutup()()"
-        >
-          <span slot="title">{{ label() }}</span>
-          <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
-          <div slot="buttons" class="tombol-kalender">
-            <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
-            <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
-          </div>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
+    <ion-datetime
+      #kalender
+      presentation="date"
+      locale="id-ID"
+      [firstDayOfWeek]="1"
+      [min]="min()"
+      [max]="maks()"
+      [value]="nilai()"
+      (ionChange)="lembar.tutup($event.detail.value)"
+      (ionCancel)="lembar.batal()"
+    >
+      <span slot="title">{{ label() }}</span>
+      <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
+      <div slot="buttons" class="tombol-kalender">
+        <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
+        <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
+      </div>
+    </ion-datetime>
   `,
   styles: `
     /* A dialog is white, its calendar too (Ionic's own is a light grey). */
@@ -52,20 +49,13 @@ import { IonModal } from '@ionic/angular/ion-modal';
       min-width: 44px;
       height: 44px;
     }
-    .modal-tanggal {
-      --width: min(350px, calc(100% - 32px));
-      --height: auto;
-      --border-radius: var(--tw-radius-dialog);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KalenderTanggal {
-  readonly terbuka = input(false);
   readonly label = input('');
   readonly nilai = input('');
   readonly min = input('');
   readonly maks = input('');
-  readonly dipilih = input<(nilai: unknown) => void>(() => undefined);
-  readonly ditutup = input<() => void>(() => undefined);
+  protected readonly lembar = inject<LembarTerbuka<unknown>>(LembarTerbuka);
 }

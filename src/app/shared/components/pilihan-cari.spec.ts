@@ -12,6 +12,8 @@ import {
   type OpsiPilihan,
 } from './pilihan-cari';
 import { calendarOutline } from '../ikon/calendar-outline';
+import { LembarTerbuka, PembukaLembar } from './pembuka-lembar';
+import { LembarTerbukaPalsu, PembukaLembarPalsu } from './pembuka-lembar.testing';
 
 describe('normalkanTeks', () => {
   it.each<[string, string]>([
@@ -119,14 +121,17 @@ describe('LembarPilihan', () => {
   });
 
   async function pasang(nilai: string | null = 's2') {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const lembar = new LembarTerbukaPalsu<{ nilai: string }>();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: LembarTerbuka, useValue: lembar }],
+    });
     const fixture = TestBed.createComponent(LembarPilihan<string>);
     fixture.componentRef.setInput('opsi', opsi);
     fixture.componentRef.setInput('nilai', nilai);
     fixture.componentRef.setInput('judulLembar', 'Pilih semester');
     fixture.componentRef.setInput('petunjukCari', 'Cari semester');
-    const dipilih: string[] = [];
-    fixture.componentInstance.dipilih.subscribe((v) => dipilih.push(v));
+    /** The values the sheet was closed with. */
+    const dipilih = () => lembar.ditutup.map((t) => (t === 'batal' ? t : t.hasil.nilai));
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const kunci = (k: string) => el.querySelector<HTMLElement>(`[data-kunci="${k}"]`);
@@ -145,7 +150,7 @@ describe('LembarPilihan', () => {
         b.dataset['kunci'],
         b.textContent?.trim(),
       ]);
-    return { el, kunci, kotak, ketik, tekan, baris, dipilih };
+    return { el, kunci, kotak, ketik, tekan, baris, dipilih, lembar };
   }
 
   it('shows the title, the hint and every option, the current one marked', async () => {
@@ -197,7 +202,7 @@ describe('LembarPilihan', () => {
     const { kunci, dipilih } = await pasang();
     kunci('pilihan-cari-opsi-1')?.click();
     kunci('pilihan-cari-opsi-2')?.click();
-    expect(dipilih).toEqual(['s2', 's1']);
+    expect(dipilih()).toEqual(['s2', 's1']);
   });
 
   it('moves through the rows with the arrows and chooses with Enter', async () => {
@@ -207,7 +212,7 @@ describe('LembarPilihan', () => {
     expect(kotak.getAttribute('aria-activedescendant')).toMatch(/-opsi-1$/);
     await tekan('ArrowUp');
     await tekan('Enter');
-    expect(dipilih).toEqual(['s3']);
+    expect(dipilih()).toEqual(['s3']);
   });
 
   it('chooses the first match with Enter after typing, and nothing when none matches', async () => {
@@ -216,13 +221,33 @@ describe('LembarPilihan', () => {
     await tekan('Enter');
     await ketik('pendek');
     await tekan('Enter');
-    expect(dipilih).toEqual(['s2']);
+    expect(dipilih()).toEqual(['s2']);
+  });
+
+  it('keeps its opening height once it has come up, and focuses the box where no keyboard rises', async () => {
+    const jendela = document.defaultView!;
+    const asli = jendela.matchMedia;
+    // A desktop's precise pointer: a keyboard is at hand.
+    jendela.matchMedia = (q: string) => ({ matches: q === '(pointer: fine)' }) as MediaQueryList;
+    try {
+      const { el, kotak, lembar } = await pasang();
+      document.body.append(el);
+      expect(el.style.minHeight).toBe('');
+      expect(document.activeElement).not.toBe(kotak);
+      await lembar.tampilkan();
+      await TestBed.inject(ApplicationRef).whenStable();
+      // jsdom lays nothing out: every height is 0
+      expect(el.style.minHeight).toBe('0px');
+      expect(document.activeElement).toBe(kotak);
+    } finally {
+      jendela.matchMedia = asli;
+    }
   });
 
   it('chooses nothing with Enter before anything was typed or moved to', async () => {
     const { tekan, dipilih } = await pasang();
     await tekan('Enter');
-    expect(dipilih).toEqual([]);
+    expect(dipilih()).toEqual([]);
   });
 });
 
@@ -233,7 +258,10 @@ describe('PilihanCari', () => {
   ];
 
   async function pasang(nilai: string | null) {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const pembuka = new PembukaLembarPalsu();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: PembukaLembar, useValue: pembuka }],
+    });
     const fixture = TestBed.createComponent(PilihanCari<string>);
     const input: Record<string, unknown> = {
       opsi,
@@ -254,8 +282,51 @@ describe('PilihanCari', () => {
         .split(' ')
         .map((id) => el.querySelector(`[id="${id}"]`)?.textContent?.trim())
         .join(' ');
-    return { isian, teksDari, nilai: el.querySelector<HTMLElement>('.nilai')! };
+    const dipilih: string[] = [];
+    fixture.componentInstance.saatDipilih.subscribe((v) => dipilih.push(v));
+    return { isian, teksDari, nilai: el.querySelector<HTMLElement>('.nilai')!, pembuka, dipilih };
   }
+
+  it('opens its sheet with the options, the current value and the texts, named by its title', async () => {
+    const { isian, pembuka } = await pasang('s2');
+    isian.click();
+    expect(pembuka.dibuka).toEqual([
+      {
+        komponen: LembarPilihan,
+        masukan: {
+          opsi,
+          nilai: 's2',
+          judulLembar: 'Pilih semester',
+          petunjukCari: 'Cari semester',
+          dariPapanKetik: false,
+        },
+        bentuk: 'lembar',
+        kelas: 'tw-lembar-pilihan',
+        label: 'Pilih semester',
+        pegangan: false,
+      },
+    ]);
+  });
+
+  it('tells the sheet it was opened from the keyboard', async () => {
+    const { isian, pembuka } = await pasang('s2');
+    isian.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    isian.click();
+    expect(pembuka.dibuka[0]?.masukan?.['dariPapanKetik']).toBe(true);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a chosen option', { nilai: 's3' }, ['s3']],
+    ['the current option chosen again', { nilai: 's2' }, ['s2']],
+    ['a sheet closed without a choice', null, []],
+  ])('reports %s', async (_, hasil, dilaporkan) => {
+    const { isian, pembuka, dipilih } = await pasang('s2');
+    pembuka.hasil = hasil;
+    isian.click();
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(dipilih).toEqual(dilaporkan);
+    expect(isian.getAttribute('aria-expanded')).toBe('false');
+  });
 
   it('is one button named by its label and the value shown, with the tap hint', async () => {
     const { isian, teksDari, nilai } = await pasang('s2');

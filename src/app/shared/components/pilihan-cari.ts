@@ -11,10 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 
 import { saringMenurut } from '../../core/saring-teks';
 import { LABEL_HAPUS_PENCARIAN } from './kotak-cari';
+import { LembarTerbuka, PembukaLembar } from './pembuka-lembar';
 import { caretDown } from '../ikon/caret-down';
 import { checkmark } from '../ikon/checkmark';
 import { closeCircle } from '../ikon/close-circle';
@@ -139,11 +139,16 @@ export function fokusSaatBuka(lebar: number, tinggi: number, adaPapanKetik: bool
   return adaPapanKetik || Math.min(lebar, tinggi) >= 600;
 }
 
+/** What the sheet of `PilihanCari` closes with when an option was chosen. */
+interface _Pilihan<T> {
+  readonly nilai: T;
+}
+
 /**
  * The sheet of `PilihanCari` (used by it alone): its title, a search box and the options that
  * match what is typed. It lives only while the sheet is open, so every opening starts with an empty query. The
  * search box, once focused, keeps the focus; the arrow keys move the active row and Enter chooses it (or the
- * first match when none is active and something was typed).
+ * first match when none is active and something was typed). A choice closes the sheet with it.
  */
 @Component({
   selector: 'tw-lembar-pilihan',
@@ -197,7 +202,7 @@ export function fokusSaatBuka(lebar: number, tinggi: number, adaPapanKetik: bool
           [attr.data-kunci]="'pilihan-cari-opsi-' + $index"
           [terpilih]="o.nilai === nilai()"
           [aktif]="$index === aktif()"
-          (click)="dipilih.emit(o.nilai)"
+          (click)="pilih(o.nilai)"
         >
           {{ o.label }}
         </tw-baris-opsi>
@@ -302,7 +307,8 @@ export class LembarPilihan<T> {
   readonly nilai = input<T | null>(null);
   readonly judulLembar = input.required<string>();
   readonly petunjukCari = input.required<string>();
-  readonly dipilih = output<T>();
+  /** The sheet was opened from the keyboard, so one is at hand (`siap`). */
+  readonly dariPapanKetik = input(false);
 
   protected readonly id = `tw-pilihan-${++_nomorPilihan}`;
   protected readonly query = signal('');
@@ -321,10 +327,15 @@ export class LembarPilihan<T> {
   /** The sheet's height when it opened; searching keeps it, so the box stays under the thumb. */
   protected readonly tinggiBuka = signal<number | null>(null);
   private readonly jendela = inject(DOCUMENT).defaultView;
+  private readonly lembar = inject<LembarTerbuka<_Pilihan<T>>>(LembarTerbuka);
+
+  constructor() {
+    void this.lembar.tampil.then(() => this.siap(this.dariPapanKetik()));
+  }
 
   /**
-   * The owner calls it once the sheet has finished opening: the sheet keeps the height it opened
-   * with, and the search box takes the focus where that raises no keyboard over the options.
+   * Once the sheet has finished opening: the sheet keeps the height it opened with, and the
+   * search box takes the focus where that raises no keyboard over the options.
    */
   siap(dariPapanKetik = false): void {
     this.tinggiBuka.set(this.host.nativeElement.getBoundingClientRect().height);
@@ -337,6 +348,10 @@ export class LembarPilihan<T> {
   /** Focuses the search box. */
   fokus(): void {
     this.kotak().nativeElement.focus();
+  }
+
+  protected pilih(nilai: T): void {
+    this.lembar.tutup({ nilai });
   }
 
   protected ketik(teks: string): void {
@@ -356,7 +371,7 @@ export class LembarPilihan<T> {
       e.preventDefault();
       const i = this.aktif() >= 0 ? this.aktif() : this.query().trim() !== '' ? 0 : -1;
       const o = hasil[i];
-      if (o !== undefined) this.dipilih.emit(o.nilai);
+      if (o !== undefined) this.pilih(o.nilai);
       return;
     }
     const baru = langkahAktif(e.key, this.aktif(), hasil.length);
@@ -367,13 +382,6 @@ export class LembarPilihan<T> {
     baris?.scrollIntoView({ block: 'nearest' });
   }
 }
-
-interface _Pilihan<T> {
-  readonly nilai: T;
-}
-
-/** The role with which the sheet closes when an option was chosen. */
-const PERAN_PILIH = 'pilih';
 
 /**
  * A field that looks like a drop-down and opens a bottom sheet to pick one of `opsi`, searched
@@ -386,7 +394,7 @@ const PERAN_PILIH = 'pilih';
  */
 @Component({
   selector: 'tw-pilihan-cari',
-  imports: [IonIcon, IonModal, LembarPilihan],
+  imports: [IonIcon],
   host: { '[class.berlabel]': 'labelTerlihat()' },
   template: `
     <button
@@ -414,26 +422,6 @@ const PERAN_PILIH = 'pilih';
       <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
       <span class="tw-tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
     </button>
-    <ion-modal
-      class="tw-lembar-pilihan"
-      [attr.aria-label]="judulLembar()"
-      [isOpen]="terbuka()"
-      [breakpoints]="[0, 1]"
-      [initialBreakpoint]="1"
-      [handle]="false"
-      (didPresent)="lembar()?.siap(dariPapanKetik)"
-      (didDismiss)="tutup($event)"
-    >
-      <ng-template>
-        <tw-lembar-pilihan
-          [opsi]="opsi()"
-          [nilai]="nilai()"
-          [judulLembar]="judulLembar()"
-          [petunjukCari]="petunjukCari()"
-          (dipilih)="pilih($event)"
-        />
-      </ng-template>
-    </ion-modal>
   `,
   styles: `
     :host {
@@ -519,25 +507,32 @@ export class PilihanCari<T> {
   );
   protected readonly ikonPanah = caretDown;
   protected readonly petunjukKetuk = PETUNJUK_KETUK;
-  protected readonly lembar = viewChild(LembarPilihan);
-
-  private readonly modal = viewChild.required(IonModal);
+  private readonly pembuka = inject(PembukaLembar);
 
   /** The sheet was opened from the keyboard (Enter or Space on the field), so one is at hand. */
   protected dariPapanKetik = false;
 
-  protected buka(): void {
+  protected async buka(): Promise<void> {
+    if (this.terbuka()) return;
     this.terbuka.set(true);
-  }
-
-  protected pilih(nilai: T): void {
-    const pilihan: _Pilihan<T> = { nilai };
-    void this.modal().dismiss(pilihan, PERAN_PILIH);
-  }
-
-  protected tutup(e: CustomEvent<{ data?: unknown; role?: string }>): void {
-    this.terbuka.set(false);
-    // Only a row's choice closes with this role, and it always carries { nilai }.
-    if (e.detail.role === PERAN_PILIH) this.saatDipilih.emit((e.detail.data as _Pilihan<T>).nilai);
+    try {
+      const pilihan = await this.pembuka.buka<_Pilihan<T>>({
+        komponen: LembarPilihan,
+        masukan: {
+          opsi: this.opsi(),
+          nilai: this.nilai(),
+          judulLembar: this.judulLembar(),
+          petunjukCari: this.petunjukCari(),
+          dariPapanKetik: this.dariPapanKetik,
+        },
+        bentuk: 'lembar',
+        kelas: 'tw-lembar-pilihan',
+        label: this.judulLembar(),
+        pegangan: false,
+      });
+      if (pilihan !== null) this.saatDipilih.emit(pilihan.nilai);
+    } finally {
+      this.terbuka.set(false);
+    }
   }
 }
