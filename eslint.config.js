@@ -64,7 +64,8 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     rules: {
       // The barrel puts every Ionic component any screen uses into the start-up chunk; values
-      // come from the per-component entry points (@ionic/angular/ion-button, .../provide).
+      // come from the per-component entry points (@ionic/angular/ion-card, .../provide).
+      // Icons are drawn by tw-ikon, so Ionic's icon code never reaches a chunk.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -82,6 +83,10 @@ module.exports = tseslint.config(
             {
               name: 'ionicons',
               message: 'Icons are drawn from their data; no icon name is registered.',
+            },
+            {
+              name: '@ionic/angular/ion-icon',
+              message: 'Draw icons with <tw-ikon [ikon]> (shared/components/ikon).',
             },
           ],
         },

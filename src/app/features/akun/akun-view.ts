@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Ikon } from '../../shared/components/ikon';
 import { keyOutline } from '../../shared/ikon/key-outline';
 import { logOutOutline } from '../../shared/ikon/log-out-outline';
 
@@ -12,9 +12,9 @@ import { AkunController } from './akun-controller';
 /** One row of the profile: the icon in a pale-blue box, the label and under it the value. */
 @Component({
   selector: 'tw-baris-info',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
-    <div class="kotak"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+    <div class="kotak"><tw-ikon [ikon]="ikon()" /></div>
     <div class="teks">
       <div class="label">{{ label() }}</div>
       <div class="nilai">{{ nilai() }}</div>
@@ -37,7 +37,7 @@ import { AkunController } from './akun-controller';
       border-radius: 12px;
       background: var(--tw-biru-muda);
     }
-    ion-icon {
+    tw-ikon {
       font-size: 22px;
       color: var(--tw-biru);
     }
@@ -70,7 +70,7 @@ export class BarisInfo {
  */
 @Component({
   selector: 'tw-akun',
-  imports: [BarisInfo, GulirHalaman, HalamanTawiru, IonButton, IonIcon],
+  imports: [BarisInfo, GulirHalaman, HalamanTawiru, Ikon, IonButton],
   template: `
     <tw-halaman-tawiru judul="Akun" [tinggiLatar]="56" [lebarMaks]="640" [tampilkanKembali]="false">
       <tw-gulir-halaman [atas]="8" [bawah]="24">
@@ -91,7 +91,7 @@ export class BarisInfo {
           }
         </section>
         <ion-button class="ganti-sandi" fill="outline" expand="block" (click)="c.gantiSandi()">
-          <ion-icon slot="start" [icon]="ikonKunci" aria-hidden="true" />
+          <tw-ikon slot="start" [ikon]="ikonKunci" />
           Ganti kata sandi
         </ion-button>
         <ion-button
@@ -102,7 +102,7 @@ export class BarisInfo {
           [disabled]="c.sibuk()"
           (click)="c.keluar()"
         >
-          <ion-icon slot="start" [icon]="ikonKeluar" aria-hidden="true" />
+          <tw-ikon slot="start" [ikon]="ikonKeluar" />
           Keluar
         </ion-button>
         <p class="server">Server: {{ alamatApi }}</p>

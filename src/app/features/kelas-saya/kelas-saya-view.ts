@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
@@ -83,7 +83,7 @@ export class _KartuKelas {
   imports: [
     _KartuKelas,
     IonButton,
-    IonIcon,
+    Ikon,
     PilihSemester,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
@@ -117,7 +117,7 @@ export class _KartuKelas {
                 [disabled]="c.kalender.sibuk() || c.memuatSemester()"
                 (click)="c.tambahkanKeKalender()"
               >
-                <ion-icon slot="start" [icon]="ikonKalender" aria-hidden="true" />
+                <tw-ikon slot="start" [ikon]="ikonKalender" />
                 {{ labelKalender }}
               </ion-button>
             }

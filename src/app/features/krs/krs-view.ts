@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { Pembangun } from '../../shared/components/pembangun';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
@@ -30,7 +30,7 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
  */
 @Component({
   selector: 'tw-kartu-item-krs',
-  imports: [IonButton, IonCard, IonIcon],
+  imports: [Ikon, IonButton, IonCard],
   template: `
     @let i = item();
     <ion-card class="kartu">
@@ -47,7 +47,7 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
             aria-label="Hapus kelas"
             (click)="hapus.emit()"
           >
-            <ion-icon slot="icon-only" [icon]="ikonHapus" aria-hidden="true" />
+            <tw-ikon slot="icon-only" [ikon]="ikonHapus" />
           </ion-button>
         }
       </div>
@@ -118,7 +118,7 @@ export class _KartuItem {
     HalamanTawiru,
     IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     JudulBagian,
     JudulLencana,
     KotakGalat,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -9,6 +8,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
@@ -136,7 +136,7 @@ export class _BagianKhs extends _Bagian {
     GulirHalaman,
     IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     Pembangun,
     SelebarBaris,
     TampilanMuat,
@@ -153,7 +153,7 @@ export class _BagianKhs extends _Bagian {
             <tw-baris-nilai label="SKS lulus" [nilai]="'' + t.sksPassed" />
             <tw-baris-nilai label="SKS tercatat" [nilai]="'' + t.sksTotal" />
             <ion-button class="simulasi" fill="outline" (click)="c.bukaSimulasi()">
-              <ion-icon slot="start" [icon]="ikonSimulasi" aria-hidden="true" />
+              <tw-ikon slot="start" [ikon]="ikonSimulasi" />
               Simulasi IPK
             </ion-button>
           </ion-card>

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { rgbDari } from '../../core/tampilan/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
@@ -117,8 +117,8 @@ export class _BarisPeserta {
     BilahBawah,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
+    Ikon,
     IonButton,
-    IonIcon,
     KotakCari,
     Pembangun,
     TampilanMuat,
@@ -165,7 +165,7 @@ export class _BarisPeserta {
                     (ubah)="c.setelCari($event)"
                   />
                   <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(tampil)">
-                    <ion-icon slot="start" [icon]="ikonTandai" aria-hidden="true" />
+                    <tw-ikon slot="start" [ikon]="ikonTandai" />
                     Tandai sisanya hadir
                   </ion-button>
                 </div>

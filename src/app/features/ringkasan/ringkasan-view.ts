@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import {
   BagianPindahKiri,
   KerangkaDasbor,
@@ -59,9 +59,9 @@ import { timeOutline } from '../../shared/ikon/time-outline';
     GrafikBatang,
     GulirHalaman,
     HalamanTawiru,
+    Ikon,
     IonButton,
     IonCard,
-    IonIcon,
     JudulBagian,
     KerangkaDasbor,
     LangkahStatus,

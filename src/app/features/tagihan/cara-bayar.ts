@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Ikon } from '../../shared/components/ikon';
 import { teksKayaKosong } from '../../shared/components/teks-kaya';
 import { TeksKaya } from '../../shared/components/teks-kaya-view';
 import { businessOutline } from '../../shared/ikon/business-outline';
@@ -115,10 +115,10 @@ export async function bukaCaraBayar(
 /** The title-bar button "Cara bayar" that opens the instructions sheet. */
 @Component({
   selector: 'tw-tombol-cara-bayar',
-  imports: [IonButton, IonIcon],
+  imports: [Ikon, IonButton],
   template: `
     <ion-button class="tombol" fill="clear" data-kunci="tombol-cara-bayar" (click)="buka()">
-      <ion-icon slot="start" [icon]="ikon" aria-hidden="true" />
+      <tw-ikon slot="start" [ikon]="ikon" />
       Cara bayar
     </ion-button>
   `,
@@ -142,7 +142,7 @@ export async function bukaCaraBayar(
       font-size: var(--tw-teks-pesan);
       font-weight: var(--tw-tebal-semi);
     }
-    ion-icon {
+    tw-ikon {
       margin: 0;
       margin-inline-end: 0.3em;
       font-size: 1.4em;

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { formatRupiah } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { Ikon } from '../../shared/components/ikon';
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
@@ -37,7 +37,7 @@ export function teksSiapDikirim(bytes: number): string {
     HalamanTawiru,
     IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     IonInput,
     PilihanCari,
     IsianRupiah,
@@ -72,11 +72,11 @@ export function teksSiapDikirim(bytes: number): string {
           }
           <div class="sumber">
             <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
-              <ion-icon slot="start" [icon]="ikon.galeri" aria-hidden="true" />
+              <tw-ikon slot="start" [ikon]="ikon.galeri" />
               Pilih dari galeri
             </ion-button>
             <ion-button fill="outline" (click)="c.pilihFoto('kamera')">
-              <ion-icon slot="start" [icon]="ikon.kamera" aria-hidden="true" />
+              <tw-ikon slot="start" [ikon]="ikon.kamera" />
               Foto dengan kamera
             </ion-button>
           </div>

@@ -10,12 +10,12 @@ import {
 } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { hitungKolom, potongBaris, teksPadding } from '../../core/tampilan/responsif';
 import { GAYA_KOLOM_PENUH, GAYA_LATAR_GULIR, ukuranIsiTerdekat } from './area-isi';
+import { Ikon } from './ikon';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
@@ -162,7 +162,7 @@ export class DaftarSegarkan<T> {
  */
 @Component({
   selector: 'tw-tombol-muat-lagi',
-  imports: [IonButton, IonIcon, Putaran],
+  imports: [Ikon, IonButton, Putaran],
   template: `
     @if (tampil()) {
       @if (memuat()) {
@@ -171,7 +171,7 @@ export class DaftarSegarkan<T> {
         </div>
       } @else {
         <ion-button fill="clear" (click)="padaTekan.emit()">
-          <ion-icon slot="start" [icon]="ikonBawah" aria-hidden="true" />
+          <tw-ikon slot="start" [ikon]="ikonBawah" />
           {{ label }}
         </ion-button>
       }

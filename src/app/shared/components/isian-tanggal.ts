@@ -10,10 +10,10 @@ import {
   ViewContainerRef,
   type ComponentRef,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatTanggal } from '../../core/formatters';
 import { calendarOutline } from '../ikon/calendar-outline';
+import { Ikon } from './ikon';
 import type { KalenderTanggal } from './kalender-tanggal';
 
 /** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
@@ -35,7 +35,7 @@ let _nomorBerikutnya = 0;
  */
 @Component({
   selector: 'tw-isian-tanggal',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <button
       type="button"
@@ -46,7 +46,7 @@ let _nomorBerikutnya = 0;
     >
       <span class="label">{{ label() }}</span>
       <span class="nilai-tanggal">{{ teks() }}</span>
-      <ion-icon [icon]="ikon" aria-hidden="true" />
+      <tw-ikon [ikon]="ikon" />
     </button>
     @if (galat(); as g) {
       <p class="galat" [id]="idGalat">{{ g }}</p>
@@ -95,7 +95,7 @@ let _nomorBerikutnya = 0;
       grid-area: nilai;
       font-size: inherit;
     }
-    ion-icon {
+    tw-ikon {
       grid-area: ikon;
       color: var(--tw-abu);
       font-size: 22px;

@@ -10,10 +10,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { saringMenurut } from '../../core/saring-teks';
+import { Ikon } from './ikon';
 import { LABEL_HAPUS_PENCARIAN } from './kotak-cari';
 import { caretDown } from '../ikon/caret-down';
 import { checkmark } from '../ikon/checkmark';
@@ -72,11 +72,11 @@ let _nomorPilihan = 0;
  */
 @Component({
   selector: 'tw-baris-opsi',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <span class="label"><ng-content /></span>
     @if (terpilih()) {
-      <ion-icon [icon]="ikonCentang" aria-hidden="true" />
+      <tw-ikon [ikon]="ikonCentang" />
     }
   `,
   styles: `
@@ -104,7 +104,7 @@ let _nomorPilihan = 0;
       color: var(--tw-biru-tua);
       font-weight: var(--tw-tebal-tebal);
     }
-    ion-icon {
+    tw-ikon {
       font-size: 20px;
     }
     :host(.aktif),
@@ -147,12 +147,12 @@ export function fokusSaatBuka(lebar: number, tinggi: number, adaPapanKetik: bool
  */
 @Component({
   selector: 'tw-lembar-pilihan',
-  imports: [BarisOpsi, IonIcon],
+  imports: [BarisOpsi, Ikon],
   template: `
     <div class="pegangan" aria-hidden="true"></div>
     <h2 class="judul" [id]="id + '-judul'">{{ judulLembar() }}</h2>
     <div class="kotak">
-      <ion-icon class="ikon-cari" [icon]="ikonCari" aria-hidden="true" />
+      <tw-ikon class="ikon-cari" [ikon]="ikonCari" />
       <input
         #kotak
         type="search"
@@ -179,7 +179,7 @@ export function fokusSaatBuka(lebar: number, tinggi: number, adaPapanKetik: bool
           [title]="labelHapus"
           (click)="hapus()"
         >
-          <ion-icon [icon]="ikonHapus" aria-hidden="true" />
+          <tw-ikon [ikon]="ikonHapus" />
         </button>
       }
     </div>
@@ -386,7 +386,7 @@ const PERAN_PILIH = 'pilih';
  */
 @Component({
   selector: 'tw-pilihan-cari',
-  imports: [IonIcon, IonModal, LembarPilihan],
+  imports: [Ikon, IonModal, LembarPilihan],
   host: { '[class.berlabel]': 'labelTerlihat()' },
   template: `
     <button
@@ -401,7 +401,7 @@ const PERAN_PILIH = 'pilih';
       (click)="buka()"
     >
       @if (ikon(); as i) {
-        <ion-icon class="ikon" [icon]="i" aria-hidden="true" />
+        <tw-ikon class="ikon" [ikon]="i" />
       }
       <span class="isi">
         <span [class]="labelTerlihat() ? 'label' : 'tw-tersembunyi'" [id]="id + '-label'">{{
@@ -411,7 +411,7 @@ const PERAN_PILIH = 'pilih';
           {{ terpilih()?.label ?? petunjuk() }}
         </span>
       </span>
-      <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
+      <tw-ikon class="panah" [ikon]="ikonPanah" />
       <span class="tw-tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
     </button>
     <ion-modal

@@ -1,10 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
+import { Ikon } from './ikon';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { cloudOfflineOutline } from '../ikon/cloud-offline-outline';
@@ -43,10 +43,10 @@ export class TampilanMemuat {
  */
 @Component({
   selector: 'tw-tampilan-kosong',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <div class="isi">
-      <div class="lingkaran"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+      <div class="lingkaran"><tw-ikon [ikon]="ikon()" /></div>
       <p class="pesan">{{ pesan() }}</p>
       <div class="tombol"><ng-content select="[twTombol]" /></div>
     </div>
@@ -74,7 +74,7 @@ export class TampilanMemuat {
         border-radius: 50%;
         background: var(--tw-biru-muda);
       }
-      ion-icon {
+      tw-ikon {
         font-size: 44px;
         color: var(--tw-biru);
       }
@@ -100,11 +100,11 @@ export class TampilanKosong {
 /** The error view: the empty view with a crossed-out cloud and an outlined "Coba lagi" button. */
 @Component({
   selector: 'tw-tampilan-galat',
-  imports: [IonButton, IonIcon, TampilanKosong],
+  imports: [Ikon, IonButton, TampilanKosong],
   template: `
     <tw-tampilan-kosong [pesan]="pesan()" [ikon]="ikonGalat">
       <ion-button twTombol fill="outline" (click)="padaCobaLagi.emit()">
-        <ion-icon slot="start" [icon]="ikonUlang" aria-hidden="true" />
+        <tw-ikon slot="start" [ikon]="ikonUlang" />
         {{ labelCobaLagi }}
       </ion-button>
     </tw-tampilan-kosong>
