@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Ikon } from '../../shared/components/ikon';
 import { keyOutline } from '../../shared/ikon/key-outline';
 import { logOutOutline } from '../../shared/ikon/log-out-outline';
@@ -70,7 +69,7 @@ export class BarisInfo {
  */
 @Component({
   selector: 'tw-akun',
-  imports: [BarisInfo, GulirHalaman, HalamanTawiru, Ikon, IonButton],
+  imports: [BarisInfo, GulirHalaman, HalamanTawiru, Ikon],
   template: `
     <tw-halaman-tawiru judul="Akun" [tinggiLatar]="56" [lebarMaks]="640" [tampilkanKembali]="false">
       <tw-gulir-halaman [atas]="8" [bawah]="24">
@@ -90,21 +89,23 @@ export class BarisInfo {
             <tw-baris-info [ikon]="b.ikon" [label]="b.label" [nilai]="b.nilai" />
           }
         </section>
-        <ion-button class="ganti-sandi" fill="outline" expand="block" (click)="c.gantiSandi()">
-          <tw-ikon slot="start" [ikon]="ikonKunci" />
+        <button
+          type="button"
+          class="tw-tombol tw-tombol-garis tw-tombol-blok ganti-sandi"
+          (click)="c.gantiSandi()"
+        >
+          <tw-ikon [ikon]="ikonKunci" />
           Ganti kata sandi
-        </ion-button>
-        <ion-button
-          class="keluar"
-          fill="outline"
-          color="danger"
-          expand="block"
+        </button>
+        <button
+          type="button"
+          class="tw-tombol tw-tombol-garis tw-tombol-blok keluar"
           [disabled]="c.sibuk()"
           (click)="c.keluar()"
         >
-          <tw-ikon slot="start" [ikon]="ikonKeluar" />
+          <tw-ikon [ikon]="ikonKeluar" />
           Keluar
-        </ion-button>
+        </button>
         <p class="server">Server: {{ alamatApi }}</p>
       </tw-gulir-halaman>
     </tw-halaman-tawiru>
@@ -167,6 +168,10 @@ export class BarisInfo {
       margin: 16px 0 0;
     }
     .keluar {
+      --tw-tombol-latar: transparent;
+      --tw-tombol-warna: var(--tw-merah);
+      --tw-tombol-garis: var(--tw-merah);
+      --tw-tombol-sorot: var(--tw-merah);
       margin: 12px 0 0;
     }
     .server {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
@@ -82,7 +81,6 @@ export class _KartuKelas {
   selector: 'tw-kelas-saya',
   imports: [
     _KartuKelas,
-    IonButton,
     Ikon,
     PilihSemester,
     DAFTAR_SEGARKAN,
@@ -110,16 +108,15 @@ export class _KartuKelas {
               (dipilih)="c.pilihSemester($event)"
             />
             @if (data.bisaKeKalender) {
-              <ion-button
-                class="kalender"
-                fill="outline"
-                size="small"
+              <button
+                type="button"
+                class="tw-tombol tw-tombol-garis kalender"
                 [disabled]="c.kalender.sibuk() || c.memuatSemester()"
                 (click)="c.tambahkanKeKalender()"
               >
-                <tw-ikon slot="start" [ikon]="ikonKalender" />
+                <tw-ikon [ikon]="ikonKalender" />
                 {{ labelKalender }}
-              </ion-button>
+              </button>
             }
           </tw-kepala-daftar>
           <tw-daftar-segarkan

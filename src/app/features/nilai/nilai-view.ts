@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -134,7 +133,6 @@ export class _BagianKhs extends _Bagian {
     _DaftarMutu,
     BarisNilai,
     GulirHalaman,
-    IonButton,
     IonCard,
     Ikon,
     Pembangun,
@@ -152,10 +150,14 @@ export class _BagianKhs extends _Bagian {
             <tw-baris-nilai label="IPK" [nilai]="desimal(t.ipkX100)" [tebal]="true" />
             <tw-baris-nilai label="SKS lulus" [nilai]="'' + t.sksPassed" />
             <tw-baris-nilai label="SKS tercatat" [nilai]="'' + t.sksTotal" />
-            <ion-button class="simulasi" fill="outline" (click)="c.bukaSimulasi()">
-              <tw-ikon slot="start" [ikon]="ikonSimulasi" />
+            <button
+              type="button"
+              class="tw-tombol tw-tombol-garis simulasi"
+              (click)="c.bukaSimulasi()"
+            >
+              <tw-ikon [ikon]="ikonSimulasi" />
               Simulasi IPK
-            </ion-button>
+            </button>
           </ion-card>
           <tw-daftar-mutu
             judul="Nilai terbaik per mata kuliah"

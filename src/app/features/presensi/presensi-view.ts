@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { rgbDari } from '../../core/tampilan/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
@@ -118,7 +117,6 @@ export class _BarisPeserta {
     DAFTAR_SEGARKAN,
     HalamanTawiru,
     Ikon,
-    IonButton,
     KotakCari,
     Pembangun,
     TampilanMuat,
@@ -164,10 +162,14 @@ export class _BarisPeserta {
                     [petunjuk]="petunjukCari"
                     (ubah)="c.setelCari($event)"
                   />
-                  <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(tampil)">
-                    <tw-ikon slot="start" [ikon]="ikonTandai" />
+                  <button
+                    type="button"
+                    class="tw-tombol tw-tombol-teks"
+                    (click)="c.tandaiSisanyaHadir(tampil)"
+                  >
+                    <tw-ikon [ikon]="ikonTandai" />
                     Tandai sisanya hadir
-                  </ion-button>
+                  </button>
                 </div>
               </div>
             }
@@ -232,9 +234,6 @@ export class _BarisPeserta {
     tw-kotak-cari {
       flex: 1 1 260px;
       max-width: 480px;
-    }
-    .baris-cari ion-button {
-      margin: 0;
     }
   `,
   providers: [PresensiBinding],

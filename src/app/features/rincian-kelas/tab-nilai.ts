@@ -11,7 +11,6 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -452,13 +451,13 @@ export class _BarisSkor {
 /** Submit and save, side by side at the bottom of an open class. */
 @Component({
   selector: 'tw-bilah-aksi-nilai',
-  imports: [BilahBawah, IonButton, Putaran, TombolProses],
+  imports: [BilahBawah, Putaran, TombolProses],
   template: `
     <tw-bilah-bawah [lebarMaks]="560">
       <div class="dua">
-        <ion-button
-          fill="outline"
-          expand="block"
+        <button
+          type="button"
+          class="tw-tombol tw-tombol-garis tw-tombol-blok"
           [disabled]="c.menyerahkan() || c.menyimpan()"
           [attr.aria-busy]="c.menyerahkan()"
           (click)="c.mintaSerahkan()"
@@ -468,7 +467,7 @@ export class _BarisSkor {
           } @else {
             Serahkan nilai
           }
-        </ion-button>
+        </button>
         <tw-tombol-proses
           [label]="labelSimpan()"
           [memproses]="c.menyimpan()"
@@ -487,9 +486,6 @@ export class _BarisSkor {
       display: grid;
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 12px;
-    }
-    ion-button {
-      margin: 0;
     }
     tw-putaran {
       width: 22px;

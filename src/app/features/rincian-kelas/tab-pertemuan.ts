@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { formatTanggal } from '../../core/formatters';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
@@ -174,22 +173,19 @@ export class TabPertemuan {
 /** The add button under the meetings; always there, also on a class whose grades are locked. */
 @Component({
   selector: 'tw-bilah-tambah-pertemuan',
-  imports: [BilahBawah, Ikon, IonButton],
+  imports: [BilahBawah, Ikon],
   template: `
     <tw-bilah-bawah [lebarMaks]="280">
-      <ion-button expand="block" (click)="c.tambahPertemuan()">
-        <tw-ikon slot="start" [ikon]="ikonTambah" />
+      <button type="button" class="tw-tombol tw-tombol-blok" (click)="c.tambahPertemuan()">
+        <tw-ikon [ikon]="ikonTambah" />
         Tambah pertemuan
-      </ion-button>
+      </button>
     </tw-bilah-bawah>
   `,
   styles: `
     :host {
       display: block;
       flex: none;
-    }
-    ion-button {
-      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

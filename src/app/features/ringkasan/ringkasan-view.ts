@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
@@ -60,7 +59,6 @@ import { timeOutline } from '../../shared/ikon/time-outline';
     GulirHalaman,
     HalamanTawiru,
     Ikon,
-    IonButton,
     IonCard,
     JudulBagian,
     KerangkaDasbor,

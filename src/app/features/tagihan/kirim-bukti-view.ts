@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonInput } from '@ionic/angular/ion-input';
 
@@ -35,7 +34,6 @@ export function teksSiapDikirim(bytes: number): string {
     TandaGalatIsian,
     GulirHalaman,
     HalamanTawiru,
-    IonButton,
     IonCard,
     Ikon,
     IonInput,
@@ -71,14 +69,14 @@ export function teksSiapDikirim(bytes: number): string {
             <p class="petunjuk">{{ pilihDulu }}</p>
           }
           <div class="sumber">
-            <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
-              <tw-ikon slot="start" [ikon]="ikon.galeri" />
+            <button type="button" class="tw-tombol tw-tombol-garis" (click)="c.pilihFoto('galeri')">
+              <tw-ikon [ikon]="ikon.galeri" />
               Pilih dari galeri
-            </ion-button>
-            <ion-button fill="outline" (click)="c.pilihFoto('kamera')">
-              <tw-ikon slot="start" [ikon]="ikon.kamera" />
+            </button>
+            <button type="button" class="tw-tombol tw-tombol-garis" (click)="c.pilihFoto('kamera')">
+              <tw-ikon [ikon]="ikon.kamera" />
               Foto dengan kamera
-            </ion-button>
+            </button>
           </div>
         </ion-card>
 
@@ -221,7 +219,7 @@ export function teksSiapDikirim(bytes: number): string {
       flex-wrap: wrap;
       gap: 12px;
     }
-    .sumber ion-button {
+    .sumber .tw-tombol {
       flex: 1 1 200px;
     }
     .awalan {

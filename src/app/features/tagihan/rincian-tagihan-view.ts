@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -88,7 +87,7 @@ const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
  */
 @Component({
   selector: 'tw-kartu-membayar',
-  imports: [BarisAksi, Ikon, IonButton, IonCard, Putaran],
+  imports: [BarisAksi, Ikon, IonCard, Putaran],
   template: `
     @let k = keadaan();
     <ion-card class="kartu">
@@ -114,14 +113,14 @@ const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
       }
       @if (k.bolehKirimBukti && !dikirim()) {
         <tw-baris-aksi class="aksi">
-          <ion-button fill="outline" (click)="caraBayar.emit()">
-            <tw-ikon slot="start" [ikon]="ikon.caraBayar" />
+          <button type="button" class="tw-tombol tw-tombol-garis" (click)="caraBayar.emit()">
+            <tw-ikon [ikon]="ikon.caraBayar" />
             Cara membayar
-          </ion-button>
-          <ion-button (click)="kirimBukti.emit()">
-            <tw-ikon slot="start" [ikon]="ikon.kirim" />
+          </button>
+          <button type="button" class="tw-tombol" (click)="kirimBukti.emit()">
+            <tw-ikon [ikon]="ikon.kirim" />
             Kirim bukti bayar
-          </ion-button>
+          </button>
         </tw-baris-aksi>
       }
     </ion-card>

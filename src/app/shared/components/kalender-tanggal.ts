@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 
@@ -11,7 +10,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
  */
 @Component({
   selector: 'tw-kalender-tanggal',
-  imports: [IonButton, IonDatetime, IonModal],
+  imports: [IonDatetime, IonModal],
   template: `
     <ion-modal class="modal-tanggal" [isOpen]="terbuka()" (didDismiss)="ditutup()()">
       <ng-template>
@@ -29,8 +28,12 @@ import { IonModal } from '@ionic/angular/ion-modal';
           <span slot="title">{{ label() }}</span>
           <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
           <div slot="buttons" class="tombol-kalender">
-            <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
-            <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
+            <button type="button" class="tw-tombol tw-tombol-teks" (click)="kalender.cancel(true)">
+              Batal
+            </button>
+            <button type="button" class="tw-tombol tw-tombol-teks" (click)="kalender.confirm(true)">
+              Pilih
+            </button>
           </div>
         </ion-datetime>
       </ng-template>
@@ -48,9 +51,10 @@ import { IonModal } from '@ionic/angular/ion-modal';
       gap: 8px;
       padding: 0 8px 8px;
     }
-    .tombol-kalender ion-button {
+    .tombol-kalender .tw-tombol {
       min-width: 44px;
       height: 44px;
+      margin: 4px 2px;
     }
     .modal-tanggal {
       --width: min(350px, calc(100% - 32px));

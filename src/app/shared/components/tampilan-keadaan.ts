@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
@@ -100,13 +99,18 @@ export class TampilanKosong {
 /** The error view: the empty view with a crossed-out cloud and an outlined "Coba lagi" button. */
 @Component({
   selector: 'tw-tampilan-galat',
-  imports: [Ikon, IonButton, TampilanKosong],
+  imports: [Ikon, TampilanKosong],
   template: `
     <tw-tampilan-kosong [pesan]="pesan()" [ikon]="ikonGalat">
-      <ion-button twTombol fill="outline" (click)="padaCobaLagi.emit()">
-        <tw-ikon slot="start" [ikon]="ikonUlang" />
+      <button
+        type="button"
+        class="tw-tombol tw-tombol-garis"
+        twTombol
+        (click)="padaCobaLagi.emit()"
+      >
+        <tw-ikon [ikon]="ikonUlang" />
         {{ labelCobaLagi }}
-      </ion-button>
+      </button>
     </tw-tampilan-kosong>
   `,
   styles: GAYA_KOLOM_PENUH,
