@@ -5,6 +5,9 @@ const angular = require('angular-eslint');
 const promise = require('eslint-plugin-promise');
 const tawiru = require('./eslint/lapisan');
 
+const TOMBOL_NATIF =
+  'Use a native <button type="button" class="tw-tombol …"> (src/theme/_komponen.scss).';
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -65,7 +68,8 @@ module.exports = tseslint.config(
     rules: {
       // The barrel puts every Ionic component any screen uses into the start-up chunk; values
       // come from the per-component entry points (@ionic/angular/ion-card, .../provide).
-      // Icons are drawn by tw-ikon, so Ionic's icon code never reaches a chunk.
+      // Icons are drawn by tw-ikon and buttons are native (the theme's tw-tombol), so Ionic's
+      // icon and button code never reaches a chunk.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -87,6 +91,14 @@ module.exports = tseslint.config(
             {
               name: '@ionic/angular/ion-icon',
               message: 'Draw icons with <tw-ikon [ikon]> (shared/components/ikon).',
+            },
+            {
+              name: '@ionic/angular/ion-button',
+              message: TOMBOL_NATIF,
+            },
+            {
+              name: '@ionic/angular/ion-buttons',
+              message: TOMBOL_NATIF,
             },
           ],
         },

@@ -24,6 +24,8 @@ describe('the imports the app may not use', () => {
     ["Ionicons' barrel", 'ionicons/icons'],
     ["Ionicons' name registry", 'ionicons'],
     ["Ionic's icon element", '@ionic/angular/ion-icon'],
+    ["Ionic's button", '@ionic/angular/ion-button'],
+    ["Ionic's button group", '@ionic/angular/ion-buttons'],
   ])('refuses %s', async (_, impor) => {
     expect(await pelanggaran('src/app/features/krs/x.ts', impor)).toHaveLength(1);
   });

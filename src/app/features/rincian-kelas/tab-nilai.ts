@@ -23,7 +23,6 @@ import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
-import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
 import { UkuranLayar } from '../../shared/components/ukur-lebar';
@@ -451,23 +450,17 @@ export class _BarisSkor {
 /** Submit and save, side by side at the bottom of an open class. */
 @Component({
   selector: 'tw-bilah-aksi-nilai',
-  imports: [BilahBawah, Putaran, TombolProses],
+  imports: [BilahBawah, TombolProses],
   template: `
     <tw-bilah-bawah [lebarMaks]="560">
       <div class="dua">
-        <button
-          type="button"
-          class="tw-tombol tw-tombol-garis tw-tombol-blok"
-          [disabled]="c.menyerahkan() || c.menyimpan()"
-          [attr.aria-busy]="c.menyerahkan()"
-          (click)="c.mintaSerahkan()"
-        >
-          @if (c.menyerahkan()) {
-            <tw-putaran aria-label="Serahkan nilai" />
-          } @else {
-            Serahkan nilai
-          }
-        </button>
+        <tw-tombol-proses
+          label="Serahkan nilai"
+          rupa="garis"
+          [memproses]="c.menyerahkan()"
+          [nonaktif]="c.menyimpan()"
+          (padaTekan)="c.mintaSerahkan()"
+        />
         <tw-tombol-proses
           [label]="labelSimpan()"
           [memproses]="c.menyimpan()"
@@ -486,10 +479,6 @@ export class _BarisSkor {
       display: grid;
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 12px;
-    }
-    tw-putaran {
-      width: 22px;
-      height: 22px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
