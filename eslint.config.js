@@ -5,11 +5,14 @@ const angular = require('angular-eslint');
 const promise = require('eslint-plugin-promise');
 const tawiru = require('./eslint/lapisan');
 
+const TOMBOL_NATIF =
+  'Use a native <button type="button" class="tw-tombol …"> (src/theme/_komponen.scss).';
+
 /** Imports the app does without; see the block that holds them below. */
 const IMPORT_TERLARANG = [
   {
     name: '@ionic/angular',
-    message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-button.',
+    message: 'Import from the entry point of the piece, e.g. @ionic/angular/ion-card.',
     allowTypeImports: true,
   },
   {
@@ -20,6 +23,12 @@ const IMPORT_TERLARANG = [
     name: 'ionicons',
     message: 'Icons are drawn from their data; no icon name is registered.',
   },
+  {
+    name: '@ionic/angular/ion-icon',
+    message: 'Draw icons with <tw-ikon [ikon]> (shared/components/ikon).',
+  },
+  { name: '@ionic/angular/ion-button', message: TOMBOL_NATIF },
+  { name: '@ionic/angular/ion-buttons', message: TOMBOL_NATIF },
 ];
 
 /** Sheets and dialogs have one way in. */
@@ -85,7 +94,9 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     rules: {
       // The barrel puts every Ionic component any screen uses into the start-up chunk; values
-      // come from the per-component entry points (@ionic/angular/ion-button, .../provide).
+      // come from the per-component entry points (@ionic/angular/ion-card, .../provide).
+      // Icons are drawn by tw-ikon and buttons are native (the theme's tw-tombol), so Ionic's
+      // icon and button code never reaches a chunk.
       '@typescript-eslint/no-restricted-imports': ['error', { paths: IMPORT_TERLARANG }],
     },
   },

@@ -138,7 +138,7 @@ test.describe('home menu', () => {
     await masuk(page, MAHASISWA.username, MAHASISWA.sandi);
     await expect(rail(page)).toHaveClass(/diperluas/);
     const tujuan = rail(page).locator('.tw-rail-tujuan').first();
-    const ikon = await tujuan.locator('ion-icon').boundingBox();
+    const ikon = await tujuan.locator('tw-ikon').boundingBox();
     const label = await tujuan.locator('.label').boundingBox();
     expect(ikon && label && label.x > ikon.x + ikon.width - 1).toBe(true);
     await foto(page, 'beranda-rail-diperluas');

@@ -43,7 +43,7 @@ function tombol(layar: Locator, nama: string): Locator {
 
 /** The plan's action buttons shown, in order. */
 async function tombolAksi(layar: Locator): Promise<string[]> {
-  const teks = await layar.locator('tw-baris-aksi ion-button').allInnerTexts();
+  const teks = await layar.locator('tw-baris-aksi').getByRole('button').allInnerTexts();
   return teks.map((t) => t.trim());
 }
 

@@ -33,7 +33,7 @@ test.describe('a build with an unusable address', () => {
     await expect(
       page.getByText('Alamat API tidak sah: "ftp://x". Contoh: https://api.universitas.example'),
     ).toBeVisible();
-    const ikon = page.locator('ion-icon');
+    const ikon = page.locator('tw-ikon');
     await expect(ikon).toBeVisible();
     await expect(ikon).toHaveCSS('color', 'rgb(180, 35, 35)');
     await expect(ikon).toHaveCSS('font-size', '56px');

@@ -6,8 +6,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { Ikon } from './shared/components/ikon';
 import { settings } from './shared/ikon/settings';
 
 const PESAN = new InjectionToken<string>('pesan galat konfigurasi');
@@ -21,10 +21,10 @@ export const JUDUL_GALAT_KONFIGURASI = 'Konfigurasi aplikasi tidak sah';
  */
 @Component({
   selector: 'tw-root',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <main class="galat-konfigurasi">
-      <ion-icon [icon]="ikon" aria-hidden="true" />
+      <tw-ikon [ikon]="ikon" />
       <h1>{{ judul }}</h1>
       <p>{{ pesan }}</p>
     </main>
@@ -43,7 +43,7 @@ export const JUDUL_GALAT_KONFIGURASI = 'Konfigurasi aplikasi tidak sah';
       color: var(--tw-tinta);
       text-align: center;
     }
-    ion-icon {
+    tw-ikon {
       font-size: 56px;
       color: var(--tw-merah);
     }

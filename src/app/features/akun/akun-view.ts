@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Ikon } from '../../shared/components/ikon';
 import { keyOutline } from '../../shared/ikon/key-outline';
 import { logOutOutline } from '../../shared/ikon/log-out-outline';
 
@@ -12,9 +11,9 @@ import { AkunController } from './akun-controller';
 /** One row of the profile: the icon in a pale-blue box, the label and under it the value. */
 @Component({
   selector: 'tw-baris-info',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
-    <div class="kotak"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+    <div class="kotak"><tw-ikon [ikon]="ikon()" /></div>
     <div class="teks">
       <div class="label">{{ label() }}</div>
       <div class="nilai">{{ nilai() }}</div>
@@ -37,7 +36,7 @@ import { AkunController } from './akun-controller';
       border-radius: 12px;
       background: var(--tw-biru-muda);
     }
-    ion-icon {
+    tw-ikon {
       font-size: 22px;
       color: var(--tw-biru);
     }
@@ -70,7 +69,7 @@ export class BarisInfo {
  */
 @Component({
   selector: 'tw-akun',
-  imports: [BarisInfo, GulirHalaman, HalamanTawiru, IonButton, IonIcon],
+  imports: [BarisInfo, GulirHalaman, HalamanTawiru, Ikon],
   template: `
     <tw-halaman-tawiru judul="Akun" [tinggiLatar]="56" [lebarMaks]="640" [tampilkanKembali]="false">
       <tw-gulir-halaman [atas]="8" [bawah]="24">
@@ -90,21 +89,23 @@ export class BarisInfo {
             <tw-baris-info [ikon]="b.ikon" [label]="b.label" [nilai]="b.nilai" />
           }
         </section>
-        <ion-button class="ganti-sandi" fill="outline" expand="block" (click)="c.gantiSandi()">
-          <ion-icon slot="start" [icon]="ikonKunci" aria-hidden="true" />
+        <button
+          type="button"
+          class="tw-tombol tw-tombol-garis tw-tombol-blok ganti-sandi"
+          (click)="c.gantiSandi()"
+        >
+          <tw-ikon [ikon]="ikonKunci" />
           Ganti kata sandi
-        </ion-button>
-        <ion-button
-          class="keluar"
-          fill="outline"
-          color="danger"
-          expand="block"
+        </button>
+        <button
+          type="button"
+          class="tw-tombol tw-tombol-garis tw-tombol-blok keluar"
           [disabled]="c.sibuk()"
           (click)="c.keluar()"
         >
-          <ion-icon slot="start" [icon]="ikonKeluar" aria-hidden="true" />
+          <tw-ikon [ikon]="ikonKeluar" />
           Keluar
-        </ion-button>
+        </button>
         <p class="server">Server: {{ alamatApi }}</p>
       </tw-gulir-halaman>
     </tw-halaman-tawiru>
@@ -167,6 +168,10 @@ export class BarisInfo {
       margin: 16px 0 0;
     }
     .keluar {
+      --tw-tombol-latar: transparent;
+      --tw-tombol-warna: var(--tw-merah);
+      --tw-tombol-garis: var(--tw-merah);
+      --tw-tombol-sorot: var(--tw-merah);
       margin: 12px 0 0;
     }
     .server {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import {
   BagianPindahKiri,
   KerangkaDasbor,
@@ -51,8 +51,8 @@ import { schoolOutline } from '../../shared/ikon/school-outline';
     BagianPindahKiri,
     GulirHalaman,
     HalamanTawiru,
+    Ikon,
     IonCard,
-    IonIcon,
     JudulBagian,
     KerangkaDasbor,
     Lencana,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { KerangkaMasuk } from '../../shared/components/kerangka-masuk';
 import { KotakGalat } from '../../shared/components/kotak-galat';
@@ -29,7 +28,7 @@ const IKON_SANDI_ULANG =
  */
 @Component({
   selector: 'tw-ganti-sandi',
-  imports: [IonButton, IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
+  imports: [IsianSandi, KerangkaMasuk, KotakGalat, TombolProses],
   providers: GantiSandiBinding,
   template: `
     <tw-kerangka-masuk
@@ -100,9 +99,13 @@ const IKON_SANDI_ULANG =
           (padaTekan)="c.simpan()"
         />
         @if (c.wajib) {
-          <ion-button class="keluar" fill="clear" expand="block" (click)="c.keluar()">
+          <button
+            type="button"
+            class="tw-tombol tw-tombol-teks tw-tombol-blok keluar"
+            (click)="c.keluar()"
+          >
             Keluar
-          </ion-button>
+          </button>
         }
       </form>
     </tw-kerangka-masuk>

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
@@ -82,8 +81,7 @@ export class _KartuKelas {
   selector: 'tw-kelas-saya',
   imports: [
     _KartuKelas,
-    IonButton,
-    IonIcon,
+    Ikon,
     PilihSemester,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
@@ -110,16 +108,15 @@ export class _KartuKelas {
               (dipilih)="c.pilihSemester($event)"
             />
             @if (data.bisaKeKalender) {
-              <ion-button
-                class="kalender"
-                fill="outline"
-                size="small"
+              <button
+                type="button"
+                class="tw-tombol tw-tombol-garis kalender"
                 [disabled]="c.kalender.sibuk() || c.memuatSemester()"
                 (click)="c.tambahkanKeKalender()"
               >
-                <ion-icon slot="start" [icon]="ikonKalender" aria-hidden="true" />
+                <tw-ikon [ikon]="ikonKalender" />
                 {{ labelKalender }}
-              </ion-button>
+              </button>
             }
           </tw-kepala-daftar>
           <tw-daftar-segarkan

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { Pembangun } from '../../shared/components/pembangun';
 import { KotakGalat } from '../../shared/components/kotak-galat';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
@@ -30,7 +29,7 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
  */
 @Component({
   selector: 'tw-kartu-item-krs',
-  imports: [IonButton, IonCard, IonIcon],
+  imports: [Ikon, IonCard],
   template: `
     @let i = item();
     <ion-card class="kartu">
@@ -40,15 +39,15 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
           <h3 class="nama">{{ i.class.course.name }}</h3>
         </div>
         @if (bisaDiubah()) {
-          <ion-button
-            class="hapus"
-            fill="clear"
+          <button
+            type="button"
+            class="tw-tombol tw-tombol-teks tw-tombol-ikon hapus"
             title="Hapus kelas"
             aria-label="Hapus kelas"
             (click)="hapus.emit()"
           >
-            <ion-icon slot="icon-only" [icon]="ikonHapus" aria-hidden="true" />
-          </ion-button>
+            <tw-ikon [ikon]="ikonHapus" />
+          </button>
         }
       </div>
       <p class="baris">{{ sksJadwal(i) }}</p>
@@ -76,13 +75,11 @@ import { trashOutline } from '../../shared/ikon/trash-outline';
         min-width: 0;
       }
       .hapus {
+        --tw-tombol-warna: var(--tw-merah);
+        --tw-tombol-sorot: var(--tw-merah);
         flex: none;
-        width: 44px;
-        height: 44px;
         margin: -8px -8px 0 0;
-        --padding-start: 0;
-        --padding-end: 0;
-        --color: var(--tw-merah);
+        font-size: 1.4rem;
       }
       .nilai {
         color: var(--tw-biru-tua);
@@ -116,9 +113,8 @@ export class _KartuItem {
     GrilKartu,
     GulirHalaman,
     HalamanTawiru,
-    IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     JudulBagian,
     JudulLencana,
     KotakGalat,

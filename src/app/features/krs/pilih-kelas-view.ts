@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { TombolProses } from '../../shared/components/tombol-proses';
@@ -22,7 +22,7 @@ import { schoolOutline } from '../../shared/ikon/school-outline';
  */
 @Component({
   selector: 'tw-kartu-kelas',
-  imports: [IonCard, IonIcon, TombolProses],
+  imports: [Ikon, IonCard, TombolProses],
   template: `
     @let k = kelas();
     <ion-card class="kartu">
@@ -36,7 +36,7 @@ import { schoolOutline } from '../../shared/ikon/school-outline';
       <div class="bawah">
         @if (k.blockedReason; as alasan) {
           <p class="alasan">
-            <ion-icon [icon]="ikonBlokir" aria-hidden="true" />
+            <tw-ikon [ikon]="ikonBlokir" />
             <span>{{ teksAlasan(alasan) }}</span>
           </p>
         } @else {
@@ -76,7 +76,7 @@ import { schoolOutline } from '../../shared/ikon/school-outline';
         font-weight: var(--tw-tebal-semi);
         line-height: 1.4;
       }
-      .alasan ion-icon {
+      .alasan tw-ikon {
         flex: none;
         font-size: 18px;
       }

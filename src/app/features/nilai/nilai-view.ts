@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -9,6 +7,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { formatDesimal2 } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
 import { Pembangun } from '../../shared/components/pembangun';
 import { PilihSemester } from '../../shared/components/pilih-semester';
@@ -134,9 +133,8 @@ export class _BagianKhs extends _Bagian {
     _DaftarMutu,
     BarisNilai,
     GulirHalaman,
-    IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     Pembangun,
     SelebarBaris,
     TampilanMuat,
@@ -152,10 +150,14 @@ export class _BagianKhs extends _Bagian {
             <tw-baris-nilai label="IPK" [nilai]="desimal(t.ipkX100)" [tebal]="true" />
             <tw-baris-nilai label="SKS lulus" [nilai]="'' + t.sksPassed" />
             <tw-baris-nilai label="SKS tercatat" [nilai]="'' + t.sksTotal" />
-            <ion-button class="simulasi" fill="outline" (click)="c.bukaSimulasi()">
-              <ion-icon slot="start" [icon]="ikonSimulasi" aria-hidden="true" />
+            <button
+              type="button"
+              class="tw-tombol tw-tombol-garis simulasi"
+              (click)="c.bukaSimulasi()"
+            >
+              <tw-ikon [ikon]="ikonSimulasi" />
               Simulasi IPK
-            </ion-button>
+            </button>
           </ion-card>
           <tw-daftar-mutu
             judul="Nilai terbaik per mata kuliah"

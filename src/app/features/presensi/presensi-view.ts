@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { rgbDari } from '../../core/tampilan/tema';
 import type { HalamanBerisi } from '../../routes/app-routes';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
 import { Pembangun } from '../../shared/components/pembangun';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
@@ -117,8 +116,7 @@ export class _BarisPeserta {
     BilahBawah,
     DAFTAR_SEGARKAN,
     HalamanTawiru,
-    IonButton,
-    IonIcon,
+    Ikon,
     KotakCari,
     Pembangun,
     TampilanMuat,
@@ -164,10 +162,14 @@ export class _BarisPeserta {
                     [petunjuk]="petunjukCari"
                     (ubah)="c.setelCari($event)"
                   />
-                  <ion-button fill="clear" (click)="c.tandaiSisanyaHadir(tampil)">
-                    <ion-icon slot="start" [icon]="ikonTandai" aria-hidden="true" />
+                  <button
+                    type="button"
+                    class="tw-tombol tw-tombol-teks"
+                    (click)="c.tandaiSisanyaHadir(tampil)"
+                  >
+                    <tw-ikon [ikon]="ikonTandai" />
                     Tandai sisanya hadir
-                  </ion-button>
+                  </button>
                 </div>
               </div>
             }
@@ -232,9 +234,6 @@ export class _BarisPeserta {
     tw-kotak-cari {
       flex: 1 1 260px;
       max-width: 480px;
-    }
-    .baris-cari ion-button {
-      margin: 0;
     }
   `,
   providers: [PresensiBinding],

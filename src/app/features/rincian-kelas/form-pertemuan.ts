@@ -6,7 +6,6 @@ import {
   type OnInit,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
@@ -47,7 +46,7 @@ export function isiDariForm(
  */
 @Component({
   selector: 'tw-form-pertemuan',
-  imports: [IonButton, IonInput, IsianTanggal, TandaGalatIsian],
+  imports: [IonInput, IsianTanggal, TandaGalatIsian],
   template: `
     <form class="isi" (submit)="$event.preventDefault(); simpan()">
       <h2 class="judul">Tambah pertemuan</h2>
@@ -78,7 +77,7 @@ export function isiDariForm(
         [value]="topik()"
         (ionInput)="topik.set($event.detail.value ?? '')"
       />
-      <ion-button type="submit" expand="block">Buat pertemuan</ion-button>
+      <button type="submit" class="tw-tombol tw-tombol-blok">Buat pertemuan</button>
     </form>
   `,
   styles: `
@@ -98,9 +97,6 @@ export function isiDariForm(
       color: var(--tw-tinta);
       font-size: var(--tw-teks-judul);
       font-weight: var(--tw-tebal-tebal);
-    }
-    ion-button {
-      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

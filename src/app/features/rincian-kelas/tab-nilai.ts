@@ -11,7 +11,6 @@ import {
   output,
   untracked,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { formatDesimal2, formatPersenBp } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
@@ -24,7 +23,6 @@ import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { Ikon } from '../../shared/components/ikon';
 import { KotakCari } from '../../shared/components/kotak-cari';
 import { BarisNilai, SelebarBaris } from '../../shared/components/label-nilai';
-import { Putaran } from '../../shared/components/putaran';
 import { TampilanKosong } from '../../shared/components/tampilan-keadaan';
 import { BilahBawah, GrilKartu } from '../../shared/components/tata-letak';
 import { UkuranLayar } from '../../shared/components/ukur-lebar';
@@ -452,23 +450,17 @@ export class _BarisSkor {
 /** Submit and save, side by side at the bottom of an open class. */
 @Component({
   selector: 'tw-bilah-aksi-nilai',
-  imports: [BilahBawah, IonButton, Putaran, TombolProses],
+  imports: [BilahBawah, TombolProses],
   template: `
     <tw-bilah-bawah [lebarMaks]="560">
       <div class="dua">
-        <ion-button
-          fill="outline"
-          expand="block"
-          [disabled]="c.menyerahkan() || c.menyimpan()"
-          [attr.aria-busy]="c.menyerahkan()"
-          (click)="c.mintaSerahkan()"
-        >
-          @if (c.menyerahkan()) {
-            <tw-putaran aria-label="Serahkan nilai" />
-          } @else {
-            Serahkan nilai
-          }
-        </ion-button>
+        <tw-tombol-proses
+          label="Serahkan nilai"
+          rupa="garis"
+          [memproses]="c.menyerahkan()"
+          [nonaktif]="c.menyimpan()"
+          (padaTekan)="c.mintaSerahkan()"
+        />
         <tw-tombol-proses
           [label]="labelSimpan()"
           [memproses]="c.menyimpan()"
@@ -487,13 +479,6 @@ export class _BarisSkor {
       display: grid;
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       gap: 12px;
-    }
-    ion-button {
-      margin: 0;
-    }
-    tw-putaran {
-      width: 22px;
-      height: 22px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

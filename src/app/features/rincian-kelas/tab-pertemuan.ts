@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatTanggal } from '../../core/formatters';
 import { DAFTAR_SEGARKAN } from '../../shared/components/daftar-segarkan';
+import { Ikon } from '../../shared/components/ikon';
 import { BilahBawah } from '../../shared/components/tata-letak';
 import type { Pertemuan } from '../../shared/models/perkuliahan';
 import type { DataKelas } from './data-kelas';
@@ -31,7 +30,7 @@ export function teksTercatat(
 /** One meeting: its number, date, topic and how many members have a status recorded. */
 @Component({
   selector: 'tw-kartu-pertemuan',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     @let p = pertemuan();
     <button type="button" class="kartu" (click)="buka.emit()">
@@ -45,7 +44,7 @@ export function teksTercatat(
         }
         <span class="status" [class.lengkap]="tercatat().lengkap">{{ tercatat().teks }}</span>
       </span>
-      <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
+      <tw-ikon class="panah" [ikon]="ikonPanah" />
     </button>
   `,
   styles: `
@@ -174,22 +173,19 @@ export class TabPertemuan {
 /** The add button under the meetings; always there, also on a class whose grades are locked. */
 @Component({
   selector: 'tw-bilah-tambah-pertemuan',
-  imports: [BilahBawah, IonButton, IonIcon],
+  imports: [BilahBawah, Ikon],
   template: `
     <tw-bilah-bawah [lebarMaks]="280">
-      <ion-button expand="block" (click)="c.tambahPertemuan()">
-        <ion-icon slot="start" [icon]="ikonTambah" aria-hidden="true" />
+      <button type="button" class="tw-tombol tw-tombol-blok" (click)="c.tambahPertemuan()">
+        <tw-ikon [ikon]="ikonTambah" />
         Tambah pertemuan
-      </ion-button>
+      </button>
     </tw-bilah-bawah>
   `,
   styles: `
     :host {
       display: block;
       flex: none;
-    }
-    ion-button {
-      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatDesimal2, formatRupiah, formatTanggal } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
 import { sapaan } from '../../shared/components/dasbor';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import {
   BagianPindahKiri,
   KerangkaDasbor,
@@ -59,9 +58,8 @@ import { timeOutline } from '../../shared/ikon/time-outline';
     GrafikBatang,
     GulirHalaman,
     HalamanTawiru,
-    IonButton,
+    Ikon,
     IonCard,
-    IonIcon,
     JudulBagian,
     KerangkaDasbor,
     LangkahStatus,

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { LembarTerbuka, PembukaLembar } from '../../shared/components/pembuka-lembar';
+import { Ikon } from '../../shared/components/ikon';
 import { teksKayaKosong } from '../../shared/components/teks-kaya';
 import { TeksKaya } from '../../shared/components/teks-kaya-view';
 import { businessOutline } from '../../shared/ikon/business-outline';
@@ -27,7 +26,7 @@ export const IKON_CARA_BAYAR = businessOutline;
  */
 @Component({
   selector: 'tw-lembar-cara-bayar',
-  imports: [IonButton, TeksKaya],
+  imports: [TeksKaya],
   template: `
     <div class="lembar">
       <h2 class="judul">Cara membayar</h2>
@@ -37,7 +36,7 @@ export const IKON_CARA_BAYAR = businessOutline;
         <p class="kosong">{{ tanpaPetunjuk }}</p>
       }
       <p class="catatan">{{ catatan() }}</p>
-      <ion-button expand="block" (click)="tutup()">Mengerti</ion-button>
+      <button type="button" class="tw-tombol tw-tombol-blok" (click)="tutup()">Mengerti</button>
     </div>
   `,
   styles: `
@@ -108,34 +107,33 @@ export async function bukaCaraBayar(
 /** The title-bar button "Cara bayar" that opens the instructions sheet. */
 @Component({
   selector: 'tw-tombol-cara-bayar',
-  imports: [IonButton, IonIcon],
+  imports: [Ikon],
   template: `
-    <ion-button class="tombol" fill="clear" data-kunci="tombol-cara-bayar" (click)="buka()">
-      <ion-icon slot="start" [icon]="ikon" aria-hidden="true" />
+    <button
+      type="button"
+      class="tw-tombol tw-tombol-teks tombol"
+      data-kunci="tombol-cara-bayar"
+      (click)="buka()"
+    >
+      <tw-ikon [ikon]="ikon" />
       Cara bayar
-    </ion-button>
+    </button>
   `,
   styles: `
-    /* A pill in the look of Ionic's md toolbar buttons: a light focus circle, 3 above and below
-       the label, the icon 1.4 times the text and 0.3 of its size before the label. */
+    /* A pill in the look of Material's toolbar buttons: a light tint on the title bar, 3 above
+       and below the label, the icon 1.4 times the text and 0.3 of its size before the label. */
     .tombol {
-      --color: var(--tw-putih);
-      --background: rgba(var(--tw-putih-rgb), 0.16);
-      --background-hover: rgba(var(--tw-putih-rgb), 0.24);
-      --background-focused: currentColor;
-      --border-radius: 999px;
-      --box-shadow: none;
-      --padding-top: 3px;
-      --padding-bottom: 3px;
-      --padding-start: 14px;
-      --padding-end: 14px;
+      --tw-tombol-latar: rgba(var(--tw-putih-rgb), 0.16);
+      --tw-tombol-warna: var(--tw-putih);
+      --tw-tombol-sorot: var(--tw-putih);
+      border-radius: 999px;
       /* the smallest tap target */
       min-height: 44px;
-      margin: 0;
+      padding: 3px 14px;
       font-size: var(--tw-teks-pesan);
       font-weight: var(--tw-tebal-semi);
     }
-    ion-icon {
+    tw-ikon {
       margin: 0;
       margin-inline-end: 0.3em;
       font-size: 1.4em;

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { formatRupiah } from '../../core/formatters';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { Ikon } from '../../shared/components/ikon';
 import { TandaGalatIsian } from '../../shared/components/tanda-galat-isian';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { IsianRupiah } from '../../shared/components/isian-rupiah';
@@ -35,9 +34,8 @@ export function teksSiapDikirim(bytes: number): string {
     TandaGalatIsian,
     GulirHalaman,
     HalamanTawiru,
-    IonButton,
     IonCard,
-    IonIcon,
+    Ikon,
     IonInput,
     PilihanCari,
     IsianRupiah,
@@ -71,14 +69,14 @@ export function teksSiapDikirim(bytes: number): string {
             <p class="petunjuk">{{ pilihDulu }}</p>
           }
           <div class="sumber">
-            <ion-button fill="outline" (click)="c.pilihFoto('galeri')">
-              <ion-icon slot="start" [icon]="ikon.galeri" aria-hidden="true" />
+            <button type="button" class="tw-tombol tw-tombol-garis" (click)="c.pilihFoto('galeri')">
+              <tw-ikon [ikon]="ikon.galeri" />
               Pilih dari galeri
-            </ion-button>
-            <ion-button fill="outline" (click)="c.pilihFoto('kamera')">
-              <ion-icon slot="start" [icon]="ikon.kamera" aria-hidden="true" />
+            </button>
+            <button type="button" class="tw-tombol tw-tombol-garis" (click)="c.pilihFoto('kamera')">
+              <tw-ikon [ikon]="ikon.kamera" />
               Foto dengan kamera
-            </ion-button>
+            </button>
           </div>
         </ion-card>
 
@@ -221,7 +219,7 @@ export function teksSiapDikirim(bytes: number): string {
       flex-wrap: wrap;
       gap: 12px;
     }
-    .sumber ion-button {
+    .sumber .tw-tombol {
       flex: 1 1 200px;
     }
     .awalan {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
+import { Ikon } from '../../shared/components/ikon';
 import { BarisNilai } from '../../shared/components/label-nilai';
 import { JudulLencana, Lencana } from '../../shared/components/lencana';
 import { Pembangun } from '../../shared/components/pembangun';
@@ -88,7 +87,7 @@ const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
  */
 @Component({
   selector: 'tw-kartu-membayar',
-  imports: [BarisAksi, IonButton, IonCard, IonIcon, Putaran],
+  imports: [BarisAksi, Ikon, IonCard, Putaran],
   template: `
     @let k = keadaan();
     <ion-card class="kartu">
@@ -101,7 +100,7 @@ const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
       } @else {
         <h3 class="kepala">
           @if (k.diproses) {
-            <ion-icon class="jam-pasir" [icon]="ikon.diproses" aria-hidden="true" />
+            <tw-ikon class="jam-pasir" [ikon]="ikon.diproses" />
             Pembayaran sedang diproses
           } @else {
             Bayar tagihan ini
@@ -114,14 +113,14 @@ const GAYA_KARTU_TAGIHAN = `${GAYA_KARTU}
       }
       @if (k.bolehKirimBukti && !dikirim()) {
         <tw-baris-aksi class="aksi">
-          <ion-button fill="outline" (click)="caraBayar.emit()">
-            <ion-icon slot="start" [icon]="ikon.caraBayar" aria-hidden="true" />
+          <button type="button" class="tw-tombol tw-tombol-garis" (click)="caraBayar.emit()">
+            <tw-ikon [ikon]="ikon.caraBayar" />
             Cara membayar
-          </ion-button>
-          <ion-button (click)="kirimBukti.emit()">
-            <ion-icon slot="start" [icon]="ikon.kirim" aria-hidden="true" />
+          </button>
+          <button type="button" class="tw-tombol" (click)="kirimBukti.emit()">
+            <tw-ikon [ikon]="ikon.kirim" />
             Kirim bukti bayar
-          </ion-button>
+          </button>
         </tw-baris-aksi>
       }
     </ion-card>

@@ -140,14 +140,14 @@ describe('TombolMuatLagi', () => {
     await stabil();
     const host = el.querySelector('tw-tombol-muat-lagi');
     expect(host?.classList.contains('tersembunyi')).toBe(false);
-    const tombol = host?.querySelector<HTMLElement>('ion-button');
+    const tombol = host?.querySelector<HTMLElement>('button');
     expect(tombol?.textContent?.trim()).toBe('Tampilkan lebih banyak');
     tombol?.click();
     expect(tuan.muatLagi).toBe(1);
 
     tuan.memuatLagi.set(true);
     await stabil();
-    expect(host?.querySelector('ion-button')).toBeNull();
+    expect(host?.querySelector('button')).toBeNull();
     expect(host?.querySelector('tw-putaran')).not.toBeNull();
   });
 });

@@ -9,13 +9,12 @@ import {
   output,
 } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { hitungKolom, potongBaris, teksPadding } from '../../core/tampilan/responsif';
 import { GAYA_KOLOM_PENUH, GAYA_LATAR_GULIR, ukuranIsiTerdekat } from './area-isi';
+import { Ikon } from './ikon';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { LABEL_MEMUAT, TampilanKosong } from './tampilan-keadaan';
@@ -162,7 +161,7 @@ export class DaftarSegarkan<T> {
  */
 @Component({
   selector: 'tw-tombol-muat-lagi',
-  imports: [IonButton, IonIcon, Putaran],
+  imports: [Ikon, Putaran],
   template: `
     @if (tampil()) {
       @if (memuat()) {
@@ -170,10 +169,10 @@ export class DaftarSegarkan<T> {
           <tw-putaran [attr.aria-label]="labelMemuat" />
         </div>
       } @else {
-        <ion-button fill="clear" (click)="padaTekan.emit()">
-          <ion-icon slot="start" [icon]="ikonBawah" aria-hidden="true" />
+        <button type="button" class="tw-tombol tw-tombol-teks" (click)="padaTekan.emit()">
+          <tw-ikon [ikon]="ikonBawah" />
           {{ label }}
-        </ion-button>
+        </button>
       }
     }
   `,
@@ -184,6 +183,9 @@ export class DaftarSegarkan<T> {
     }
     :host(.tersembunyi) {
       display: none;
+    }
+    .tw-tombol {
+      margin: 4px 2px;
     }
     .memuat {
       display: flex;

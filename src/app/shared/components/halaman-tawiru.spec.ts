@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -21,10 +20,10 @@ class TuanBilah {
 }
 
 @Component({
-  imports: [BarisNilai, HalamanTawiru, IonButton],
+  imports: [BarisNilai, HalamanTawiru],
   template: `
     <tw-halaman-tawiru judul="Rincian tagihan" [tinggiLatar]="64" [lebarMaks]="640">
-      <ion-button twAksi fill="clear">Bantuan</ion-button>
+      <button type="button" class="tw-tombol tw-tombol-teks" twAksi>Bantuan</button>
       <tw-baris-nilai label="Total" nilai="Rp 2.000.000" />
     </tw-halaman-tawiru>
   `,

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { formatTanggal } from '../../core/formatters';
 import { calendarOutline } from '../ikon/calendar-outline';
+import { Ikon } from './ikon';
 import { PembukaLembar } from './pembuka-lembar';
 
 /** The day a date picker gives ("2024-03-05" or with a time after it), as YYYY-MM-DD. */
@@ -24,7 +24,7 @@ let _nomorBerikutnya = 0;
  */
 @Component({
   selector: 'tw-isian-tanggal',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <button
       type="button"
@@ -35,7 +35,7 @@ let _nomorBerikutnya = 0;
     >
       <span class="label">{{ label() }}</span>
       <span class="nilai-tanggal">{{ teks() }}</span>
-      <ion-icon [icon]="ikon" aria-hidden="true" />
+      <tw-ikon [ikon]="ikon" />
     </button>
     @if (galat(); as g) {
       <p class="galat" [id]="idGalat">{{ g }}</p>
@@ -82,7 +82,7 @@ let _nomorBerikutnya = 0;
       grid-area: nilai;
       font-size: inherit;
     }
-    ion-icon {
+    tw-ikon {
       grid-area: ikon;
       color: var(--tw-abu);
       font-size: 22px;

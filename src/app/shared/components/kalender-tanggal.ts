@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 
 import { LembarTerbuka } from './pembuka-lembar';
@@ -12,7 +11,7 @@ import { LembarTerbuka } from './pembuka-lembar';
  */
 @Component({
   selector: 'tw-kalender-tanggal',
-  imports: [IonButton, IonDatetime],
+  imports: [IonDatetime],
   template: `
     <ion-datetime
       #kalender
@@ -28,8 +27,12 @@ import { LembarTerbuka } from './pembuka-lembar';
       <span slot="title">{{ label() }}</span>
       <!-- our own buttons: Ionic's defaults are 32 high, under a fingertip's 44 -->
       <div slot="buttons" class="tombol-kalender">
-        <ion-button fill="clear" (click)="kalender.cancel(true)">Batal</ion-button>
-        <ion-button fill="clear" (click)="kalender.confirm(true)">Pilih</ion-button>
+        <button type="button" class="tw-tombol tw-tombol-teks" (click)="kalender.cancel(true)">
+          Batal
+        </button>
+        <button type="button" class="tw-tombol tw-tombol-teks" (click)="kalender.confirm(true)">
+          Pilih
+        </button>
       </div>
     </ion-datetime>
   `,
@@ -45,9 +48,10 @@ import { LembarTerbuka } from './pembuka-lembar';
       gap: 8px;
       padding: 0 8px 8px;
     }
-    .tombol-kalender ion-button {
+    .tombol-kalender .tw-tombol {
       min-width: 44px;
       height: 44px;
+      margin: 4px 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { calendarOutline } from '../ikon/calendar-outline';
 import { chevronForward } from '../ikon/chevron-forward';
 import { type ItemJadwal } from './dasbor';
+import { Ikon } from './ikon';
 
 /**
  * A day's schedule: one row per class with its times, a blue bar, the title and a detail line;
@@ -12,11 +12,11 @@ import { type ItemJadwal } from './dasbor';
  */
 @Component({
   selector: 'tw-kartu-jadwal',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [Ikon, NgTemplateOutlet],
   template: `
     @if (item().length === 0) {
       <div class="kosong">
-        <ion-icon [icon]="ikon.kalender" aria-hidden="true" />
+        <tw-ikon [ikon]="ikon.kalender" />
         <p>{{ teksKosong() }}</p>
       </div>
     } @else {
@@ -33,7 +33,7 @@ import { type ItemJadwal } from './dasbor';
               <span class="keterangan">{{ i.keterangan }}</span>
             </span>
             @if (i.aksi) {
-              <ion-icon class="chevron" [icon]="ikon.chevron" aria-hidden="true" />
+              <tw-ikon class="chevron" [ikon]="ikon.chevron" />
             }
           </ng-template>
           <li>
@@ -64,7 +64,7 @@ import { type ItemJadwal } from './dasbor';
       padding: 16px;
       color: var(--tw-abu);
     }
-    .kosong ion-icon {
+    .kosong tw-ikon {
       flex: none;
       font-size: 22px;
     }

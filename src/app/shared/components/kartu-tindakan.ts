@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { chevronForward } from '../ikon/chevron-forward';
 import { NadaTindakan } from './dasbor';
+import { Ikon } from './ikon';
 
 /**
  * A card that says what needs attention, in one of four tones: an icon in a tinted circle, the
@@ -12,18 +12,18 @@ import { NadaTindakan } from './dasbor';
  */
 @Component({
   selector: 'tw-kartu-tindakan',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [Ikon, NgTemplateOutlet],
   template: `
     <ng-template #isiKartu>
       <span class="bulatan" aria-hidden="true" [style.color]="nada().warna">
-        <ion-icon [icon]="ikon()" />
+        <tw-ikon [ikon]="ikon()" />
       </span>
       <span class="teks">
         <span class="judul" [style.color]="nada().warna">{{ judul() }}</span>
         <span class="isi">{{ isi() }}</span>
       </span>
       @if (aksi()) {
-        <ion-icon class="chevron" [icon]="ikonChevron" aria-hidden="true" />
+        <tw-ikon class="chevron" [ikon]="ikonChevron" />
       }
     </ng-template>
     @if (aksi(); as jalankan) {
@@ -77,7 +77,7 @@ import { NadaTindakan } from './dasbor';
       background: currentColor;
       opacity: 0.12;
     }
-    .bulatan ion-icon {
+    .bulatan tw-ikon {
       font-size: 20px;
     }
     .teks {

@@ -10,12 +10,12 @@ import {
   signal,
   type Signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import { menuPakaiRail } from '../../core/tampilan/responsif';
+import { Ikon } from './ikon';
 import { LogoTawiru } from './logo-tawiru';
 
 /** What the menu draws for one entry. `ikon` and `ikonTerpilih` are icon data (`shared/ikon/`). */
@@ -82,7 +82,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
  */
 @Component({
   selector: 'tw-kerangka-menu',
-  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, LogoTawiru],
+  imports: [Ikon, IonLabel, IonTabBar, IonTabButton, LogoTawiru],
   template: `
     @let t = tata();
     @if (t.jenis === 'rail') {
@@ -104,7 +104,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
             [attr.aria-label]="t.label === 'terpilih' && !aktif ? tujuan.label : null"
             (click)="pilih.emit($index)"
           >
-            <ion-icon [icon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
+            <tw-ikon [ikon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" />
             @if (t.label !== 'terpilih' || aktif) {
               <span class="label">{{ tujuan.label }}</span>
             }
@@ -119,7 +119,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
         @for (tujuan of item(); track $index) {
           @let aktif = $index === terpilih();
           <ion-tab-button [tab]="'' + $index" (click)="pilih.emit($index)">
-            <ion-icon [icon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" aria-hidden="true" />
+            <tw-ikon [ikon]="aktif ? tujuan.ikonTerpilih : tujuan.ikon" />
             <ion-label>{{ tujuan.label }}</ion-label>
           </ion-tab-button>
         }
@@ -184,7 +184,7 @@ function ukuranJendela(): Signal<{ readonly lebar: number; readonly tinggi: numb
     .tw-rail.diperluas .tw-rail-tujuan[aria-current='page'] {
       background: var(--tw-biru-muda);
     }
-    .tw-rail.diperluas .tw-rail-tujuan[aria-current='page'] ion-icon {
+    .tw-rail.diperluas .tw-rail-tujuan[aria-current='page'] tw-ikon {
       background: none;
     }
     .pemisah {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { checkmark } from '../ikon/checkmark';
 import { close } from '../ikon/close';
 import { keadaanLangkah, semantikLangkah, sambunganBiru } from './dasbor';
+import { Ikon } from './ikon';
 
 /**
  * The steps of a process side by side, each a circle joined to its neighbours and a label: done
@@ -12,7 +12,7 @@ import { keadaanLangkah, semantikLangkah, sambunganBiru } from './dasbor';
  */
 @Component({
   selector: 'tw-langkah-status',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <div class="langkah" role="img" [attr.aria-label]="semantik()">
       @for (l of langkah(); track $index; let i = $index, awal = $first, akhir = $last) {
@@ -22,9 +22,9 @@ import { keadaanLangkah, semantikLangkah, sambunganBiru } from './dasbor';
             <span class="sambung" [class.tak-tampak]="awal" [class.biru]="biru(i - 1)"></span>
             <span class="bulatan" [class]="k">
               @if (k === 'selesai') {
-                <ion-icon [icon]="ikon.centang" />
+                <tw-ikon [ikon]="ikon.centang" />
               } @else if (k === 'gagal') {
-                <ion-icon [icon]="ikon.silang" />
+                <tw-ikon [ikon]="ikon.silang" />
               } @else if (k === 'berjalan') {
                 <span class="titik"></span>
               }
@@ -87,7 +87,7 @@ import { keadaanLangkah, semantikLangkah, sambunganBiru } from './dasbor';
       background: var(--tw-putih);
       color: var(--tw-putih);
     }
-    .bulatan ion-icon {
+    .bulatan tw-ikon {
       font-size: 14px;
     }
     .bulatan.selesai {

@@ -164,13 +164,13 @@ describe('LembarPilihan', () => {
     ]);
     const terpilih = el.querySelectorAll('[aria-selected=true]');
     expect([...terpilih].map((b) => b.textContent?.trim())).toEqual(['2023 Genap · Ditutup']);
-    expect(terpilih[0]?.querySelector('ion-icon')).not.toBeNull();
+    expect(terpilih[0]?.querySelector('tw-ikon')).not.toBeNull();
   });
 
   it('marks no row when the current value is not among the options', async () => {
     const { el } = await pasang('s9');
     expect(el.querySelectorAll('[aria-selected=true]')).toHaveLength(0);
-    expect(el.querySelectorAll('[role=option] ion-icon')).toHaveLength(0);
+    expect(el.querySelectorAll('[role=option] tw-ikon')).toHaveLength(0);
   });
 
   it('numbers the rows by their filtered positions', async () => {

@@ -10,9 +10,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { saringMenurut } from '../../core/saring-teks';
+import { Ikon } from './ikon';
 import { LABEL_HAPUS_PENCARIAN } from './kotak-cari';
 import { LembarTerbuka, PembukaLembar } from './pembuka-lembar';
 import { caretDown } from '../ikon/caret-down';
@@ -72,11 +72,11 @@ let _nomorPilihan = 0;
  */
 @Component({
   selector: 'tw-baris-opsi',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <span class="label"><ng-content /></span>
     @if (terpilih()) {
-      <ion-icon [icon]="ikonCentang" aria-hidden="true" />
+      <tw-ikon [ikon]="ikonCentang" />
     }
   `,
   styles: `
@@ -104,7 +104,7 @@ let _nomorPilihan = 0;
       color: var(--tw-biru-tua);
       font-weight: var(--tw-tebal-tebal);
     }
-    ion-icon {
+    tw-ikon {
       font-size: 20px;
     }
     :host(.aktif),
@@ -152,12 +152,12 @@ interface _Pilihan<T> {
  */
 @Component({
   selector: 'tw-lembar-pilihan',
-  imports: [BarisOpsi, IonIcon],
+  imports: [BarisOpsi, Ikon],
   template: `
     <div class="pegangan" aria-hidden="true"></div>
     <h2 class="judul" [id]="id + '-judul'">{{ judulLembar() }}</h2>
     <div class="kotak">
-      <ion-icon class="ikon-cari" [icon]="ikonCari" aria-hidden="true" />
+      <tw-ikon class="ikon-cari" [ikon]="ikonCari" />
       <input
         #kotak
         type="search"
@@ -184,7 +184,7 @@ interface _Pilihan<T> {
           [title]="labelHapus"
           (click)="hapus()"
         >
-          <ion-icon [icon]="ikonHapus" aria-hidden="true" />
+          <tw-ikon [ikon]="ikonHapus" />
         </button>
       }
     </div>
@@ -394,7 +394,7 @@ export class LembarPilihan<T> {
  */
 @Component({
   selector: 'tw-pilihan-cari',
-  imports: [IonIcon],
+  imports: [Ikon],
   host: { '[class.berlabel]': 'labelTerlihat()' },
   template: `
     <button
@@ -409,7 +409,7 @@ export class LembarPilihan<T> {
       (click)="buka()"
     >
       @if (ikon(); as i) {
-        <ion-icon class="ikon" [icon]="i" aria-hidden="true" />
+        <tw-ikon class="ikon" [ikon]="i" />
       }
       <span class="isi">
         <span [class]="labelTerlihat() ? 'label' : 'tw-tersembunyi'" [id]="id + '-label'">{{
@@ -419,7 +419,7 @@ export class LembarPilihan<T> {
           {{ terpilih()?.label ?? petunjuk() }}
         </span>
       </span>
-      <ion-icon class="panah" [icon]="ikonPanah" aria-hidden="true" />
+      <tw-ikon class="panah" [ikon]="ikonPanah" />
       <span class="tw-tersembunyi" [id]="id + '-petunjuk'">{{ petunjukKetuk }}</span>
     </button>
   `,

@@ -54,7 +54,7 @@ describe('TampilanMuat', () => {
     expect(el.querySelector('tw-tampilan-kosong .pesan')?.textContent).toBe(
       'Server sedang bermasalah.',
     );
-    const tombol = el.querySelector<HTMLElement>('tw-tampilan-galat ion-button');
+    const tombol = el.querySelector<HTMLElement>('tw-tampilan-galat button');
     expect(tombol?.textContent?.trim()).toBe('Coba lagi');
     tombol?.click();
     expect(tuan.cobaLagi).toBe(1);
@@ -68,7 +68,7 @@ describe('TampilanMuat', () => {
       'Kelas tidak ditemukan',
     );
     expect(el.querySelector('tw-tampilan-galat')).toBeNull();
-    expect(el.querySelector('ion-button')).toBeNull();
+    expect(el.querySelector('button')).toBeNull();
   });
 
   it('builds the content from the loaded data, and back to the spinner on a reload', async () => {

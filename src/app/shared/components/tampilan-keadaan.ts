@@ -1,10 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import type { KeadaanMuat } from '../../core/pemuat';
 import { GAYA_KOLOM_PENUH } from './area-isi';
+import { Ikon } from './ikon';
 import { Pembangun } from './pembangun';
 import { Putaran } from './putaran';
 import { cloudOfflineOutline } from '../ikon/cloud-offline-outline';
@@ -43,10 +42,10 @@ export class TampilanMemuat {
  */
 @Component({
   selector: 'tw-tampilan-kosong',
-  imports: [IonIcon],
+  imports: [Ikon],
   template: `
     <div class="isi">
-      <div class="lingkaran"><ion-icon [icon]="ikon()" aria-hidden="true" /></div>
+      <div class="lingkaran"><tw-ikon [ikon]="ikon()" /></div>
       <p class="pesan">{{ pesan() }}</p>
       <div class="tombol"><ng-content select="[twTombol]" /></div>
     </div>
@@ -74,7 +73,7 @@ export class TampilanMemuat {
         border-radius: 50%;
         background: var(--tw-biru-muda);
       }
-      ion-icon {
+      tw-ikon {
         font-size: 44px;
         color: var(--tw-biru);
       }
@@ -100,13 +99,18 @@ export class TampilanKosong {
 /** The error view: the empty view with a crossed-out cloud and an outlined "Coba lagi" button. */
 @Component({
   selector: 'tw-tampilan-galat',
-  imports: [IonButton, IonIcon, TampilanKosong],
+  imports: [Ikon, TampilanKosong],
   template: `
     <tw-tampilan-kosong [pesan]="pesan()" [ikon]="ikonGalat">
-      <ion-button twTombol fill="outline" (click)="padaCobaLagi.emit()">
-        <ion-icon slot="start" [icon]="ikonUlang" aria-hidden="true" />
+      <button
+        type="button"
+        class="tw-tombol tw-tombol-garis"
+        twTombol
+        (click)="padaCobaLagi.emit()"
+      >
+        <tw-ikon [ikon]="ikonUlang" />
         {{ labelCobaLagi }}
-      </ion-button>
+      </button>
     </tw-tampilan-kosong>
   `,
   styles: GAYA_KOLOM_PENUH,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonButton } from '@ionic/angular/ion-button';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AreaIsi } from './area-isi';
@@ -10,13 +9,13 @@ import { BarisAksi, DuaKolom, GrilKartu } from './tata-letak';
 import { PengamatLebar } from './ukur-lebar';
 
 @Component({
-  imports: [AreaIsi, BarisAksi, BarisNilai, DuaKolom, GrilKartu, IonButton],
+  imports: [AreaIsi, BarisAksi, BarisNilai, DuaKolom, GrilKartu],
   template: `
     <tw-area-isi>
       <tw-baris-aksi>
-        <ion-button fill="outline">Lihat instruksi</ion-button>
+        <button type="button" class="tw-tombol tw-tombol-garis">Lihat instruksi</button>
         @if (duaTombol()) {
-          <ion-button>Kirim bukti bayar</ion-button>
+          <button type="button" class="tw-tombol">Kirim bukti bayar</button>
         }
       </tw-baris-aksi>
       <tw-dua-kolom [batas]="600" [jarakAtasKanan]="24">

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { TombolProses } from './tombol-proses';
+import { type RupaTombolProses, TombolProses } from './tombol-proses';
 
 @Component({
   imports: [TombolProses],
@@ -11,6 +11,7 @@ import { TombolProses } from './tombol-proses';
         label="Simpan"
         [memproses]="memproses()"
         [nonaktif]="nonaktif()"
+        [rupa]="rupa()"
         (padaTekan)="tekan = tekan + 1"
       />
     </form>
@@ -20,14 +21,16 @@ import { TombolProses } from './tombol-proses';
 class TuanRumah {
   readonly memproses = signal(false);
   readonly nonaktif = signal(false);
+  readonly rupa = signal<RupaTombolProses>('isi');
   tekan = 0;
   kirim = 0;
 }
 
-async function pasang(memproses: boolean, nonaktif: boolean) {
+async function pasang(memproses: boolean, nonaktif: boolean, rupa: RupaTombolProses = 'isi') {
   const fixture = TestBed.createComponent(TuanRumah);
   fixture.componentInstance.memproses.set(memproses);
   fixture.componentInstance.nonaktif.set(nonaktif);
+  fixture.componentInstance.rupa.set(rupa);
   await fixture.whenStable();
   const tombol = (fixture.nativeElement as HTMLElement).querySelector('button')!;
   return { tuan: fixture.componentInstance, tombol };
@@ -59,4 +62,19 @@ describe('TombolProses', () => {
       expect(tombol.textContent?.trim()).toBe('Simpan');
     },
   );
+
+  it.each<[RupaTombolProses, boolean]>([
+    ['isi', false],
+    ['garis', true],
+  ])('drawn %s: outlined %s, in the theme button either way', async (rupa, bergaris) => {
+    const { tombol } = await pasang(false, false, rupa);
+    expect(tombol.classList.contains('tw-tombol')).toBe(true);
+    expect(tombol.classList.contains('tw-tombol-garis')).toBe(bergaris);
+  });
+
+  it('keeps its outline while at work', async () => {
+    const { tombol } = await pasang(true, false, 'garis');
+    expect(tombol.classList.contains('tw-tombol-garis')).toBe(true);
+    expect(tombol.querySelector('tw-putaran')).not.toBeNull();
+  });
 });

@@ -2,11 +2,15 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 import { Putaran } from './putaran';
 
+/** How a busy button is drawn: filled (the main action) or outlined (one beside it). */
+export type RupaTombolProses = 'isi' | 'garis';
+
 /**
- * The main button of a form. While `memproses` it is disabled and shows a white spinner in
- * place of `label`; the label stays readable to screen readers. `nonaktif` disables it without
- * the spinner (a list of such buttons where only the tapped one is at work). A native button of
- * the theme's `tw-tombol` look, so that the login screen needs none of Ionic's button code.
+ * A button that shows its work. While `memproses` it is disabled and shows a spinner in the
+ * label's colour in place of `label`; the label stays readable to screen readers. `nonaktif`
+ * disables it without the spinner (a list of such buttons where only the tapped one is at work).
+ * A native button of the theme's `tw-tombol` look, filled or, with `rupa` 'garis', outlined, so
+ * that the login screen needs none of Ionic's button code.
  */
 @Component({
   selector: 'tw-tombol-proses',
@@ -15,6 +19,7 @@ import { Putaran } from './putaran';
     <button
       type="button"
       class="tw-tombol"
+      [class.tw-tombol-garis]="rupa() === 'garis'"
       [disabled]="memproses() || nonaktif()"
       [attr.aria-busy]="memproses()"
       (click)="tekan()"
@@ -40,7 +45,7 @@ import { Putaran } from './putaran';
     tw-putaran {
       width: 22px;
       height: 22px;
-      color: var(--tw-putih);
+      color: inherit;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +54,7 @@ export class TombolProses {
   readonly label = input.required<string>();
   readonly memproses = input(false);
   readonly nonaktif = input(false);
+  readonly rupa = input<RupaTombolProses>('isi');
   readonly padaTekan = output();
 
   protected tekan(): void {
