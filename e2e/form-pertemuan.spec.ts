@@ -4,8 +4,8 @@ import { bukaMenu, foto as fotoAlur, masuk, pakaiServerUji } from './support/alu
 import { bagianIonic, harapGalatDiBawah, harapTanpaGalat } from './support/galat-isian';
 
 /*
- * The new-meeting form of the class detail: its refused numbers, the height of its sheet and
- * when its code arrives.
+ * The new-meeting form of the class detail: its refused numbers, the height of its sheet, when
+ * its code arrives, and its calendar and itself closed without a choice.
  */
 
 pakaiServerUji();
@@ -34,12 +34,17 @@ async function bukaForm(page: Page, layar: Locator): Promise<Locator> {
   await layar.getByRole('button', { name: 'Tambah pertemuan' }).click();
   const form = page.locator('tw-form-pertemuan');
   await expect(form.locator('ion-input[name="nomor"] input')).toHaveValue('5');
+  await tenang(page);
+  return form;
+}
+
+/** Waits until the sheets and dialogs have finished moving in or out. */
+async function tenang(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  return form;
 }
 
 test('every refused meeting number shows its text under the field, and typing removes it @tablet', async ({
@@ -126,4 +131,41 @@ test("the form's field code arrives when the form is opened, its date picker's a
   await expect(page.locator('ion-datetime')).toBeVisible();
   expect(await terdefinisi()).toEqual([true, true]);
   expect(skrip.length).toBeGreaterThan(sebelumKalender);
+});
+
+test('the calendar closed without a pick keeps the date and the form; a tap outside the form creates nothing @tablet', async ({
+  page,
+}) => {
+  const layar = await bukaTabPresensi(page);
+  const form = await bukaForm(page, layar);
+  let dibuat = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/meetings')) dibuat++;
+  });
+  const isianTanggal = form.locator('tw-isian-tanggal button.isian');
+  const tanggal = form.locator('.nilai-tanggal');
+  const semula = await tanggal.innerText();
+  const kalender = page.locator('ion-datetime');
+  const bukaKalender = async (): Promise<void> => {
+    await isianTanggal.click();
+    await expect(kalender).toBeVisible();
+    await tenang(page);
+  };
+
+  await bukaKalender();
+  await kalender.getByRole('button', { name: 'Batal' }).click();
+  await expect(kalender).toHaveCount(0);
+  await expect(isianTanggal).toBeFocused();
+
+  // a tap outside the calendar closes only the calendar
+  await bukaKalender();
+  await page.locator('ion-modal.modal-tanggal ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(kalender).toHaveCount(0);
+  await expect(isianTanggal).toBeFocused();
+  await expect(tanggal).toHaveText(semula);
+
+  await page.locator('ion-modal.tw-lembar-form ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(form).toHaveCount(0);
+  await expect(layar.locator('tw-kartu-pertemuan')).toHaveCount(4);
+  expect(dibuat).toBe(0);
 });
