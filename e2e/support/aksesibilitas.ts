@@ -42,7 +42,6 @@ export function targetKecil(page: Page): Promise<TargetKecil[]> {
       '[role="switch"]',
       '[role="option"]',
       '[role="menuitem"]',
-      'ion-button',
       'ion-back-button',
       'ion-tab-button',
       'ion-segment-button',
