@@ -26,6 +26,8 @@ describe('the imports the app may not use', () => {
     ["Ionic's icon element", '@ionic/angular/ion-icon'],
     ["Ionic's button", '@ionic/angular/ion-button'],
     ["Ionic's button group", '@ionic/angular/ion-buttons'],
+    ["Ionic's inline modal", '@ionic/angular/ion-modal'],
+    ["a screen's own modal controller", '@ionic/angular/modal-controller'],
   ])('refuses %s', async (_, impor) => {
     expect(await pelanggaran('src/app/features/krs/x.ts', impor)).toHaveLength(1);
   });
@@ -34,6 +36,11 @@ describe('the imports the app may not use', () => {
     ["an Ionic component's entry point", 'src/app/features/krs/x.ts', '@ionic/angular/ion-card'],
     ['our icon element', 'src/app/features/krs/x.ts', '../../shared/components/ikon'],
     ['a script outside the app', 'scripts/x.ts', '@ionic/angular/ion-icon'],
+    [
+      "the sheet opener's use of the modal controller",
+      'src/app/shared/components/pembuka-lembar.ts',
+      '@ionic/angular/modal-controller',
+    ],
   ])('allows %s', async (_, berkas, impor) => {
     expect(await pelanggaran(berkas, impor)).toEqual([]);
   });
