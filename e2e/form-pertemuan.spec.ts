@@ -47,15 +47,21 @@ async function tenang(page: Page): Promise<void> {
   );
 }
 
+/** Counts the meetings the page asks the server to create from now on. */
+function hitungPertemuanDibuat(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/meetings')) n++;
+  });
+  return () => n;
+}
+
 test('every refused meeting number shows its text under the field, and typing removes it @tablet', async ({
   page,
 }) => {
   const layar = await bukaTabPresensi(page);
   const form = await bukaForm(page, layar);
-  let dibuat = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/meetings')) dibuat++;
-  });
+  const dibuat = hitungPertemuanDibuat(page);
   const isian = form.locator('ion-input[name="nomor"]');
   const nomor = bagianIonic(isian);
   for (const teks of ['21', '0', '-1', '2.5', '', 'abc']) {
@@ -69,7 +75,7 @@ test('every refused meeting number shows its text under the field, and typing re
     await expect(isian.locator('.label-text-wrapper')).toHaveCSS('color', 'rgb(180, 35, 35)');
   }
   await foto(page, 'galat');
-  expect(dibuat).toBe(0);
+  expect(dibuat()).toBe(0);
   await expect(form).toBeVisible();
 
   await isian.locator('input').fill('5');
@@ -77,7 +83,7 @@ test('every refused meeting number shows its text under the field, and typing re
   await expect(isian.locator('input')).not.toHaveAttribute('aria-invalid');
   await form.getByRole('button', { name: 'Buat pertemuan' }).click();
   await expect(layar.locator('tw-kartu-pertemuan')).toHaveCount(5);
-  expect(dibuat).toBe(1);
+  expect(dibuat()).toBe(1);
 });
 
 test('the sheet is as tall as the form, its button near the bottom edge @tablet', async ({
@@ -138,10 +144,7 @@ test('the calendar closed without a pick keeps the date and the form; a tap outs
 }) => {
   const layar = await bukaTabPresensi(page);
   const form = await bukaForm(page, layar);
-  let dibuat = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/meetings')) dibuat++;
-  });
+  const dibuat = hitungPertemuanDibuat(page);
   const isianTanggal = form.locator('tw-isian-tanggal button.isian');
   const tanggal = form.locator('.nilai-tanggal');
   const semula = await tanggal.innerText();
@@ -167,5 +170,5 @@ test('the calendar closed without a pick keeps the date and the form; a tap outs
   await page.locator('ion-modal.tw-lembar-form ion-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(form).toHaveCount(0);
   await expect(layar.locator('tw-kartu-pertemuan')).toHaveCount(4);
-  expect(dibuat).toBe(0);
+  expect(dibuat()).toBe(0);
 });

@@ -68,7 +68,6 @@ export const UKURAN = {
   'radius-tombol': 10,
   'radius-isian': 10,
   'radius-indikator': 14,
-  'radius-fab': 14,
   'radius-lembar': 24,
   'radius-dialog': 20,
   'radius-pesan': 10,
@@ -85,7 +84,6 @@ export const UKURAN = {
   'teks-tab': 14,
   'teks-pesan': 14,
   'teks-isi': 15,
-  'teks-fab': 15,
   'teks-tombol': 16,
   'teks-judul-bagian': 16,
   'teks-judul': 20,
@@ -178,10 +176,6 @@ export function temaTawiru(): Readonly<Record<string, string>> {
   for (const [nama, px] of Object.entries(UKURAN)) token[`--tw-${nama}`] = `${px}px`;
   for (const [nama, berat] of Object.entries(TEBAL)) token[`--tw-tebal-${nama}`] = String(berat);
   token['--tw-font'] = `${FONT_TAWIRU}, ${FONT_CADANGAN}`;
-  // Material elevations 2 (resting) and 3 (pressed) of the floating button.
-  token['--tw-bayang-fab'] = '0 1px 2px rgba(0, 0, 0, 0.3), 0 2px 6px 2px rgba(0, 0, 0, 0.15)';
-  token['--tw-bayang-fab-tekan'] =
-    '0 1px 3px rgba(0, 0, 0, 0.3), 0 4px 8px 3px rgba(0, 0, 0, 0.15)';
 
   return {
     ...token,

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { formatRupiah, formatTanggal, formatWaktuWib } from '../../core/formatters';
 import { NADA } from '../../core/tampilan/tema';
 import { GulirHalaman } from '../../shared/components/daftar-segarkan';
+import { GAYA_KARTU } from '../../shared/components/gaya-kartu';
 import { HalamanTawiru } from '../../shared/components/halaman-tawiru';
 import { Ikon } from '../../shared/components/ikon';
 import { BarisNilai } from '../../shared/components/label-nilai';
@@ -14,6 +15,8 @@ import { Putaran } from '../../shared/components/putaran';
 import { TampilanMuat } from '../../shared/components/tampilan-keadaan';
 import { BarisAksi, DuaKolom, JudulBagian } from '../../shared/components/tata-letak';
 import { warnaKeadaanBayar, warnaStatusBukti } from '../../shared/components/warna-status';
+import { cloudUploadOutline } from '../../shared/ikon/cloud-upload-outline';
+import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
 import {
   KeadaanBayar,
   StatusBukti,
@@ -25,9 +28,6 @@ import {
 import { CATATAN_RINCIAN, IKON_CARA_BAYAR, bukaCaraBayar } from './cara-bayar';
 import { RincianTagihanBinding } from './rincian-tagihan-binding';
 import { RincianTagihanController } from './tagihan-controller';
-import { cloudUploadOutline } from '../../shared/ikon/cloud-upload-outline';
-import { hourglassOutline } from '../../shared/ikon/hourglass-outline';
-import { GAYA_KARTU } from '../../shared/components/gaya-kartu';
 
 /** The explanation of the pay card for a bill's payment state. */
 export function teksKartuMembayar(k: KeadaanBayar): string {
